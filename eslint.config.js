@@ -1,0 +1,28 @@
+import js from "@eslint/js";
+import reactHooks from "eslint-plugin-react-hooks";
+import tseslint from "typescript-eslint";
+import orvel from "./eslint/orvel-plugin.js";
+
+export default tseslint.config(
+  { ignores: ["dist/**", "dist-e2e/**", "node_modules/**", ".scratch/**", "eslint/**", "scripts/**", "eslint.config.js"] },
+  js.configs.recommended,
+  ...tseslint.configs.strictTypeChecked,
+  {
+    languageOptions: { parserOptions: { projectService: true, tsconfigRootDir: import.meta.dirname } },
+    plugins: { "react-hooks": reactHooks, orvel },
+    rules: {
+      ...reactHooks.configs.recommended.rules,
+      "orvel/layers": "error",
+      "orvel/no-cycle": "error",
+      "no-console": "error",
+      "@typescript-eslint/restrict-template-expressions": ["error", { allowNumber: true }],
+      "@typescript-eslint/no-confusing-void-expression": "off",
+      "@typescript-eslint/no-extraneous-class": "off",
+      "@typescript-eslint/unified-signatures": "off",
+    },
+  },
+  {
+    files: ["e2e/**", "bench/**", "**/*.test.ts", "**/*.test.tsx"],
+    rules: { "no-console": "off", "@typescript-eslint/no-non-null-assertion": "off" },
+  },
+);

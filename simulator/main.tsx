@@ -1,0 +1,18 @@
+import { StrictMode } from "react";
+import { createRoot } from "react-dom/client";
+import { VirtualDevice } from "./device/virtual-device";
+import { DevicePage } from "./ui/device-page";
+import "./device.css";
+
+// "?app=<page>" lets the end-to-end tests run the kit harness as the launcher process.
+const appUrl = new URLSearchParams(window.location.search).get("app") ?? "app.html";
+const device = new VirtualDevice(new URL(appUrl, window.location.href).pathname);
+
+const root = document.getElementById("root");
+if (root !== null) {
+  createRoot(root).render(
+    <StrictMode>
+      <DevicePage device={device} />
+    </StrictMode>,
+  );
+}

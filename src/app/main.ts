@@ -1,0 +1,20 @@
+import { Exception } from "../core/errors/exception";
+import { routePlatformDiagnosticsToLog } from "../core/logging/log-diagnostics";
+import { appChannel } from "../device/host-channels";
+import { startNotes } from "../notes/start-notes";
+import { installBrowserPlatform } from "../platform/browser-platform";
+import { startLauncher } from "./start-launcher";
+
+/** Asks the host which application this process runs and starts it. */
+export async function main(): Promise<void> {
+  await installBrowserPlatform();
+  routePlatformDiagnosticsToLog();
+  await runChosenApp();
+}
+
+export async function runChosenApp(): Promise<void> {
+  const app = await appChannel.invokeMethod("app");
+  if (app === "launcher") await startLauncher();
+  else if (app === "orvelNotes") await startNotes();
+  else throw new Exception("Tried to launch an unknown app!");
+}

@@ -1,0 +1,21 @@
+import { ClockTicker } from "../device/clock-ticker";
+import { HomePressedEvents } from "../device/home-pressed-events";
+import { LocaleChangeEvents } from "../device/locale-change-events";
+import { ShareService } from "../device/share-service";
+import { ToastService } from "../device/toast-service";
+import { VibrationService } from "../device/vibration-service";
+import { WebSearchService } from "../device/web-search-service";
+import { container } from "../platform/container/container";
+
+/** The launcher's global services, in the order their users need them. */
+export async function registerServices(): Promise<void> {
+  const recreatable = { recreatable: true };
+  container.lazyPut(ToastService, () => new ToastService(), recreatable);
+  container.lazyPut(HomePressedEvents, () => new HomePressedEvents(), recreatable);
+  container.lazyPut(VibrationService, () => new VibrationService(), recreatable);
+  container.lazyPut(WebSearchService, () => new WebSearchService(), recreatable);
+  container.lazyPut(ShareService, () => new ShareService(), recreatable);
+  container.put(LocaleChangeEvents, new LocaleChangeEvents(), { permanent: true });
+  container.put(ClockTicker, new ClockTicker(), { permanent: true });
+  await Promise.resolve();
+}

@@ -1,0 +1,30 @@
+/** A one-shot completion: pending, then completed or completed with an error. */
+export class Completer<T = void> {
+  readonly promise: Promise<T>;
+  private settled = false;
+  private resolveFn!: (value: T) => void;
+  private rejectFn!: (error: unknown) => void;
+
+  constructor() {
+    this.promise = new Promise<T>((resolve, reject) => {
+      this.resolveFn = resolve;
+      this.rejectFn = reject;
+    });
+    // A failure nobody awaits is not an unhandled rejection; whoever awaits still sees it.
+    this.promise.catch(() => undefined);
+  }
+
+  get isCompleted(): boolean {
+    return this.settled;
+  }
+
+  complete(value: T): void {
+    this.settled = true;
+    this.resolveFn(value);
+  }
+
+  completeError(error: unknown): void {
+    this.settled = true;
+    this.rejectFn(error);
+  }
+}

@@ -1,0 +1,85 @@
+import { deviceLocale } from "../../platform/intl/device-locale";
+import type { BroadcastStream } from "../../platform/reactive/broadcast-stream";
+import type { Subscription } from "../../platform/reactive/disposables";
+import { Observable } from "../../platform/reactive/observable";
+import { preferencesStore } from "../preferences/preferences-store-slot";
+import { enUSLocale, isSupported, parseDashedLocale, type Locale } from "./locale";
+
+export const localeKey = "locale";
+export const localeAsSystemKey = "localeAsSystem";
+
+/** Keeps the active locale: the device's, or one the user chose; persisted and restored at start-up. */
+export class LocaleService {
+  private asSystem = true;
+  readonly locale = new Observable<Locale>(enUSLocale);
+  private subscription: Subscription | undefined;
+
+  get currentLocale(): Locale {
+    return this.locale.value;
+  }
+
+  get followsSystem(): boolean {
+    return this.asSystem;
+  }
+
+  get isRussian(): boolean {
+    return !this.asSystem && this.currentLocale.languageCode === "ru";
+  }
+
+  get isEnglish(): boolean {
+    return !this.asSystem && this.currentLocale.languageCode === "en";
+  }
+
+  /** Restores the choice and the locale, then follows the device's language changes. */
+  restore(deviceLocaleChanges: BroadcastStream<Locale>): void {
+    const store = preferencesStore();
+    const storedAsSystem = store.getBool(localeAsSystemKey);
+    if (storedAsSystem === undefined) void store.setBool(localeAsSystemKey, true);
+    this.asSystem = storedAsSystem ?? true;
+
+    const stored = store.getString(localeKey);
+    let locale: Locale;
+    if (stored === undefined) {
+      locale = parseDashedLocale(deviceLocale());
+    } else {
+      const [languageCode = "", countryCode = ""] = stored.split("|");
+      locale = { languageCode, countryCode: countryCode === "" ? undefined : countryCode };
+    }
+    this.apply(isSupported(locale) ? locale : enUSLocale);
+
+    this.subscription?.cancel();
+    this.subscription = deviceLocaleChanges.listen((changed) => {
+      if (!this.asSystem) return;
+      this.apply(isSupported(changed) ? changed : enUSLocale);
+    });
+  }
+
+  chooseLocale(locale: Locale): void {
+    this.asSystem = false;
+    void preferencesStore().setBool(localeAsSystemKey, false);
+    this.apply(locale);
+  }
+
+  followSystem(): void {
+    this.asSystem = true;
+    void preferencesStore().setBool(localeAsSystemKey, true);
+    const device = parseDashedLocale(deviceLocale());
+    this.apply(isSupported(device) ? device : enUSLocale);
+  }
+
+  /** Back to the state before `restore` (tests). */
+  reset(): void {
+    this.subscription?.cancel();
+    this.subscription = undefined;
+    this.asSystem = true;
+    this.locale.value = enUSLocale;
+  }
+
+  private apply(locale: Locale): void {
+    this.locale.value = { languageCode: locale.languageCode, countryCode: locale.countryCode };
+    void preferencesStore().setString(localeKey, `${locale.languageCode}|${locale.countryCode ?? ""}`);
+  }
+}
+
+/** The process's LocaleService. */
+export const localeService = new LocaleService();

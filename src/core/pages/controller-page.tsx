@@ -1,0 +1,48 @@
+import { useEffect, useState, type ReactNode } from "react";
+import { argbToCss } from "../../platform/animation/color";
+import { container, type Key } from "../../platform/container/container";
+import { useRoute } from "../../platform/navigation/route-context";
+import type { PageController } from "../controllers/page-controller";
+import type { OrvelTheme } from "../theme/orvel-theme";
+import { OrvelThemeBuilder } from "../theme/orvel-theme-builder";
+import { useActiveLocale } from "./locale-context";
+
+export interface ControllerPageProps<C extends PageController> {
+  controllerType: Key<C>;
+  body: (controller: C, theme: OrvelTheme) => ReactNode;
+  floatingAction?: (controller: C, theme: OrvelTheme) => ReactNode;
+}
+
+/**
+ * The frame of every page: the theme's background, the body inside the safe area, and the system back
+ * button routed to the page's controller.
+ */
+export function ControllerPage<C extends PageController>({ controllerType, body, floatingAction }: ControllerPageProps<C>): ReactNode {
+  const [controller] = useState(() => container.find(controllerType));
+  const { navigator, entry } = useRoute();
+  useActiveLocale();
+  useEffect(() => navigator.setBackHandler(entry.id, () => controller.onBackRequested()), [navigator, entry, controller]);
+  return (
+    <OrvelThemeBuilder
+      builder={(theme) => (
+        <div
+          className="orvel-page"
+          style={{
+            position: "absolute",
+            inset: 0,
+            background: argbToCss(theme.backgroundColor),
+            color: argbToCss(theme.textColor),
+            paddingTop: "env(safe-area-inset-top)",
+            paddingBottom: "env(safe-area-inset-bottom)",
+            boxSizing: "border-box",
+          }}
+        >
+          <div style={{ position: "relative", width: "100%", height: "100%" }}>{body(controller, theme)}</div>
+          {floatingAction === undefined ? null : (
+            <div style={{ position: "absolute", right: 16, bottom: 16 }}>{floatingAction(controller, theme)}</div>
+          )}
+        </div>
+      )}
+    />
+  );
+}

@@ -1,0 +1,8 @@
+import { useObservable } from "../../platform/reactive/hooks";
+import { localeService } from "../localization/locale-service";
+import type { Locale } from "../localization/locale";
+
+/** The active locale; a view that calls this redraws its texts when the language changes. */
+export function useActiveLocale(): Locale {
+  return useObservable(localeService.locale);
+}

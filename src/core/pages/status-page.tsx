@@ -1,0 +1,67 @@
+import type { ReactNode } from "react";
+import { argbToCss } from "../../platform/animation/color";
+import type { Key } from "../../platform/container/container";
+import { useBuilder } from "../../platform/reactive/hooks";
+import { ControllerStatus } from "../controllers/controller-status";
+import { statusBuilderId, type StatusController } from "../controllers/status-controller";
+import type { OrvelTheme } from "../theme/orvel-theme";
+import { ControllerPage } from "./controller-page";
+import { Centered } from "./centered";
+import { CrossFade } from "./cross-fade";
+
+export const errorViewText = "Something went wrong ... \n ";
+export const statusFadeMs = 250;
+
+export interface StatusPageProps<C extends StatusController> {
+  controllerType: Key<C>;
+  buildReady: (controller: C, theme: OrvelTheme) => ReactNode;
+  buildLoading?: (controller: C, theme: OrvelTheme) => ReactNode;
+  buildError?: (controller: C, theme: OrvelTheme) => ReactNode;
+  floatingAction?: (controller: C, theme: OrvelTheme) => ReactNode;
+}
+
+/** A page whose body shows its controller's loading, ready or error view, cross-fading between them. */
+export function StatusPage<C extends StatusController>(props: StatusPageProps<C>): ReactNode {
+  return (
+    <ControllerPage
+      controllerType={props.controllerType}
+      floatingAction={props.floatingAction}
+      body={(controller, theme) => <StatusBody controller={controller} theme={theme} {...props} />}
+    />
+  );
+}
+
+function StatusBody<C extends StatusController>({
+  controller,
+  theme,
+  buildReady,
+  buildLoading = defaultLoading,
+  buildError = defaultError,
+}: StatusPageProps<C> & { controller: C; theme: OrvelTheme }): ReactNode {
+  useBuilder(controller, statusBuilderId);
+  const view = (status: string): ReactNode =>
+    status === ControllerStatus.ready ? buildReady(controller, theme) : status === ControllerStatus.loading ? buildLoading(controller, theme) : buildError(controller, theme);
+  return <CrossFade childKey={controller.status.value} durationMs={statusFadeMs} render={view} />;
+}
+
+function defaultLoading(_controller: unknown, theme: OrvelTheme): ReactNode {
+  return (
+    <Centered>
+      <div
+        role="progressbar"
+        aria-label="Loading"
+        className="orvel-spinner"
+        style={{ width: 36, height: 36, borderRadius: "50%", border: `4px solid ${argbToCss(theme.dividerColor)}`, borderTopColor: argbToCss(theme.accentColor) }}
+      />
+    </Centered>
+  );
+}
+
+function defaultError(): ReactNode {
+  return (
+    <Centered>
+      <span style={{ whiteSpace: "pre-wrap" }}>{errorViewText}</span>
+    </Centered>
+  );
+}
+

@@ -1,0 +1,74 @@
+import { OrvelThemeStyle } from "./orvel-theme-style";
+
+export interface OrvelTextStyle {
+  /** Points; on the web, CSS pixels. */
+  fontSize: number;
+  color: number;
+}
+
+/** Colours (ARGB), text styles and the corner radius every view draws with. */
+export interface OrvelTheme {
+  style: OrvelThemeStyle;
+  accentColor: number;
+  textColor: number;
+  activeTextColor: number;
+  backgroundColor: number;
+  surfaceColor: number;
+  hintColor: number;
+  positiveColor: number;
+  errorColor: number;
+  dividerColor: number;
+  dangerColor: number;
+  headlineStyle: OrvelTextStyle;
+  titleStyle: OrvelTextStyle;
+  subtitleStyle: OrvelTextStyle;
+  bodyStyle: OrvelTextStyle;
+  buttonStyle: OrvelTextStyle;
+  captionStyle: OrvelTextStyle;
+  cornerRadius: { x: number; y: number };
+}
+
+function build(style: OrvelThemeStyle, colors: Omit<OrvelTheme, "style" | `${string}Style` | "cornerRadius">): OrvelTheme {
+  const text = (fontSize: number): OrvelTextStyle => ({ fontSize, color: colors.textColor });
+  return {
+    style,
+    ...colors,
+    headlineStyle: text(30),
+    titleStyle: text(24),
+    subtitleStyle: text(20),
+    bodyStyle: text(16),
+    buttonStyle: text(18),
+    captionStyle: text(13),
+    cornerRadius: { x: 10, y: 10 },
+  };
+}
+
+export const darkTheme: OrvelTheme = build(OrvelThemeStyle.dark, {
+  accentColor: 0xffb4ffad,
+  textColor: 0xffffffff,
+  activeTextColor: 0xffb4ffad,
+  backgroundColor: 0xff000000,
+  surfaceColor: 0xff222222,
+  hintColor: 0xffbdbdbd,
+  positiveColor: 0xffb4ffad,
+  errorColor: 0xffe53935,
+  dividerColor: 0x30ffffff,
+  dangerColor: 0xffe53935,
+});
+
+export const lightTheme: OrvelTheme = build(OrvelThemeStyle.light, {
+  accentColor: 0xff6ac55c,
+  textColor: 0xff1b2137,
+  activeTextColor: 0xff6ac55c,
+  backgroundColor: 0xffffffff,
+  surfaceColor: 0xffeeeeee,
+  hintColor: 0xff9d9d9d,
+  positiveColor: 0xff6ac55c,
+  errorColor: 0xffe53935,
+  dividerColor: 0x30000000,
+  dangerColor: 0xffe53935,
+});
+
+export function themeOf(style: OrvelThemeStyle): OrvelTheme {
+  return style === OrvelThemeStyle.light ? lightTheme : darkTheme;
+}

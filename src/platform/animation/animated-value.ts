@@ -1,0 +1,97 @@
+import type { Cancel } from "../reactive/disposables";
+import { scheduleFrame } from "../system/frame";
+import { Curves, type Curve } from "./curves";
+
+/**
+ * A number that moves every frame (drag progress, a panel opening, a fade), clamped to its range.
+ * Views bind it to styles through refs, so its movement never re-renders React.
+ */
+export class AnimatedValue {
+  private current: number;
+  private readonly watchers = new Set<(value: number) => void>();
+  private running: { cancelFrame: Cancel; finish: (completed: boolean) => void } | undefined;
+
+  constructor(
+    initial = 0,
+    readonly min = 0,
+    readonly max = 1,
+  ) {
+    this.current = clamp(initial, min, max);
+  }
+
+  get value(): number {
+    return this.current;
+  }
+
+  /** Jumps to a value (stopping any animation), as a drag update does. */
+  set(next: number): void {
+    this.stop();
+    this.write(next);
+  }
+
+  get isAnimating(): boolean {
+    return this.running !== undefined;
+  }
+
+  /**
+   * Moves to `target` over `durationMs` along `curve`. Resolves true when it arrives, false when
+   * stopped first (by `stop`, a new animation or a direct write).
+   */
+  animateTo(target: number, durationMs: number, curve: Curve = Curves.linear): Promise<boolean> {
+    this.stop();
+    const to = clamp(target, this.min, this.max);
+    const from = this.current;
+    if (durationMs <= 0 || from === to) {
+      this.write(to);
+      return Promise.resolve(true);
+    }
+    return new Promise<boolean>((resolve) => {
+      const startedAt = Date.now();
+      const frame = (): void => {
+        const t = Math.min(1, (Date.now() - startedAt) / durationMs);
+        this.write(from + (to - from) * curve.transform(t));
+        if (t >= 1) {
+          this.running = undefined;
+          resolve(true);
+          return;
+        }
+        if (this.running !== undefined) this.running.cancelFrame = scheduleFrame(frame);
+      };
+      this.running = { cancelFrame: scheduleFrame(frame), finish: resolve };
+    });
+  }
+
+  stop(): void {
+    const running = this.running;
+    if (running === undefined) return;
+    this.running = undefined;
+    running.cancelFrame();
+    running.finish(false);
+  }
+
+  listen(watcher: (value: number) => void): Cancel {
+    this.watchers.add(watcher);
+    return () => void this.watchers.delete(watcher);
+  }
+
+  /** Stops the value and drops its watchers; done when the owning page goes away. */
+  release(): void {
+    this.stop();
+    this.watchers.clear();
+  }
+
+  get watcherCount(): number {
+    return this.watchers.size;
+  }
+
+  private write(next: number): void {
+    const value = clamp(next, this.min, this.max);
+    if (value === this.current) return;
+    this.current = value;
+    for (const watcher of [...this.watchers]) watcher(value);
+  }
+}
+
+function clamp(value: number, min: number, max: number): number {
+  return Math.min(max, Math.max(min, value));
+}

@@ -1,0 +1,34 @@
+// The two kinds of failure the program tells apart. Exceptions are expected failures that boundary
+// handlers catch and log; programming errors are never caught. The base lives in platform because
+// platform code raises exceptions too (host calls, storage, SQL); core re-exports it.
+
+/** An expected failure: boundary handlers catch these, log them and carry on. */
+export class Exception extends Error {
+  constructor(message: string, options?: { cause?: unknown }) {
+    super(message, options);
+    this.name = new.target.name;
+  }
+
+  override toString(): string {
+    return `${this.name}: ${this.message}`;
+  }
+}
+
+/** A mistake in the program (an unknown enumeration value, a slot filled twice). Nothing catches it. */
+export class ProgrammingError extends Error {
+  constructor(message: string) {
+    super(message);
+    this.name = new.target.name;
+  }
+}
+
+export function isException(error: unknown): error is Exception {
+  return error instanceof Exception;
+}
+
+/** The text form of anything thrown, as log lines and error views show it. */
+export function describeError(error: unknown): string {
+  if (error instanceof Exception) return error.toString();
+  if (error instanceof Error) return `${error.name}: ${error.message}`;
+  return String(error);
+}

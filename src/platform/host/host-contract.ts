@@ -1,0 +1,59 @@
+// The contract between the app and its native host: channel names and the messages that carry
+// method calls, their results and events over the transport. The device page imports this file.
+
+/** What the standard message codec carries. */
+export type HostValue = null | string | boolean | number | HostValue[] | { [key: string]: HostValue };
+
+export const channelPrefix = "com.tavimo.orvel_launcher/";
+
+export const HostChannels = {
+  app: `${channelPrefix}app`,
+  application: `${channelPrefix}applicationChannel`,
+  common: `${channelPrefix}common`,
+  appsChanged: `${channelPrefix}appsChangedChannel`,
+  homePressed: `${channelPrefix}homePressedChannel`,
+  deviceLocaleChanged: `${channelPrefix}deviceLocaleChangedChannel`,
+} as const;
+
+/** What any OS gives any app, on internal channels of the same transport. */
+export const SystemChannels = {
+  /** Event: the system back button was pressed while this app was in front. */
+  back: "orvel.system/back",
+  /** Event: "paused" or "resumed". */
+  lifecycle: "orvel.system/lifecycle",
+  /** Method "selectionClick": one short, light haptic tick. */
+  haptics: "orvel.system/haptics",
+  /** Methods "shareText" { text } and "shareFile" { path, name, content }. */
+  share: "orvel.system/share",
+  /** Method "openUrl" { url }. */
+  urlOpener: "orvel.system/url",
+  /** Method "getLocale": the device language, language and country joined by "-". */
+  locale: "orvel.system/locale",
+} as const;
+
+export interface CallMessage {
+  kind: "call";
+  id: number;
+  channel: string;
+  method: string;
+  args: HostValue;
+}
+
+export type ResultMessage =
+  | { kind: "result"; id: number; ok: true; value: HostValue }
+  | { kind: "result"; id: number; ok: false; code: string; message: string };
+
+export interface EventMessage {
+  kind: "event";
+  channel: string;
+  value: HostValue;
+}
+
+export type AppToHostMessage = CallMessage;
+export type HostToAppMessage = ResultMessage | EventMessage;
+
+/** The window messages that hand the app its end of the MessagePort. */
+export const handshake = {
+  connect: "orvel-host-connect",
+  port: "orvel-host-port",
+} as const;

@@ -1,0 +1,160 @@
+import { useCallback, useEffect, useRef, useState, useSyncExternalStore, type ReactNode } from "react";
+import { AnimatedValue } from "../animation/animated-value";
+import { Curves } from "../animation/curves";
+import { useAnimatedStyle } from "../animation/use-animated-style";
+import { GestureDetector } from "../gestures/gesture-detector";
+import type { Navigator, StackEntry } from "./navigator";
+import { OverlayContext, RouteContext } from "./route-context";
+
+/** Width of the strip along the left edge that drags a slide page away. */
+const edgeDragWidth = 20;
+
+/** Draws the navigator's stack: each page, dialog and popup in its layer, with its transition. */
+export function NavigatorView({ navigator }: { navigator: Navigator }): ReactNode {
+  const subscribe = useCallback((onChange: () => void) => navigator.watch(onChange), [navigator]);
+  const version = useCallback(() => navigator.stateVersion, [navigator]);
+  useSyncExternalStore(subscribe, version, version);
+  const overlay = useRef<HTMLDivElement | null>(null);
+  const entries = navigator.stack;
+  const frontIndex = entries.findLastIndex((entry) => entry.phase !== "leaving");
+  return (
+    <OverlayContext.Provider value={overlay}>
+      <div ref={overlay} style={{ position: "absolute", inset: 0, overflow: "hidden" }}>
+        {entries.map((entry, index) => (
+          <RouteContext.Provider key={entry.id} value={{ navigator, entry }}>
+            <Layer
+              navigator={navigator}
+              entry={entry}
+              phase={entry.phase}
+              front={index === frontIndex}
+              coveredBySlide={entries.slice(index + 1).some((above) => above.kind === "page" && above.transition === "slide")}
+            />
+          </RouteContext.Provider>
+        ))}
+      </div>
+    </OverlayContext.Provider>
+  );
+}
+
+interface LayerProps {
+  navigator: Navigator;
+  entry: StackEntry;
+  phase: StackEntry["phase"];
+  front: boolean;
+  coveredBySlide: boolean;
+}
+
+function Layer({ navigator, entry, phase, front, coveredBySlide }: LayerProps): ReactNode {
+  const [shown] = useState(() => new AnimatedValue(0));
+  const layer = useRef<HTMLDivElement | null>(null);
+
+  useEffect(() => {
+    if (phase === "leaving") {
+      shown.set(entry.leaveFrom);
+      void shown.animateTo(0, entry.leaveMs, entry.transition === "slide" ? Curves.easeInCubic : Curves.fastOutSlowIn);
+    } else if (phase === "entering" && shown.value === 0) {
+      void shown.animateTo(1, entry.durationMs, curveFor(entry));
+    } else if (phase === "shown" && !shown.isAnimating) {
+      shown.set(1);
+    }
+  }, [phase, entry, shown]);
+  useEffect(() => () => shown.release(), [shown]);
+
+  const apply = useCallback(
+    (element: HTMLDivElement) => {
+      const t = shown.value;
+      if (entry.kind !== "page" || entry.transition === "fade") {
+        element.style.opacity = String(t);
+      } else if (entry.transition === "slide") {
+        element.style.transform = `translateX(${(1 - t) * 100}%)`;
+        element.style.boxShadow = t > 0 && t < 1 ? "-8px 0 24px rgba(0, 0, 0, 0.35)" : "none";
+      } else {
+        element.style.opacity = String(t);
+        element.style.transform = t >= 1 ? "none" : `scale(${0.85 + 0.15 * t})`;
+      }
+    },
+    [entry, shown],
+  );
+  useAnimatedStyle(layer, [shown], apply);
+
+  const content = entry.build();
+  if (entry.kind === "dialog") {
+    return (
+      <div ref={layer} inert={!front} style={{ position: "absolute", inset: 0, zIndex: 1 }}>
+        <div
+          data-testid="dialog-barrier"
+          style={{ position: "absolute", inset: 0, background: "rgba(0, 0, 0, 0.54)" }}
+          onClick={() => {
+            if (front && entry.barrierDismissible) navigator.back();
+          }}
+        />
+        <div role="dialog" aria-modal="true" style={{ position: "absolute", inset: "0 24px", margin: "auto", height: "fit-content", maxHeight: "100%" }}>
+          {content}
+        </div>
+      </div>
+    );
+  }
+  if (entry.kind === "popup") {
+    return (
+      <div ref={layer} inert={!front} style={{ position: "absolute", inset: 0, zIndex: 1 }}>
+        {content}
+      </div>
+    );
+  }
+  return (
+    <div
+      ref={layer}
+      inert={!front}
+      aria-hidden={!front}
+      data-route={entry.name}
+      style={{
+        position: "absolute",
+        inset: 0,
+        overflow: "hidden",
+        willChange: "transform, opacity",
+        // Under a page sliding in, the old page moves a third of the way left, as on iOS.
+        translate: coveredBySlide && !front ? "-33% 0" : undefined,
+        transition: "translate 250ms",
+      }}
+    >
+      {content}
+      {entry.transition === "slide" && front ? <EdgeDrag navigator={navigator} shown={shown} layer={layer} /> : null}
+    </div>
+  );
+}
+
+function curveFor(entry: StackEntry) {
+  if (entry.transition === "slide") return Curves.linearToEaseOut;
+  if (entry.transition === "fade") return Curves.linear;
+  return Curves.fastOutSlowIn;
+}
+
+/** The strip along the left edge of a slide page: dragging it takes the page away with the finger. */
+function EdgeDrag({
+  navigator,
+  shown,
+  layer,
+}: {
+  navigator: Navigator;
+  shown: AnimatedValue;
+  layer: { current: HTMLDivElement | null };
+}): ReactNode {
+  const width = (): number => layer.current?.clientWidth ?? 1;
+  return (
+    <GestureDetector
+      aria-label="Swipe back"
+      dragAxis="horizontal"
+      style={{ position: "absolute", left: 0, top: 0, bottom: 0, width: edgeDragWidth, zIndex: 2 }}
+      onDragUpdate={({ dx }) => {
+        shown.set(shown.value - dx / width());
+      }}
+      onDragEnd={({ velocity }) => {
+        const flingWidths = velocity.x / width();
+        const pop = flingWidths > 1 || (flingWidths >= -1 && shown.value < 0.5);
+        if (pop) navigator.back(undefined, { from: shown.value });
+        else void shown.animateTo(1, 250 * (1 - shown.value), Curves.linearToEaseOut);
+      }}
+      onDragCancel={() => void shown.animateTo(1, 250 * (1 - shown.value), Curves.linearToEaseOut)}
+    />
+  );
+}

@@ -1,0 +1,260 @@
+import type { ReactNode } from "react";
+import type { Container } from "../container/container";
+import { ProgrammingError } from "../exception";
+import type { Cancel } from "../reactive/disposables";
+import { RouteTable, type RouteDefinition, type RouteParams, type TransitionKind } from "./route-table";
+
+export const defaultTransitionMs = 300;
+export const dialogTransitionMs = 150;
+
+export type EntryKind = "page" | "dialog" | "popup";
+export type EntryPhase = "entering" | "shown" | "leaving";
+
+export interface StackEntry {
+  readonly id: string;
+  readonly kind: EntryKind;
+  /** The location's path ("/settings"), or the dialog's kind. */
+  readonly name: string;
+  readonly params: RouteParams;
+  readonly build: () => ReactNode;
+  readonly transition: TransitionKind;
+  readonly durationMs: number;
+  /** Dialogs: a tap outside closes them with nothing. */
+  readonly barrierDismissible: boolean;
+  phase: EntryPhase;
+  /** How long the leaving animation runs (shorter when a drag has already moved the page part way). */
+  leaveMs: number;
+  /** Where the leaving animation starts, from 1 (fully shown) down to 0. */
+  leaveFrom: number;
+}
+
+export class RouteNotFoundError extends ProgrammingError {
+  constructor(readonly location: string) {
+    super(`No route matches "${location}"`);
+  }
+}
+
+interface Waiter {
+  resolve: (value: unknown) => void;
+}
+
+/**
+ * The stack of pages, dialogs and popups. Pages come from the route table; each route's binding runs
+ * in its own container scope, which is removed once the route has left the screen.
+ */
+export class Navigator {
+  private table = new RouteTable([]);
+  private entries: StackEntry[] = [];
+  private readonly waiters = new Map<string, Waiter>();
+  private readonly backHandlers = new Map<string, () => Promise<boolean>>();
+  private readonly watchers = new Set<() => void>();
+  private nextId = 1;
+  private version = 0;
+
+  constructor(private readonly container: Container) {}
+
+  setRoutes(routes: readonly RouteDefinition[]): void {
+    this.table = new RouteTable(routes);
+  }
+
+  get stack(): readonly StackEntry[] {
+    return this.entries;
+  }
+
+  /** The entries still on screen for good (not leaving). */
+  get visible(): StackEntry[] {
+    return this.entries.filter((entry) => entry.phase !== "leaving");
+  }
+
+  get currentRoute(): string | undefined {
+    return this.topPage()?.name;
+  }
+
+  get stateVersion(): number {
+    return this.version;
+  }
+
+  watch(watcher: () => void): Cancel {
+    this.watchers.add(watcher);
+    return () => void this.watchers.delete(watcher);
+  }
+
+  /** Opens a route; resolves with the value the route is popped with (nothing by default). */
+  toNamed<T = unknown>(location: string): Promise<T | undefined> {
+    const entry = this.createPage(location);
+    this.push(entry);
+    return this.waitFor<T>(entry);
+  }
+
+  /** Replaces the top page with a new route. */
+  offNamed<T = unknown>(location: string): Promise<T | undefined> {
+    const entry = this.createPage(location);
+    const top = this.topPage();
+    if (top !== undefined) this.leave(top, undefined);
+    this.push(entry);
+    return this.waitFor<T>(entry);
+  }
+
+  /** Removes the top entry (dialog, popup or page) with an optional result. The last page stays. */
+  back(result?: unknown, options: { from?: number } = {}): void {
+    const top = this.visible.at(-1);
+    if (top === undefined) return;
+    if (top.kind === "page" && this.visible.filter((entry) => entry.kind === "page").length <= 1) return;
+    this.leave(top, result, options.from ?? 1);
+  }
+
+  /** Pops pages until the named route is on top. */
+  until(name: string): void {
+    for (;;) {
+      const top = this.visible.at(-1);
+      if (top === undefined || (top.kind === "page" && top.name === name)) return;
+      if (top.kind === "page" && this.visible.filter((entry) => entry.kind === "page").length <= 1) return;
+      this.leave(top, undefined);
+    }
+  }
+
+  showDialog<T>(build: () => ReactNode, options: { barrierDismissible?: boolean } = {}): Promise<T | undefined> {
+    return this.showOverlay<T>("dialog", build, options.barrierDismissible ?? true);
+  }
+
+  /** A route over everything that draws its own barrier (menus). */
+  showPopup<T>(build: () => ReactNode): Promise<T | undefined> {
+    return this.showOverlay<T>("popup", build, true);
+  }
+
+  /** Lets a page decide what system back does while it is on top. */
+  setBackHandler(entryId: string, handler: () => Promise<boolean>): Cancel {
+    this.backHandlers.set(entryId, handler);
+    return () => {
+      if (this.backHandlers.get(entryId) === handler) this.backHandlers.delete(entryId);
+    };
+  }
+
+  /**
+   * System back: the top dialog or popup closes with nothing; otherwise the top page's handler
+   * decides (it pops by itself and tells the system not to). Resolves false when nothing took it.
+   */
+  async handleSystemBack(): Promise<boolean> {
+    const top = this.visible.at(-1);
+    if (top === undefined) return false;
+    if (top.kind !== "page") {
+      this.leave(top, undefined);
+      return true;
+    }
+    const handler = this.backHandlers.get(top.id);
+    if (handler !== undefined) {
+      if (await handler()) this.back();
+      return true;
+    }
+    if (this.visible.filter((entry) => entry.kind === "page").length <= 1) return false;
+    this.back();
+    return true;
+  }
+
+  /** Forgets the stack (tests). */
+  reset(): void {
+    for (const entry of this.entries) this.container.removeRoute(entry.id);
+    this.entries = [];
+    this.waiters.clear();
+    this.backHandlers.clear();
+    this.container.setFrontRoute(undefined);
+    this.changed();
+  }
+
+  private createPage(location: string): StackEntry {
+    const match = this.table.match(location);
+    if (match === undefined) throw new RouteNotFoundError(location);
+    const transition = match.definition.transition ?? "platform";
+    const id = `${match.path}#${this.nextId++}`;
+    // The binding runs first, in the route's scope: if it fails, nothing has changed.
+    const binding = match.definition.binding;
+    if (binding !== undefined) {
+      try {
+        this.container.bindRoute(id, () => binding(match.params));
+      } catch (error) {
+        this.container.removeRoute(id);
+        throw error;
+      }
+    }
+    return {
+      id,
+      kind: "page",
+      name: match.path,
+      params: match.params,
+      build: match.definition.page,
+      transition,
+      durationMs: match.definition.durationMs ?? defaultTransitionMs,
+      barrierDismissible: false,
+      phase: "entering",
+      leaveMs: 0,
+      leaveFrom: 1,
+    };
+  }
+
+  private showOverlay<T>(kind: EntryKind, build: () => ReactNode, barrierDismissible: boolean): Promise<T | undefined> {
+    const entry: StackEntry = {
+      id: `${kind}#${this.nextId++}`,
+      kind,
+      name: kind,
+      params: {},
+      build,
+      transition: "fade",
+      durationMs: dialogTransitionMs,
+      barrierDismissible,
+      phase: "entering",
+      leaveMs: 0,
+      leaveFrom: 1,
+    };
+    this.push(entry);
+    return this.waitFor<T>(entry);
+  }
+
+  private push(entry: StackEntry): void {
+    this.entries.push(entry);
+    this.frontChanged();
+    setTimeout(() => {
+      if (entry.phase === "entering") {
+        entry.phase = "shown";
+        this.changed();
+      }
+    }, entry.durationMs);
+    this.changed();
+  }
+
+  private waitFor<T>(entry: StackEntry): Promise<T | undefined> {
+    return new Promise<T | undefined>((resolve) => {
+      this.waiters.set(entry.id, { resolve: resolve as (value: unknown) => void });
+    });
+  }
+
+  private leave(entry: StackEntry, result: unknown, from = 1): void {
+    if (entry.phase === "leaving") return;
+    entry.phase = "leaving";
+    entry.leaveFrom = from;
+    entry.leaveMs = Math.round(entry.durationMs * from);
+    this.backHandlers.delete(entry.id);
+    const waiter = this.waiters.get(entry.id);
+    this.waiters.delete(entry.id);
+    this.frontChanged();
+    this.changed();
+    setTimeout(() => {
+      this.entries = this.entries.filter((candidate) => candidate !== entry);
+      this.container.removeRoute(entry.id);
+      this.changed();
+    }, entry.leaveMs);
+    waiter?.resolve(result);
+  }
+
+  private topPage(): StackEntry | undefined {
+    return this.visible.filter((entry) => entry.kind === "page").at(-1);
+  }
+
+  private frontChanged(): void {
+    this.container.setFrontRoute(this.topPage()?.id);
+  }
+
+  private changed(): void {
+    this.version += 1;
+    for (const watcher of [...this.watchers]) watcher();
+  }
+}

@@ -1,0 +1,19 @@
+import { createContext, useContext } from "react";
+import type { Navigator, StackEntry } from "./navigator";
+
+export interface RouteContextValue {
+  navigator: Navigator;
+  entry: StackEntry;
+}
+
+export const RouteContext = createContext<RouteContextValue | null>(null);
+
+/** The route the calling view belongs to. */
+export function useRoute(): RouteContextValue {
+  const value = useContext(RouteContext);
+  if (value === null) throw new Error("useRoute outside a route");
+  return value;
+}
+
+/** The layer above all pages, where menus measure themselves. */
+export const OverlayContext = createContext<{ current: HTMLElement | null }>({ current: null });

@@ -1,0 +1,27 @@
+// The platform implementations this process runs on: the browser's at start-up, in-memory ones in
+// tests. Everything that reaches the host, the files or the preferences goes through here.
+import { ProgrammingError } from "./exception";
+import type { HostTransport } from "./host/host-transport";
+import type { FileSystem } from "./storage/file-system";
+import type { PreferencesBackend } from "./storage/preferences-backend";
+
+export interface PlatformServices {
+  host: HostTransport;
+  fileSystem: FileSystem;
+  preferences: PreferencesBackend;
+}
+
+let current: PlatformServices | undefined;
+
+export function platform(): PlatformServices {
+  if (current === undefined) throw new ProgrammingError("The platform was not installed");
+  return current;
+}
+
+export function installPlatform(services: PlatformServices): void {
+  current = services;
+}
+
+export function resetPlatform(): void {
+  current = undefined;
+}

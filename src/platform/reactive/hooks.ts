@@ -1,0 +1,16 @@
+import { useCallback, useSyncExternalStore } from "react";
+import type { Observable } from "./observable";
+import type { ReactiveController } from "./reactive-controller";
+
+/** Re-renders the calling component when the controller refreshes this builder id. */
+export function useBuilder(controller: ReactiveController, id: string): number {
+  const subscribe = useCallback((onChange: () => void) => controller.watchSection(id, onChange), [controller, id]);
+  const snapshot = useCallback(() => controller.sectionVersion(id), [controller, id]);
+  return useSyncExternalStore(subscribe, snapshot, snapshot);
+}
+
+export function useObservable<T>(observable: Observable<T>): T {
+  const subscribe = useCallback((onChange: () => void) => observable.watch(onChange), [observable]);
+  const snapshot = useCallback(() => observable.value, [observable]);
+  return useSyncExternalStore(subscribe, snapshot, snapshot);
+}

@@ -1,0 +1,98 @@
+import { useContext, useRef, type ReactNode } from "react";
+import { argbToCss } from "../platform/animation/color";
+import { navigator } from "../platform/navigation/navigator-instance";
+import { OverlayContext } from "../platform/navigation/route-context";
+import { ProgrammingError } from "../core/errors/exception";
+import { OrvelThemeBuilder } from "../core/theme/orvel-theme-builder";
+import { textStyleCss } from "../core/theme/theme-css";
+import { ThemedIconButton } from "./themed-icon-button";
+
+export const menuWidth = 250;
+export const menuEntryHeight = 48;
+
+export interface AnchoredMenuEntry {
+  title: string;
+  action: () => void;
+}
+
+export interface Box {
+  left: number;
+  top: number;
+}
+
+/**
+ * Where the menu box goes: the button's corner in overlay coordinates less the caller's offset, raised
+ * by the menu's height, then 266 px to the left (never past the left edge).
+ */
+export function anchoredMenuPosition(button: Box, overlay: Box, offset: { x: number; y: number }, entryCount: number): Box {
+  const left = button.left - overlay.left - offset.x;
+  const top = button.top - overlay.top - offset.y;
+  const anchor = { x: left, y: top - menuEntryHeight * entryCount };
+  return { left: Math.max(0, anchor.x - (menuWidth + 16)), top: anchor.y };
+}
+
+export interface AnchoredMenuProps {
+  label: string;
+  icon: (color: number, size: number) => ReactNode;
+  entries: readonly AnchoredMenuEntry[];
+  offset: { x: number; y: number };
+}
+
+/** A round icon button that opens a menu of entries next to itself. */
+export function AnchoredMenu({ label, icon, entries, offset }: AnchoredMenuProps): ReactNode {
+  const anchor = useRef<HTMLSpanElement | null>(null);
+  const overlay = useContext(OverlayContext);
+  const open = (): void => {
+    const own = anchor.current?.getBoundingClientRect();
+    if (own === undefined) throw new ProgrammingError("Context's RenderBox was not found");
+    const layer = overlay.current?.getBoundingClientRect();
+    if (layer === undefined) throw new ProgrammingError("Context Overlay's RenderBox was not found");
+    const position = anchoredMenuPosition(own, layer, offset, entries.length);
+    void navigator.showPopup<null>(() => <MenuPopup position={position} entries={entries} />);
+  };
+  return (
+    <span ref={anchor} style={{ display: "inline-flex" }}>
+      <ThemedIconButton label={label} icon={icon} circular size={48} onTap={open} />
+    </span>
+  );
+}
+
+function MenuPopup({ position, entries }: { position: Box; entries: readonly AnchoredMenuEntry[] }): ReactNode {
+  return (
+    <OrvelThemeBuilder
+      builder={(theme) => (
+        <div style={{ position: "absolute", inset: 0 }}>
+          <div data-testid="menu-barrier" style={{ position: "absolute", inset: 0 }} onClick={() => navigator.back()} />
+          <div
+            role="menu"
+            style={{
+              position: "absolute",
+              left: position.left,
+              top: position.top,
+              width: menuWidth,
+              background: argbToCss(theme.surfaceColor),
+              borderRadius: theme.cornerRadius.x,
+              boxShadow: "0 4px 16px rgba(0, 0, 0, 0.4)",
+              overflow: "hidden",
+            }}
+          >
+            {entries.map((entry) => (
+              <button
+                key={entry.title}
+                role="menuitem"
+                type="button"
+                onClick={() => {
+                  navigator.back();
+                  entry.action();
+                }}
+                style={{ ...textStyleCss(theme.bodyStyle), display: "block", width: "100%", height: menuEntryHeight, textAlign: "left", padding: "0 16px", background: "transparent", border: "none", cursor: "pointer", font: "inherit", fontSize: theme.bodyStyle.fontSize }}
+              >
+                {entry.title}
+              </button>
+            ))}
+          </div>
+        </div>
+      )}
+    />
+  );
+}

@@ -1,0 +1,20 @@
+import { useEffect, type ReactNode } from "react";
+import { navigator } from "../platform/navigation/navigator-instance";
+import { NavigatorView } from "../platform/navigation/navigator-view";
+import { ToastView } from "../platform/system/toast-view";
+import { localeName } from "../core/localization/locale";
+import { useActiveLocale } from "../core/pages/locale-context";
+
+/** The root view of either application: the navigator's pages and the toast layer. */
+export function AppRootView(): ReactNode {
+  const locale = useActiveLocale();
+  useEffect(() => {
+    document.documentElement.lang = localeName(locale).replace("_", "-");
+  }, [locale]);
+  return (
+    <div style={{ position: "fixed", inset: 0, overflow: "hidden" }}>
+      <NavigatorView navigator={navigator} />
+      <ToastView />
+    </div>
+  );
+}

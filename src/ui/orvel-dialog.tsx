@@ -1,0 +1,83 @@
+import type { ReactNode } from "react";
+import { argbToCss } from "../platform/animation/color";
+import { navigator } from "../platform/navigation/navigator-instance";
+import { ProgrammingError } from "../core/errors/exception";
+import type { OrvelTheme } from "../core/theme/orvel-theme";
+import { OrvelThemeBuilder } from "../core/theme/orvel-theme-builder";
+import { textStyleCss } from "../core/theme/theme-css";
+
+export const OrvelDialogOptionType = { positive: "positive", neutral: "neutral", negative: "negative" } as const;
+export type OrvelDialogOptionType = (typeof OrvelDialogOptionType)[keyof typeof OrvelDialogOptionType];
+
+/** The red of a negative option, the same in both styles. */
+export const negativeOptionColor = 0xffe53935;
+
+export interface OrvelDialogOption<T> {
+  title: string;
+  /** Produces the dialog's result when the option is chosen (may be nothing). */
+  result: () => T | undefined;
+  type: OrvelDialogOptionType;
+}
+
+export interface OrvelDialogProps<T> {
+  title: string;
+  message?: string;
+  content?: (theme: OrvelTheme) => ReactNode;
+  options: readonly OrvelDialogOption<T>[];
+}
+
+export function optionColor(type: OrvelDialogOptionType, theme: OrvelTheme): number {
+  switch (type) {
+    case OrvelDialogOptionType.positive:
+      return theme.positiveColor;
+    case OrvelDialogOptionType.neutral:
+      return theme.textColor;
+    case OrvelDialogOptionType.negative:
+      return negativeOptionColor;
+    default:
+      throw new ProgrammingError("Unknown type");
+  }
+}
+
+/** The common dialog: title, optional message and content, a line, then the options. */
+export function OrvelDialog<T>({ title, message, content, options }: OrvelDialogProps<T>): ReactNode {
+  return (
+    <OrvelThemeBuilder
+      builder={(theme) => (
+        <div
+          aria-label={title}
+          style={{ background: argbToCss(theme.surfaceColor), borderRadius: theme.cornerRadius.x, overflow: "hidden", display: "flex", flexDirection: "column", color: argbToCss(theme.textColor) }}
+        >
+          <div style={{ ...textStyleCss(theme.subtitleStyle), textAlign: "center", padding: "20px 16px 8px" }}>{title}</div>
+          {message === undefined ? null : <div style={{ ...textStyleCss(theme.bodyStyle), textAlign: "center", padding: "0 16px 12px" }}>{message}</div>}
+          {content === undefined ? null : <div style={{ padding: "0 16px 12px" }}>{content(theme)}</div>}
+          <div aria-hidden style={{ height: 1, background: argbToCss(theme.backgroundColor) }} />
+          {options.map((option) => (
+            <button
+              key={option.title}
+              type="button"
+              onClick={() => navigator.back(option.result())}
+              style={{
+                ...textStyleCss(theme.buttonStyle, optionColor(option.type, theme)),
+                background: "transparent",
+                border: "none",
+                width: "100%",
+                padding: "14px 16px",
+                cursor: "pointer",
+                font: "inherit",
+                fontSize: theme.buttonStyle.fontSize,
+              }}
+            >
+              {option.title}
+            </button>
+          ))}
+        </div>
+      )}
+    />
+  );
+}
+
+/** Opens the dialog over the current page: the chosen option's result, or nothing when dismissed. */
+export function showOrvelDialog<T>(dialog: OrvelDialogProps<T>): Promise<T | undefined> {
+  return navigator.showDialog<T>(() => <OrvelDialog {...dialog} />);
+}

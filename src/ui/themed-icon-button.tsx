@@ -1,0 +1,51 @@
+import type { ReactNode } from "react";
+import { argbToCss } from "../platform/animation/color";
+import { GestureDetector } from "../platform/gestures/gesture-detector";
+import { ThemedView } from "../core/theme/themed-view";
+
+export interface ThemedIconButtonProps {
+  /** The accessible name. */
+  label: string;
+  icon: (color: number, size: number) => ReactNode;
+  onTap?: (() => void) | undefined;
+  onLongPress?: (() => void) | undefined;
+  background?: number;
+  circular?: boolean;
+  size?: number;
+}
+
+/** A flat button with an icon in `textColor`; without a tap action it is disabled and half transparent. */
+export function ThemedIconButton({ label, icon, onTap, onLongPress, background, circular = false, size = 48 }: ThemedIconButtonProps): ReactNode {
+  const disabled = onTap === undefined;
+  return (
+    <ThemedView>
+      {(theme) => (
+        <GestureDetector
+          role="button"
+          aria-label={label}
+          tabIndex={disabled ? -1 : 0}
+          aria-disabled={disabled || undefined}
+          onTap={onTap}
+          onLongPress={onLongPress}
+          onActivate={onTap}
+          style={{
+            width: size,
+            height: size,
+            display: "flex",
+            alignItems: "center",
+            justifyContent: "center",
+            background: background === undefined ? "transparent" : argbToCss(background),
+            borderRadius: circular ? "50%" : 0,
+            overflow: circular ? "hidden" : undefined,
+            cursor: disabled ? "default" : "pointer",
+            flex: "none",
+          }}
+        >
+          <span style={{ display: "flex", opacity: disabled ? 0.5 : 1 }}>
+            {icon(theme.textColor, Math.round(size / 2))}
+          </span>
+        </GestureDetector>
+      )}
+    </ThemedView>
+  );
+}

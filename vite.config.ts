@@ -1,0 +1,54 @@
+/// <reference types="vitest/config" />
+import { readFileSync } from "node:fs";
+import { resolve } from "node:path";
+import react from "@vitejs/plugin-react";
+import { defineConfig } from "vite";
+
+interface PackageJson {
+  version: string;
+  orvel: { appName: string; packageName: string; buildNumber: number };
+}
+
+const pkg = JSON.parse(readFileSync(new URL("./package.json", import.meta.url), "utf8")) as PackageJson;
+
+// The notes database runs SQLite on the "opfs" VFS, which needs SharedArrayBuffer,
+// which needs the page (and its same-origin iframes) to be cross-origin isolated.
+const isolationHeaders = {
+  "Cross-Origin-Opener-Policy": "same-origin",
+  "Cross-Origin-Embedder-Policy": "require-corp",
+};
+
+export default defineConfig(({ mode }) => ({
+  plugins: [react()],
+  define: {
+    __ORVEL_APP_INFO__: JSON.stringify({
+      appName: pkg.orvel.appName,
+      packageName: pkg.orvel.packageName,
+      version: pkg.version,
+      buildNumber: String(pkg.orvel.buildNumber),
+    }),
+  },
+  server: { headers: isolationHeaders },
+  preview: { headers: isolationHeaders },
+  optimizeDeps: { exclude: ["@sqlite.org/sqlite-wasm"] },
+  worker: { format: "es" },
+  build: {
+    outDir: mode === "e2e" ? "dist-e2e" : "dist",
+    rolldownOptions: {
+      // Log lines, exception texts and the container's keys name classes: minifying must keep their names.
+      output: { keepNames: true },
+      input: {
+        device: resolve(import.meta.dirname, "index.html"),
+        app: resolve(import.meta.dirname, "app.html"),
+        // The kit harness runs UI-kit and navigation scenarios inside the device; only e2e builds ship it.
+        ...(mode === "e2e" ? { harness: resolve(import.meta.dirname, "e2e/harness/harness.html") } : {}),
+      },
+    },
+  },
+  test: {
+    environment: "happy-dom",
+    include: ["src/**/*.test.{ts,tsx}", "simulator/**/*.test.{ts,tsx}", "scripts/**/*.test.ts"],
+    setupFiles: ["src/test/setup.ts"],
+    restoreMocks: true,
+  },
+}));
