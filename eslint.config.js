@@ -22,7 +22,12 @@ export default tseslint.config(
     },
   },
   {
-    files: ["e2e/**", "bench/**", "**/*.test.ts", "**/*.test.tsx"],
-    rules: { "no-console": "off", "@typescript-eslint/no-non-null-assertion": "off" },
+    files: ["e2e/**", "bench/**", "src/test/**", "**/*.test.ts", "**/*.test.tsx"],
+    rules: {
+      "no-console": "off",
+      "@typescript-eslint/no-non-null-assertion": "off",
+      // Testing Library's act() returns a thenable even when it ran synchronously.
+      "@typescript-eslint/no-floating-promises": "off",
+    },
   },
 );

@@ -7,6 +7,7 @@ interface GestureDetectorProps extends GestureHandlers {
   className?: string;
   role?: string;
   "aria-label"?: string;
+  "aria-disabled"?: boolean | undefined;
   tabIndex?: number;
   /** Keyboard activation (Enter or Space) for controls that are buttons. */
   onActivate?: () => void;
@@ -58,6 +59,7 @@ export function GestureDetector(props: GestureDetectorProps): ReactNode {
       className={className}
       role={role}
       aria-label={props["aria-label"]}
+      aria-disabled={props["aria-disabled"]}
       tabIndex={tabIndex}
       style={{ touchAction, userSelect: "none", WebkitUserSelect: "none", ...style }}
       onPointerDown={(event) => joinArena(event.nativeEvent, member())}

@@ -1,0 +1,104 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { fillTestPreferences, installTestPlatform, type TestPlatform } from "../../test/test-platform";
+import { container } from "../../platform/container/container";
+import { Exception } from "../errors/exception";
+import { AppDirectories } from "./app-directories";
+import { logOutputs, logWriterFor, LogWriter } from "./log-writer";
+import { LogFileProvider } from "./log-file-provider";
+import { formatStackTrace } from "./stack-trace";
+
+let platform: TestPlatform;
+let consoleLines: string[];
+
+beforeEach(async () => {
+  vi.useFakeTimers({ toFake: ["Date"] });
+  vi.setSystemTime(new Date(2026, 11, 16, 9, 20, 31));
+  platform = installTestPlatform();
+  await fillTestPreferences(platform);
+  await container.putAsync(AppDirectories, () => AppDirectories.create());
+  container.lazyPut(LogFileProvider, () => new LogFileProvider(), { recreatable: true });
+  consoleLines = [];
+  vi.mocked(console.log).mockImplementation((line: unknown) => void consoleLines.push(String(line)));
+});
+afterEach(() => vi.useRealTimers());
+
+const todayFile = "/documents/Logging/log16.12.2026.log";
+
+async function fileText(path = todayFile): Promise<string> {
+  await logOutputs.file.drain();
+  return platform.files.readText(path);
+}
+
+class InstalledAppsService {}
+
+describe("LogWriter", () => {
+  it("drops debug and verbose entries and writes an info entry once to each output", async () => {
+    const log = logWriterFor(new InstalledAppsService());
+    log.debug("hidden");
+    log.verbose("hidden");
+    log.info("Apps fetched");
+    expect(consoleLines).toEqual(["💡 09:20:31 [I] InstalledAppsService : Apps fetched"]);
+    expect(await fileText()).toBe("09:20:31 [I] InstalledAppsService : Apps fetched\n");
+  });
+
+  it("writes an error with the exception and numbered frames; only the console's first line has the prefix", async () => {
+    const error = new Exception("Host refused");
+    const stack = ["Exception: Host refused", "    at launchApp (http://x/src/device/apps.ts:10:5)", "", "    at logError (http://x/src/core/logging/log-writer.ts:1:1)", "    at node:internal/process:1:1", "    at onTap (http://x/src/home/home.ts:3:7)"].join("\n");
+    new LogWriter("InstalledAppsService").error("Unable to launch app", error, stack);
+    const expected = [
+      "09:20:31 [E] InstalledAppsService : Unable to launch app  ERROR: Exception: Host refused",
+      "#0   launchApp (http://x/src/device/apps.ts:10:5)",
+      "#1   onTap (http://x/src/home/home.ts:3:7)",
+    ];
+    expect(consoleLines).toEqual([`⛔ ${expected[0]}`, expected[1], expected[2]]);
+    expect(await fileText()).toBe(`${expected.join("\n")}\n`);
+  });
+
+  it.each([
+    ["warning", "⚠️ 09:20:31 [W] X : m"],
+    ["wtf", "👾 09:20:31 [WTF] X : m"],
+  ] as const)("prefixes %s lines for the console", (level, line) => {
+    new LogWriter("X")[level]("m");
+    expect(consoleLines).toEqual([line]);
+  });
+
+  it("keeps the order of entries in the file", async () => {
+    const log = new LogWriter("Order");
+    for (let i = 0; i < 20; i += 1) log.info(`entry ${i}`);
+    const lines = (await fileText()).trim().split("\n");
+    expect(lines.map((line) => line.split(" : ")[1])).toEqual(Array.from({ length: 20 }, (_, i) => `entry ${i}`));
+  });
+
+  it("writes entries before and after midnight to the files of their days", async () => {
+    vi.setSystemTime(new Date(2026, 11, 16, 23, 59, 59));
+    const log = new LogWriter("Clock");
+    log.info("before");
+    vi.setSystemTime(new Date(2026, 11, 17, 0, 0, 0));
+    log.info("after");
+    expect(await fileText()).toContain("before");
+    expect(await fileText()).not.toContain("after");
+    expect(await fileText("/documents/Logging/log17.12.2026.log")).toBe("00:00:00 [I] Clock : after\n");
+  });
+
+  it("recreates the logging directory after it was deleted", async () => {
+    new LogWriter("A").info("one");
+    await logOutputs.file.drain();
+    await platform.files.delete("/documents/Logging");
+    new LogWriter("A").info("two");
+    expect(await fileText()).toBe("09:20:31 [I] A : two\n");
+  });
+
+  it("prints a failure of the file output to the console and goes on", async () => {
+    container.delete(LogFileProvider);
+    new LogWriter("A").info("lost in the file");
+    await logOutputs.file.drain();
+    await vi.waitFor(() => expect(consoleLines.some((line) => line.startsWith("Log output failed:"))).toBe(true));
+    expect(consoleLines[0]).toBe("💡 09:20:31 [I] A : lost in the file");
+  });
+});
+
+describe("formatStackTrace", () => {
+  it("numbers Firefox-style frames from 0 as well", () => {
+    expect(formatStackTrace("a@http://x/a.js:1:2\nb@http://x/b.js:3:4")).toEqual(["#0   a@http://x/a.js:1:2", "#1   b@http://x/b.js:3:4"]);
+  });
+});

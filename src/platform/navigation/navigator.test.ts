@@ -1,0 +1,132 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { Container } from "../container/container";
+import { Navigator, RouteNotFoundError } from "./navigator";
+import type { RouteDefinition } from "./route-table";
+
+class PickerController {
+  constructor(readonly params: Readonly<Record<string, string>>) {}
+}
+
+function routes(): RouteDefinition[] {
+  return [
+    { path: "/", page: () => null },
+    { path: "/home", page: () => null },
+    {
+      path: "/appPicker/:type",
+      page: () => null,
+      binding: (params) => {
+        if (params.type === "Bad") throw new Error("Unknown!");
+        container.put(PickerController, new PickerController(params));
+      },
+    },
+    { path: "/appPicker", page: () => null },
+    { path: "/settings", page: () => null, transition: "slide", durationMs: 250 },
+  ];
+}
+
+let container: Container;
+let navigator: Navigator;
+
+beforeEach(() => {
+  vi.useFakeTimers();
+  container = new Container();
+  navigator = new Navigator(container);
+  navigator.setRoutes(routes());
+  void navigator.toNamed("/");
+});
+afterEach(() => vi.useRealTimers());
+
+const names = (): string[] => navigator.visible.map((entry) => entry.name);
+
+describe("Navigator", () => {
+  it("merges path and query parameters and runs the binding in the route's scope", () => {
+    void navigator.toNamed("/appPicker/Left?selectOnFirstMatch=TRUE");
+    const entry = navigator.visible.at(-1)!;
+    expect(entry.params).toEqual({ type: "Left", selectOnFirstMatch: "TRUE" });
+    expect(container.find(PickerController).params.type).toBe("Left");
+    navigator.back();
+    vi.advanceTimersByTime(300);
+    expect(container.isRegistered(PickerController)).toBe(false);
+  });
+
+  it("removes a route's scope only after its leaving transition", () => {
+    void navigator.toNamed("/appPicker/First");
+    navigator.back();
+    expect(container.isRegistered(PickerController)).toBe(true);
+    vi.advanceTimersByTime(300);
+    expect(container.isRegistered(PickerController)).toBe(false);
+  });
+
+  it("resolves a push with the value the route is popped with", async () => {
+    const result = navigator.toNamed<string>("/settings");
+    navigator.back("chosen");
+    await expect(result).resolves.toBe("chosen");
+  });
+
+  it("replaces the top page and pops until a named route", () => {
+    void navigator.offNamed("/home");
+    expect(names()).toEqual(["/home"]);
+    void navigator.toNamed("/settings");
+    void navigator.toNamed("/appPicker");
+    navigator.until("/home");
+    expect(names()).toEqual(["/home"]);
+  });
+
+  it("keeps the last page when asked to go back", () => {
+    navigator.back();
+    expect(names()).toEqual(["/"]);
+  });
+
+  it("fails for a path that matches no route and changes nothing", () => {
+    expect(() => navigator.toNamed("/nowhere")).toThrow(RouteNotFoundError);
+    expect(() => navigator.toNamed("/nowhere")).toThrow('No route matches "/nowhere"');
+    expect(names()).toEqual(["/"]);
+  });
+
+  it("leaves the stack unchanged when a binding fails", () => {
+    expect(() => navigator.toNamed("/appPicker/Bad")).toThrow("Unknown!");
+    expect(names()).toEqual(["/"]);
+  });
+
+  it("uses the route's transition and duration", () => {
+    void navigator.toNamed("/settings");
+    expect(navigator.visible.at(-1)).toMatchObject({ transition: "slide", durationMs: 250 });
+    void navigator.toNamed("/home");
+    expect(navigator.visible.at(-1)).toMatchObject({ transition: "platform" });
+  });
+
+  describe("dialogs and system back", () => {
+    it("resolves a dialog with the value it is closed with, or nothing", async () => {
+      const chosen = navigator.showDialog<number>(() => null);
+      navigator.back(7);
+      await expect(chosen).resolves.toBe(7);
+      const dismissed = navigator.showDialog<number>(() => null);
+      await navigator.handleSystemBack();
+      await expect(dismissed).resolves.toBeUndefined();
+    });
+
+    it("sends system back to the top dialog first, then to the page's handler", async () => {
+      void navigator.toNamed("/settings");
+      const handler = vi.fn(() => Promise.resolve(false));
+      navigator.setBackHandler(navigator.visible.at(-1)!.id, handler);
+      void navigator.showPopup(() => null);
+      await navigator.handleSystemBack();
+      expect(handler).not.toHaveBeenCalled();
+      expect(names()).toEqual(["/", "/settings"]);
+      await navigator.handleSystemBack();
+      expect(handler).toHaveBeenCalledTimes(1);
+      expect(names()).toEqual(["/", "/settings"]);
+    });
+
+    it("pops the page itself when its handler lets the system do it", async () => {
+      void navigator.toNamed("/settings");
+      navigator.setBackHandler(navigator.visible.at(-1)!.id, () => Promise.resolve(true));
+      await navigator.handleSystemBack();
+      expect(names()).toEqual(["/"]);
+    });
+
+    it("reports that nothing took the press on the last page without a handler", async () => {
+      await expect(navigator.handleSystemBack()).resolves.toBe(false);
+    });
+  });
+});

@@ -1,0 +1,75 @@
+// One call that gives a test a fresh process: in-memory host, files and preferences, and every
+// process-wide singleton back at its start.
+import { vi } from "vitest";
+import { AppDirectories } from "../core/logging/app-directories";
+import { localeService } from "../core/localization/locale-service";
+import { fillPreferencesStore, resetPreferencesStore } from "../core/preferences/preferences-store-slot";
+import { themeService } from "../core/theme/theme-service";
+import { container } from "../platform/container/container";
+import { setProblemHandler, setUncaughtHandler } from "../platform/diagnostics";
+import { InMemoryHost } from "../platform/host/in-memory-host";
+import { SystemChannels } from "../platform/host/host-contract";
+import { setDeviceLocale } from "../platform/intl/device-locale";
+import { navigator } from "../platform/navigation/navigator-instance";
+import { installPlatform } from "../platform/platform-services";
+import { MemoryFileSystem } from "../platform/storage/memory-file-system";
+import { MemoryPreferences } from "../platform/storage/memory-preferences";
+import { PreferencesStore } from "../platform/storage/preferences-store";
+import { orvelSettings } from "../settings/orvel-settings";
+
+export interface TestPlatform {
+  host: InMemoryHost;
+  files: MemoryFileSystem;
+  preferences: MemoryPreferences;
+  /** Errors that escaped event handlers. */
+  uncaught: unknown[];
+  problems: string[];
+}
+
+export function installTestPlatform(options: { preferences?: Record<string, unknown>; deviceLocale?: string } = {}): TestPlatform {
+  const platform: TestPlatform = {
+    host: new InMemoryHost(),
+    files: new MemoryFileSystem(),
+    preferences: new MemoryPreferences(options.preferences),
+    uncaught: [],
+    problems: [],
+  };
+  platform.host.handle(SystemChannels.haptics, "selectionClick", () => null);
+  installPlatform({ host: platform.host, fileSystem: platform.files, preferences: platform.preferences });
+  navigator.reset();
+  container.reset();
+  AppDirectories.reset();
+  resetPreferencesStore();
+  localeService.reset();
+  themeService.reset();
+  orvelSettings.reset();
+  setDeviceLocale(options.deviceLocale ?? "en-US");
+  setUncaughtHandler((error) => platform.uncaught.push(error));
+  setProblemHandler((source, message) => platform.problems.push(`${source}: ${message}`));
+  return platform;
+}
+
+/** Obtains the PreferencesStore from the test backend and fills the process slot with it. */
+export async function fillTestPreferences(platform: TestPlatform): Promise<PreferencesStore> {
+  const store = await PreferencesStore.obtain(platform.preferences);
+  fillPreferencesStore(store);
+  return store;
+}
+
+/** The console lines logged while `run` ran (what the log shows; debug lines are not there). */
+export async function consoleLines(run: () => unknown): Promise<string[]> {
+  const lines = muteConsole();
+  await run();
+  return [...lines];
+}
+
+/** Collects what reaches the console from now on (it never reaches the terminal). */
+export function muteConsole(): string[] {
+  const lines: string[] = [];
+  vi.mocked(console.log).mockImplementation((line: unknown) => void lines.push(String(line)));
+  return lines;
+}
+
+export async function flushMicrotasks(times = 10): Promise<void> {
+  for (let i = 0; i < times; i += 1) await Promise.resolve();
+}

@@ -1,0 +1,59 @@
+import { act, fireEvent, render, screen } from "@testing-library/react";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { installTestPlatform } from "../test/test-platform";
+import { darkTheme } from "../core/theme/orvel-theme";
+import { navigator } from "../platform/navigation/navigator-instance";
+import { NavigatorView } from "../platform/navigation/navigator-view";
+import { optionColor, OrvelDialogOptionType, showOrvelDialog, type OrvelDialogOptionType as OptionType } from "./orvel-dialog";
+
+beforeEach(() => {
+  vi.useFakeTimers();
+  installTestPlatform();
+  navigator.setRoutes([{ path: "/", page: () => <span>page</span> }]);
+  void navigator.toNamed("/");
+  render(<NavigatorView navigator={navigator} />);
+});
+afterEach(() => vi.useRealTimers());
+
+function open() {
+  let result: Promise<string | undefined> | undefined;
+  act(() => {
+    result = showOrvelDialog<string>({
+      title: "Chose action",
+      message: "Pick one",
+      options: [
+        { title: "About app", result: () => "info", type: OrvelDialogOptionType.neutral },
+        { title: "Uninstall", result: () => "delete", type: OrvelDialogOptionType.negative },
+        { title: "Cancel", result: () => undefined, type: OrvelDialogOptionType.positive },
+      ],
+    });
+  });
+  return result!;
+}
+
+describe("OrvelDialog", () => {
+  it("shows title, message and options in order and resolves with the chosen option's result", async () => {
+    const result = open();
+    expect(screen.getAllByRole("button").map((button) => button.textContent)).toEqual(["About app", "Uninstall", "Cancel"]);
+    expect(screen.getByText("Pick one")).toBeTruthy();
+    fireEvent.click(screen.getByRole("button", { name: "Uninstall" }));
+    await expect(result).resolves.toBe("delete");
+  });
+
+  it.each([
+    ["an option whose result is nothing", () => fireEvent.click(screen.getByRole("button", { name: "Cancel" }))],
+    ["a tap outside", () => fireEvent.click(screen.getByTestId("dialog-barrier"))],
+    ["system back", () => void navigator.handleSystemBack()],
+  ])("resolves with nothing after %s", async (_name, dismiss) => {
+    const result = open();
+    act(() => dismiss());
+    await expect(result).resolves.toBeUndefined();
+  });
+
+  it("colours options by type, the negative one in the fixed red", () => {
+    expect(optionColor("positive", darkTheme)).toBe(darkTheme.positiveColor);
+    expect(optionColor("neutral", darkTheme)).toBe(darkTheme.textColor);
+    expect(optionColor("negative", darkTheme)).toBe(0xffe53935);
+    expect(() => optionColor("other" as OptionType, darkTheme)).toThrow("Unknown type");
+  });
+});
