@@ -6,6 +6,8 @@ import { GestureDetector } from "../gestures/gesture-detector";
 import type { Navigator, StackEntry } from "./navigator";
 import { OverlayContext, RouteContext } from "./route-context";
 
+export const firstRouteMark = "orvel:first-route-painted";
+
 /** Width of the strip along the left edge that drags a slide page away. */
 const edgeDragWidth = 20;
 
@@ -16,6 +18,15 @@ export function NavigatorView({ navigator }: { navigator: Navigator }): ReactNod
   useSyncExternalStore(subscribe, version, version);
   const overlay = useRef<HTMLDivElement | null>(null);
   const entries = navigator.stack;
+  const hasPage = entries.length > 0;
+  useEffect(() => {
+    if (!hasPage || typeof performance.mark !== "function") return undefined;
+    // Benchmarks read this: the first route's first frame on screen.
+    const frame = requestAnimationFrame(() => {
+      if (performance.getEntriesByName(firstRouteMark).length === 0) performance.mark(firstRouteMark);
+    });
+    return () => cancelAnimationFrame(frame);
+  }, [hasPage]);
   const frontIndex = entries.findLastIndex((entry) => entry.phase !== "leaving");
   return (
     <OverlayContext.Provider value={overlay}>

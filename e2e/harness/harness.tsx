@@ -1,0 +1,78 @@
+// A process the device runs in place of the launcher, so end-to-end tests can drive the navigation
+// layer and the UI kit inside the real device page: a slide route, a dialog, system back.
+import { useState, type ReactNode } from "react";
+import { PageController } from "../../src/core/controllers/page-controller";
+import { routePlatformDiagnosticsToLog } from "../../src/core/logging/log-diagnostics";
+import { logWriterFor } from "../../src/core/logging/log-writer";
+import { ControllerPage } from "../../src/core/pages/controller-page";
+import { textStyleCss } from "../../src/core/theme/theme-css";
+import { themeService } from "../../src/core/theme/theme-service";
+import { registerCoreServices } from "../../src/app/register-core-services";
+import { installBrowserPlatform } from "../../src/platform/browser-platform";
+import { container } from "../../src/platform/container/container";
+import { navigator } from "../../src/platform/navigation/navigator-instance";
+import { runApp } from "../../src/platform/render";
+import { onSystemBack } from "../../src/platform/system/lifecycle";
+import { AppRootView } from "../../src/ui/app-root-view";
+import { OrvelDialogOptionType, showOrvelDialog } from "../../src/ui/orvel-dialog";
+import { TextTapButton } from "../../src/ui/text-tap-button";
+
+class HarnessHomeController extends PageController {}
+
+class SlideController extends PageController {
+  backRequests = 0;
+  override canGoBack(): Promise<boolean> {
+    this.backRequests += 1;
+    logWriterFor(this).info(`Back requested ${this.backRequests}`);
+    return Promise.resolve(true);
+  }
+}
+
+function HomePage(): ReactNode {
+  const [result, setResult] = useState("none");
+  return (
+    <ControllerPage
+      controllerType={HarnessHomeController}
+      body={(_controller, theme) => {
+        const button = (text: string, onTap: () => void) => (
+          <TextTapButton text={text} onTap={onTap} color={theme.textColor} pressedColor={theme.activeTextColor} textStyle={theme.subtitleStyle} />
+        );
+        return (
+          <div style={{ padding: 24, display: "flex", flexDirection: "column", gap: 24 }}>
+            {button("Open slide page", () => void navigator.toNamed("/slide"))}
+            {button("Show dialog", () => {
+              void showOrvelDialog<string>({
+                title: "Pick a number",
+                options: [
+                  { title: "One", result: () => "1", type: OrvelDialogOptionType.positive },
+                  { title: "Two", result: () => "2", type: OrvelDialogOptionType.neutral },
+                ],
+              }).then((value) => setResult(value ?? "nothing"));
+            })}
+            <span style={textStyleCss(theme.bodyStyle)}>Dialog result: {result}</span>
+          </div>
+        );
+      }}
+    />
+  );
+}
+
+function SlidePage(): ReactNode {
+  return <ControllerPage controllerType={SlideController} body={(_controller, theme) => <div style={{ ...textStyleCss(theme.titleStyle), padding: 24 }}>Slide page</div>} />;
+}
+
+async function startHarness(): Promise<void> {
+  await installBrowserPlatform();
+  routePlatformDiagnosticsToLog();
+  await registerCoreServices();
+  themeService.restoreTheme();
+  navigator.setRoutes([
+    { path: "/", page: () => <HomePage />, binding: () => container.lazyPut(HarnessHomeController, () => new HarnessHomeController()) },
+    { path: "/slide", page: () => <SlidePage />, binding: () => container.lazyPut(SlideController, () => new SlideController()), transition: "slide", durationMs: 250 },
+  ]);
+  onSystemBack(() => void navigator.handleSystemBack());
+  runApp(<AppRootView />);
+  void navigator.toNamed("/");
+}
+
+void startHarness();

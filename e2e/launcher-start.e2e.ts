@@ -1,0 +1,46 @@
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import type { Browser } from "playwright-core";
+import { launchBrowser, openDevice } from "./support/device";
+
+let browser: Browser;
+beforeAll(async () => {
+  browser = await launchBrowser();
+});
+afterAll(() => browser.close());
+
+function todayLogName(): string {
+  const now = new Date();
+  const two = (value: number) => String(value).padStart(2, "0");
+  return `log${two(now.getUTCDate())}.${two(now.getUTCMonth() + 1)}.${now.getUTCFullYear()}.log`;
+}
+
+describe("the launcher process", () => {
+  it("starts inside the device page, asks which app to run and shows its first route", async () => {
+    const device = await openDevice(browser);
+    await device.launcher.getByText("Orvel Launcher").waitFor();
+    const log = device.page.getByRole("region", { name: "Channel log" });
+    await expect.poll(() => log.textContent()).toContain('result app app "launcher"');
+    await device.close();
+  });
+
+  it("writes its info log lines to today's file in the origin private file system", async () => {
+    const device = await openDevice(browser);
+    await device.launcher.getByText("Orvel Launcher").waitFor();
+    const frame = await device.launcherFrame();
+    const name = todayLogName();
+    const read = () =>
+      frame.evaluate(async (fileName) => {
+        try {
+          const root = await navigator.storage.getDirectory();
+          const documents = await root.getDirectoryHandle("documents");
+          const logging = await documents.getDirectoryHandle("Logging");
+          const file = await (await logging.getFileHandle(fileName)).getFile();
+          return await file.text();
+        } catch (error) {
+          return String(error);
+        }
+      }, name);
+    await expect.poll(read, { timeout: 10_000 }).toContain("[I] OrvelSettings : Orvel Settings were restored!");
+    await device.close();
+  });
+});

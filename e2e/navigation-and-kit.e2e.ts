@@ -1,0 +1,82 @@
+import { afterAll, beforeAll, beforeEach, afterEach, describe, expect, it } from "vitest";
+import type { Browser } from "playwright-core";
+import { launchBrowser, openDevice, type DeviceSession } from "./support/device";
+
+let browser: Browser;
+let device: DeviceSession;
+
+beforeAll(async () => {
+  browser = await launchBrowser();
+});
+afterAll(() => browser.close());
+beforeEach(async () => {
+  device = await openDevice(browser, { app: "e2e/harness/harness.html" });
+  await device.launcher.getByRole("button", { name: "Open slide page" }).waitFor();
+});
+afterEach(() => device.close());
+
+/** The slide page's horizontal offset in percent (100 = off to the right, 0 = in place). */
+async function slideOffset(): Promise<number> {
+  const frame = await device.launcherFrame();
+  return frame.evaluate(() => {
+    const layer = document.querySelector<HTMLElement>('[data-route="/slide"]');
+    const match = /translateX\(([-\d.e]+)%\)/.exec(layer?.style.transform ?? "");
+    return match === null ? Number.NaN : Number(match[1]);
+  });
+}
+
+describe("navigation inside the device", () => {
+  it("slides a page in from the right over 250 ms", async () => {
+    await device.page.clock.install();
+    await device.page.clock.pauseAt(Date.now() + 1000);
+    await device.launcher.getByRole("button", { name: "Open slide page" }).click();
+    await device.page.clock.runFor(16);
+    const start = await slideOffset();
+    await device.page.clock.runFor(110);
+    const middle = await slideOffset();
+    await device.page.clock.runFor(150);
+    expect(start).toBeGreaterThan(50);
+    expect(middle).toBeGreaterThan(0);
+    expect(middle).toBeLessThan(start);
+    expect(await slideOffset()).toBe(0);
+  });
+
+  it("takes a slide page away with a drag from the left edge", async () => {
+    await device.launcher.getByRole("button", { name: "Open slide page" }).click();
+    await expect.poll(slideOffset).toBe(0);
+    const box = (await device.page.locator('iframe[data-process="launcher"]').boundingBox())!;
+    const y = box.y + box.height / 2;
+    await device.page.mouse.move(box.x + 5, y);
+    await device.page.mouse.down();
+    for (let step = 1; step <= 10; step += 1) await device.page.mouse.move(box.x + 5 + step * 25, y);
+    await device.page.mouse.up();
+    await device.launcher.getByText("Slide page", { exact: true }).waitFor({ state: "detached" });
+  });
+
+  it("routes the device's Back button to the page's controller, which pops its page", async () => {
+    const messages: string[] = [];
+    device.page.on("console", (message) => messages.push(message.text()));
+    await device.launcher.getByRole("button", { name: "Open slide page" }).click();
+    await device.launcher.getByText("Slide page", { exact: true }).waitFor();
+    await device.page.getByRole("button", { name: "Back", exact: true }).click();
+    await device.launcher.getByText("Slide page", { exact: true }).waitFor({ state: "detached" });
+    await expect.poll(() => device.page.getByRole("region", { name: "Channel log" }).textContent()).toContain("orvel.system/back");
+    expect(messages.some((text) => text.includes("[I] SlideController : Back requested 1"))).toBe(true);
+  });
+});
+
+describe("dialogs inside the device", () => {
+  it("returns the chosen option's value", async () => {
+    await device.launcher.getByRole("button", { name: "Show dialog" }).click();
+    await device.launcher.getByRole("button", { name: "Two" }).click();
+    await device.launcher.getByText("Dialog result: 2").waitFor();
+  });
+
+  it("returns nothing when dismissed by a tap outside", async () => {
+    await device.launcher.getByRole("button", { name: "Show dialog" }).click();
+    await device.launcher.getByRole("dialog").waitFor();
+    const box = (await device.page.locator('iframe[data-process="launcher"]').boundingBox())!;
+    await device.page.mouse.click(box.x + 10, box.y + 20);
+    await device.launcher.getByText("Dialog result: nothing").waitFor();
+  });
+});
