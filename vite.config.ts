@@ -34,6 +34,7 @@ export default defineConfig(({ mode }) => ({
   worker: { format: "es" },
   build: {
     outDir: mode === "e2e" ? "dist-e2e" : "dist",
+    chunkSizeWarningLimit: 600,
     rolldownOptions: {
       // Log lines, exception texts and the container's keys name classes: minifying must keep their names.
       output: { keepNames: true },
@@ -41,13 +42,18 @@ export default defineConfig(({ mode }) => ({
         device: resolve(import.meta.dirname, "index.html"),
         app: resolve(import.meta.dirname, "app.html"),
         // The kit harness runs UI-kit and navigation scenarios inside the device; only e2e builds ship it.
-        ...(mode === "e2e" ? { harness: resolve(import.meta.dirname, "e2e/harness/harness.html") } : {}),
+        ...(mode === "e2e"
+          ? {
+              harness: resolve(import.meta.dirname, "e2e/harness/harness.html"),
+              hostHarness: resolve(import.meta.dirname, "e2e/harness/host-harness.html"),
+            }
+          : {}),
       },
     },
   },
   test: {
     environment: "happy-dom",
-    include: ["src/**/*.test.{ts,tsx}", "simulator/**/*.test.{ts,tsx}", "scripts/**/*.test.ts"],
+    include: ["src/**/*.test.{ts,tsx}", "simulator/**/*.test.{ts,tsx}", "e2e/contract/*.test.ts"],
     setupFiles: ["src/test/setup.ts"],
     restoreMocks: true,
   },

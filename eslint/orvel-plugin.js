@@ -48,7 +48,11 @@ const layers = {
           if (to !== "simulator" && to !== undefined && !target.endsWith("src/platform/host/host-contract.ts")) context.report({ node, messageId: "device" });
           return;
         }
-        if (to === undefined || to === "simulator" || to === "test") return;
+        if (to === "simulator" || to === "test") {
+          context.report({ node, messageId: "upward", data: { from, to } });
+          return;
+        }
+        if (to === undefined) return;
         const sideways = features.has(from) && features.has(to) && from !== to;
         if (rank(to) > rank(from) || (sideways && !allowedFeatureEdges.has(`${from}->${to}`))) context.report({ node, messageId: "upward", data: { from, to } });
       },

@@ -7,6 +7,8 @@ import "./device.css";
 // "?app=<page>" lets the end-to-end tests run the kit harness as the launcher process.
 const appUrl = new URLSearchParams(window.location.search).get("app") ?? "app.html";
 const device = new VirtualDevice(new URL(appUrl, window.location.href).pathname);
+// The device is reachable from the console (and from the tests' harness pages) as window.orvelDevice.
+Object.assign(window, { orvelDevice: device });
 
 const root = document.getElementById("root");
 if (root !== null) {

@@ -12,7 +12,7 @@ import { installBrowserPlatform } from "../../src/platform/browser-platform";
 import { container } from "../../src/platform/container/container";
 import { navigator } from "../../src/platform/navigation/navigator-instance";
 import { runApp } from "../../src/platform/render";
-import { onSystemBack } from "../../src/platform/system/lifecycle";
+import { routeSystemBack } from "../../src/platform/navigation/route-system-back";
 import { AppRootView } from "../../src/ui/app-root-view";
 import { OrvelDialogOptionType, showOrvelDialog } from "../../src/ui/orvel-dialog";
 import { TextTapButton } from "../../src/ui/text-tap-button";
@@ -70,7 +70,7 @@ async function startHarness(): Promise<void> {
     { path: "/", page: () => <HomePage />, binding: () => container.lazyPut(HarnessHomeController, () => new HarnessHomeController()) },
     { path: "/slide", page: () => <SlidePage />, binding: () => container.lazyPut(SlideController, () => new SlideController()), transition: "slide", durationMs: 250 },
   ]);
-  onSystemBack(() => void navigator.handleSystemBack());
+  routeSystemBack(navigator);
   runApp(<AppRootView />);
   void navigator.toNamed("/");
 }

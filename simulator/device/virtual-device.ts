@@ -1,38 +1,40 @@
 import { handshake, HostChannels, SystemChannels, type CallMessage, type HostValue } from "../../src/platform/host/host-contract";
 import { AppProcess, type ProcessName } from "./app-process";
+import { ChannelLog } from "./channel-log";
 import { DeviceError } from "./device-error";
+import { registerDeviceMethods } from "./device-methods";
+import { PackageManager } from "./package-manager";
+import type { NewScreen, Screen, ShareSheet, UninstallPrompt } from "./screens";
 
 export type MethodHandler = (args: HostValue, caller: AppProcess) => HostValue | Promise<HostValue>;
 
-export interface ChannelLogEntry {
-  id: number;
-  time: Date;
-  process: ProcessName;
-  direction: "call" | "result" | "error" | "event";
-  channel: string;
-  method?: string;
-  payload: string;
-}
+export const deviceLanguages = ["en-US", "ru-RU", "de-DE", "ru-UA"] as const;
 
-/** The virtual phone: its processes, which one is in front, and the answers to every channel. */
+/**
+ * The virtual phone: its installed apps, its processes, what is on screen, and the answer to every
+ * channel. It knows no DOM; the device page draws it and the tests drive it directly.
+ */
 export class VirtualDevice {
+  readonly packages = new PackageManager();
   readonly processes = new Map<ProcessName, AppProcess>();
-  front: ProcessName = "launcher";
-  readonly log: ChannelLogEntry[] = [];
+  readonly log = new ChannelLog();
+  language = "en-US";
+  /** The process under the screens; the launcher unless another app was brought to front. */
+  frontProcess: ProcessName = "launcher";
+  screens: Screen[] = [];
+  prompt: UninstallPrompt | null = null;
+  shareSheet: ShareSheet | null = null;
   hapticTicks = 0;
+  /** Answers uninstall prompts without showing them (tests); null shows them. */
+  autoAnswerUninstall: boolean | null = null;
   private readonly handlers = new Map<string, MethodHandler>();
   private readonly watchers = new Set<() => void>();
-  private nextLogId = 1;
+  private nextScreenId = 1;
   private version = 0;
+  private lastForeground: ProcessName | null = "launcher";
 
-  constructor(private readonly appUrl: string) {
-    this.handle(HostChannels.app, "app", (_args, caller) => caller.name);
-    this.handle(SystemChannels.locale, "getLocale", () => "en-US");
-    this.handle(SystemChannels.haptics, "selectionClick", () => {
-      this.hapticTicks += 1;
-      this.changed();
-      return null;
-    });
+  constructor(private readonly appUrl = "/app.html") {
+    registerDeviceMethods(this);
     this.start("launcher");
   }
 
@@ -40,7 +42,11 @@ export class VirtualDevice {
     return this.version;
   }
 
-  /** The page the process's iframe loads. */
+  /** The language code of the device language ("en" of "en-US"). */
+  get languageCode(): string {
+    return this.language.split("-")[0] ?? "en";
+  }
+
   urlFor(process: AppProcess): string {
     return `${this.appUrl}#${process.name}`;
   }
@@ -54,6 +60,8 @@ export class VirtualDevice {
     this.handlers.set(`${channel}#${method}`, handler);
   }
 
+  // Processes ----------------------------------------------------------------------------------
+
   start(name: ProcessName): AppProcess {
     let process = this.processes.get(name);
     if (process === undefined) {
@@ -62,6 +70,23 @@ export class VirtualDevice {
       this.changed();
     }
     return process;
+  }
+
+  /** Kills a process and starts it again, as after a crash or a force stop. */
+  restart(name: ProcessName): void {
+    const process = this.processes.get(name);
+    if (process === undefined) return;
+    process.kill();
+    this.changed();
+  }
+
+  stop(name: ProcessName): void {
+    const process = this.processes.get(name);
+    if (process === undefined || name === "launcher") return;
+    process.kill();
+    this.processes.delete(name);
+    if (this.frontProcess === name) this.frontProcess = "launcher";
+    this.changed();
   }
 
   /** Accepts the handshake of a process's iframe: only our own frames, at our own origin. */
@@ -77,47 +102,181 @@ export class VirtualDevice {
     }
   }
 
-  /** System back goes to the process in front. */
-  pressBack(): void {
-    this.sendEvent(this.front, SystemChannels.back, null);
+  /** Stops every process, runs `wipe` (the app's data goes), and starts the launcher as if just installed. */
+  async reinstall(wipe: () => Promise<void>): Promise<void> {
+    for (const process of this.processes.values()) process.kill();
+    this.processes.clear();
+    this.screens = [];
+    this.frontProcess = "launcher";
+    this.changed();
+    try {
+      await wipe();
+    } finally {
+      this.start("launcher");
+    }
   }
 
-  pressHome(): void {
-    this.front = "launcher";
+  bringToFront(name: ProcessName): void {
+    this.start(name);
+    this.frontProcess = name;
+    this.screens = [];
     this.changed();
+  }
+
+  // Screens and buttons ------------------------------------------------------------------------
+
+  openScreen(screen: NewScreen): void {
+    this.screens = [...this.screens, { ...screen, id: this.nextScreenId++ }];
+    this.changed();
+  }
+
+  closeTopScreen(): void {
+    this.screens = this.screens.slice(0, -1);
+    this.changed();
+  }
+
+  /** Back: a prompt or sheet closes first, then the top screen; otherwise the app in front gets it. */
+  pressBack(): void {
+    if (this.prompt !== null) {
+      this.prompt.answer(false);
+      return;
+    }
+    if (this.shareSheet !== null) {
+      this.shareSheet = null;
+      this.changed();
+      return;
+    }
+    if (this.screens.length > 0) {
+      this.closeTopScreen();
+      return;
+    }
+    this.sendEvent(this.frontProcess, SystemChannels.back, null);
+  }
+
+  /** Home: everything closes, the launcher comes to front and hears one press. */
+  pressHome(): void {
+    this.prompt?.answer(false);
+    this.shareSheet = null;
+    this.screens = [];
+    this.frontProcess = "launcher";
+    this.changed();
+    this.sendEvent("launcher", HostChannels.homePressed, null);
+  }
+
+  setLanguage(language: string): void {
+    if (language === this.language) return;
+    this.language = language;
+    this.changed();
+    for (const name of this.processes.keys()) this.sendEvent(name, HostChannels.deviceLocaleChanged, language);
+  }
+
+  // Apps from the control panel ----------------------------------------------------------------
+
+  installApp(app: { package: string; name: string; isSystem: boolean }): void {
+    this.packages.install(app);
+    this.changed();
+    this.broadcast(HostChannels.appsChanged, { package: app.package, isRemoved: false });
+  }
+
+  updateApp(packageName: string, newName?: string): void {
+    this.packages.update(packageName, newName);
+    this.changed();
+    this.broadcast(HostChannels.appsChanged, { package: packageName, isRemoved: false });
+  }
+
+  uninstallApp(packageName: string): void {
+    this.packages.uninstall(packageName);
+    this.screens = this.screens.filter((screen) => !("package" in screen) || screen.package !== packageName);
+    this.changed();
+    this.broadcast(HostChannels.appsChanged, { package: packageName, isRemoved: true });
+  }
+
+  /** Asks the user to confirm an uninstall, the way Android does. */
+  askToUninstall(packageName: string): Promise<boolean> {
+    if (this.autoAnswerUninstall !== null) return Promise.resolve(this.autoAnswerUninstall);
+    this.prompt?.answer(false);
+    return new Promise((resolve) => {
+      const prompt: UninstallPrompt = {
+        package: packageName,
+        label: this.packages.label(packageName, this.languageCode),
+        answer: (confirmed) => {
+          if (this.prompt === prompt) this.prompt = null;
+          this.changed();
+          resolve(confirmed);
+        },
+      };
+      this.prompt = prompt;
+      this.changed();
+    });
+  }
+
+  tickHaptics(): void {
+    this.hapticTicks += 1;
+    this.changed();
+  }
+
+  showShareSheet(sheet: ShareSheet | null): void {
+    this.shareSheet = sheet;
+    this.changed();
+  }
+
+  // Calls and events -----------------------------------------------------------------------------
+
+  /** Answers one method call of an app; a refusal is a DeviceError with a code and a message. */
+  async call(caller: AppProcess, channel: string, method: string, args: HostValue): Promise<HostValue> {
+    const handler = this.handlers.get(`${channel}#${method}`);
+    if (handler === undefined) {
+      const known = [...this.handlers.keys()].some((key) => key.startsWith(`${channel}#`));
+      throw new DeviceError("notImplemented", known ? `${channel} has no method "${method}"` : `No channel "${channel}"`);
+    }
+    return handler(args, caller);
   }
 
   sendEvent(name: ProcessName, channel: string, value: HostValue): void {
     const process = this.processes.get(name);
     if (process === undefined) return;
-    this.record(name, "event", channel, undefined, value);
+    this.log.record({ process: name, direction: "event", channel, payload: value });
     process.sendEvent(channel, value);
+    this.changed();
+  }
+
+  broadcast(channel: string, value: HostValue): void {
+    for (const name of this.processes.keys()) this.sendEvent(name, channel, value);
   }
 
   changed(): void {
     this.version += 1;
+    this.followForeground();
     for (const watcher of [...this.watchers]) watcher();
   }
 
+  /** The process the user sees, if no device screen covers it. */
+  get foreground(): ProcessName | null {
+    return this.screens.length === 0 ? this.frontProcess : null;
+  }
+
+  /** An app that leaves the front hears "paused"; one that returns hears "resumed". */
+  private followForeground(): void {
+    const now = this.foreground;
+    if (now === this.lastForeground) return;
+    const before = this.lastForeground;
+    this.lastForeground = now;
+    if (before !== null) this.sendEvent(before, SystemChannels.lifecycle, "paused");
+    if (now !== null) this.sendEvent(now, SystemChannels.lifecycle, "resumed");
+  }
+
   private async answer(caller: AppProcess, call: CallMessage): Promise<void> {
-    this.record(caller.name, "call", call.channel, call.method, call.args);
-    const handler = this.handlers.get(`${call.channel}#${call.method}`);
+    this.log.record({ process: caller.name, direction: "call", channel: call.channel, method: call.method, payload: call.args });
     try {
-      if (handler === undefined) throw new DeviceError("unimplemented", `The device has no method "${call.method}" on ${call.channel}`);
-      const value = await handler(call.args, caller);
-      this.record(caller.name, "result", call.channel, call.method, value);
+      const value = await this.call(caller, call.channel, call.method, call.args);
+      this.log.record({ process: caller.name, direction: "result", channel: call.channel, method: call.method, payload: value });
       caller.send({ kind: "result", id: call.id, ok: true, value });
     } catch (error) {
       const code = error instanceof DeviceError ? error.code : "error";
       const message = error instanceof Error ? error.message : String(error);
-      this.record(caller.name, "error", call.channel, call.method, `${code}: ${message}`);
+      this.log.record({ process: caller.name, direction: "error", channel: call.channel, method: call.method, payload: `${code}: ${message}` });
       caller.send({ kind: "result", id: call.id, ok: false, code, message });
     }
-  }
-
-  private record(process: ProcessName, direction: ChannelLogEntry["direction"], channel: string, method: string | undefined, payload: unknown): void {
-    this.log.push({ id: this.nextLogId++, time: new Date(), process, direction, channel, method, payload: JSON.stringify(payload ?? null) });
-    if (this.log.length > 500) this.log.splice(0, this.log.length - 500);
     this.changed();
   }
 }

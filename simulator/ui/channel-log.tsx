@@ -3,7 +3,7 @@ import type { VirtualDevice } from "../device/virtual-device";
 
 /** Every method call, result and event between the device and its apps, newest first. */
 export function ChannelLog({ device }: { device: VirtualDevice }): ReactNode {
-  const entries = device.log.slice(-200).reverse();
+  const entries = device.log.entries.slice(-200).reverse();
   return (
     <section className="panel-section" aria-label="Channel log">
       <h2>Channel log</h2>

@@ -1,9 +1,12 @@
 import { useEffect, type ReactNode } from "react";
 import type { VirtualDevice } from "../device/virtual-device";
-import { ChannelLog } from "./channel-log";
+import { ControlPanel } from "./control-panel";
 import { NavBar } from "./nav-bar";
 import { ProcessFrame } from "./process-frame";
+import { ScreenView } from "./screen-views";
+import { ShareSheetView } from "./share-sheet-view";
 import { StatusBar } from "./status-bar";
+import { UninstallPromptView } from "./uninstall-prompt";
 import { useDevice } from "./use-device";
 
 /** The virtual device: the phone on the left, its control panel on the right. */
@@ -20,20 +23,17 @@ export function DevicePage({ device }: { device: VirtualDevice }): ReactNode {
         <StatusBar />
         <div className="screen" data-testid="screen">
           {[...device.processes.values()].map((process) => (
-            <ProcessFrame key={process.name} device={device} process={process} front={device.front === process.name} />
+            <ProcessFrame key={process.name} device={device} process={process} front={device.frontProcess === process.name} />
           ))}
+          {device.screens.map((screen) => (
+            <ScreenView key={screen.id} device={device} screen={screen} />
+          ))}
+          <ShareSheetView device={device} />
+          <UninstallPromptView device={device} />
         </div>
         <NavBar device={device} />
       </div>
-      <aside className="control-panel" aria-label="Control panel">
-        <section className="panel-section" aria-label="Haptics">
-          <h2>Haptics</h2>
-          <p>
-            Ticks: <output aria-label="Haptic ticks">{device.hapticTicks}</output>
-          </p>
-        </section>
-        <ChannelLog device={device} />
-      </aside>
+      <ControlPanel device={device} />
     </main>
   );
 }

@@ -2,7 +2,7 @@ import { reportUncaught } from "../platform/diagnostics";
 import { container } from "../platform/container/container";
 import { navigator } from "../platform/navigation/navigator-instance";
 import { runApp } from "../platform/render";
-import { onSystemBack } from "../platform/system/lifecycle";
+import { routeSystemBack } from "../platform/navigation/route-system-back";
 import { localeService } from "../core/localization/locale-service";
 import { themeService } from "../core/theme/theme-service";
 import { LocaleChangeEvents } from "../device/locale-change-events";
@@ -21,7 +21,7 @@ export async function startLauncher(): Promise<void> {
   await orvelSettings.restore();
   localeService.restore(container.find(LocaleChangeEvents).onLocaleChanged);
   navigator.setRoutes(launcherRoutes());
-  onSystemBack(() => void navigator.handleSystemBack());
+  routeSystemBack(navigator);
   runApp(<AppRootView />);
   void navigator.toNamed("/");
 }

@@ -1,6 +1,6 @@
 import { navigator } from "../platform/navigation/navigator-instance";
 import { runApp } from "../platform/render";
-import { onSystemBack } from "../platform/system/lifecycle";
+import { routeSystemBack } from "../platform/navigation/route-system-back";
 import { Centered } from "../core/pages/centered";
 import { ControllerPage } from "../core/pages/controller-page";
 import { PageController } from "../core/controllers/page-controller";
@@ -21,7 +21,7 @@ export function startNotes(): Promise<void> {
       ),
     },
   ]);
-  onSystemBack(() => void navigator.handleSystemBack());
+  routeSystemBack(navigator);
   runApp(<AppRootView />);
   void navigator.toNamed("/");
   return Promise.resolve();

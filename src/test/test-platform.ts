@@ -7,8 +7,6 @@ import { fillPreferencesStore, resetPreferencesStore } from "../core/preferences
 import { themeService } from "../core/theme/theme-service";
 import { container } from "../platform/container/container";
 import { setProblemHandler, setUncaughtHandler } from "../platform/diagnostics";
-import { InMemoryHost } from "../platform/host/in-memory-host";
-import { SystemChannels } from "../platform/host/host-contract";
 import { setDeviceLocale } from "../platform/intl/device-locale";
 import { navigator } from "../platform/navigation/navigator-instance";
 import { installPlatform } from "../platform/platform-services";
@@ -16,9 +14,11 @@ import { MemoryFileSystem } from "../platform/storage/memory-file-system";
 import { MemoryPreferences } from "../platform/storage/memory-preferences";
 import { PreferencesStore } from "../platform/storage/preferences-store";
 import { orvelSettings } from "../settings/orvel-settings";
+import { DeviceHost } from "./device-host";
 
 export interface TestPlatform {
-  host: InMemoryHost;
+  /** The virtual device, answering in the same thread. */
+  host: DeviceHost;
   files: MemoryFileSystem;
   preferences: MemoryPreferences;
   /** Errors that escaped event handlers. */
@@ -28,13 +28,13 @@ export interface TestPlatform {
 
 export function installTestPlatform(options: { preferences?: Record<string, unknown>; deviceLocale?: string } = {}): TestPlatform {
   const platform: TestPlatform = {
-    host: new InMemoryHost(),
+    host: new DeviceHost(),
     files: new MemoryFileSystem(),
     preferences: new MemoryPreferences(options.preferences),
     uncaught: [],
     problems: [],
   };
-  platform.host.handle(SystemChannels.haptics, "selectionClick", () => null);
+  platform.host.device.language = options.deviceLocale ?? "en-US";
   installPlatform({ host: platform.host, fileSystem: platform.files, preferences: platform.preferences });
   navigator.reset();
   container.reset();

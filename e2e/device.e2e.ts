@@ -1,0 +1,77 @@
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import type { Browser } from "playwright-core";
+import { launchBrowser, openDevice, type DeviceSession } from "./support/device";
+
+let browser: Browser;
+let device: DeviceSession;
+
+beforeAll(async () => {
+  browser = await launchBrowser();
+});
+afterAll(() => browser.close());
+beforeEach(async () => {
+  device = await openDevice(browser, { app: "e2e/harness/host-harness.html" });
+  await device.launcher.getByRole("button", { name: "Run contract" }).waitFor();
+});
+afterEach(() => device.close());
+
+const events = () => device.launcher.getByRole("list", { name: "Events" }).locator("li").allTextContents();
+
+describe("the device page", () => {
+  it("passes the host contract over the MessagePort", async () => {
+    await device.launcher.getByRole("button", { name: "Run contract" }).click();
+    const results = device.launcher.getByRole("list", { name: "Contract results" }).locator("li");
+    await results.first().waitFor();
+    const texts = await results.allTextContents();
+    expect(texts.filter((text) => !text.endsWith(": passed"))).toEqual([]);
+    expect(texts.length).toBeGreaterThanOrEqual(10);
+  });
+
+  it("shows a launched app with the asked transition, and Home returns with one event", async () => {
+    await device.launcher.getByRole("button", { name: "Launch Telegram from the right" }).click();
+    const screen = device.page.getByRole("region", { name: "Telegram" });
+    await screen.waitFor();
+    expect(await screen.getAttribute("data-transition")).toBe("right");
+    expect(await screen.evaluate((element) => getComputedStyle(element).animationName)).toBe("enter-right");
+    await device.page.getByRole("button", { name: "Home" }).click();
+    await screen.waitFor({ state: "detached" });
+    await expect.poll(events).toEqual(["homePressedChannel null"]);
+  });
+
+  it("returns to the launcher with Back from an app screen, without a home press", async () => {
+    await device.launcher.getByRole("button", { name: "Launch Telegram from the left" }).click();
+    const screen = device.page.getByRole("region", { name: "Telegram" });
+    expect(await screen.getAttribute("data-transition")).toBe("left");
+    await device.page.getByRole("button", { name: "Back", exact: true }).click();
+    await screen.waitFor({ state: "detached" });
+    expect(await events()).toEqual([]);
+  });
+
+  it("uninstalls a user app only after the user confirms, then sends the event", async () => {
+    await device.launcher.getByRole("button", { name: "Uninstall Spotify" }).click();
+    const prompt = device.page.getByRole("alertdialog", { name: "Uninstall Spotify" });
+    await prompt.getByRole("button", { name: "Cancel" }).click();
+    await device.page.getByRole("button", { name: "Uninstall Spotify" }).waitFor();
+    await device.launcher.getByRole("button", { name: "Uninstall Spotify" }).click();
+    await prompt.getByRole("button", { name: "OK" }).click();
+    await expect.poll(events).toEqual(['appsChangedChannel {"package":"com.spotify.music","isRemoved":true}']);
+    expect(await device.page.getByRole("list", { name: "Installed apps" }).textContent()).not.toContain("Spotify");
+  });
+
+  it("sends the device language and relabels the catalog", async () => {
+    await device.page.getByLabel("Device language").selectOption("ru-RU");
+    await expect.poll(events).toEqual(['deviceLocaleChangedChannel "ru-RU"']);
+    await expect.poll(() => device.page.getByRole("list", { name: "Installed apps" }).textContent()).toContain("Камера");
+  });
+
+  it("installs an app from the control panel and tells the launcher", async () => {
+    await device.page.getByLabel("App name").fill("Example");
+    await device.page.getByLabel("Package name").fill("com.example.app");
+    await device.page.getByRole("button", { name: "Install", exact: true }).click();
+    await expect.poll(events).toEqual(['appsChangedChannel {"package":"com.example.app","isRemoved":false}']);
+    await device.page.getByLabel("Package name").fill("not a package");
+    await device.page.getByLabel("App name").fill("Broken");
+    await device.page.getByRole("button", { name: "Install", exact: true }).click();
+    await device.page.getByRole("alert").getByText("is not a package name").waitFor();
+  });
+});

@@ -1,0 +1,43 @@
+import { useCallback, useEffect, useState, type ReactNode } from "react";
+import { listAppFiles, readAppFile, type DocumentEntry } from "../device/app-data";
+import { downloadBlob } from "./download";
+
+/** The app's files (daily logs, shared notes, the database), each downloadable. */
+export function DocumentsBrowser(): ReactNode {
+  const [files, setFiles] = useState<DocumentEntry[]>([]);
+  const [problem, setProblem] = useState<string | null>(null);
+  const refresh = useCallback(() => {
+    listAppFiles().then(
+      (found) => {
+        setFiles(found);
+        setProblem(null);
+      },
+      (error: unknown) => setProblem(String(error)),
+    );
+  }, []);
+  useEffect(() => {
+    refresh();
+    const timer = setInterval(refresh, 3000);
+    return () => clearInterval(timer);
+  }, [refresh]);
+  return (
+    <section className="panel-section" aria-label="Files">
+      <h2>Files</h2>
+      <button type="button" onClick={refresh}>
+        Refresh
+      </button>
+      {problem === null ? null : <p className="problem">{problem}</p>}
+      <ul className="file-list">
+        {files.length === 0 ? <li className="hint">No files yet.</li> : null}
+        {files.map((file) => (
+          <li key={file.path}>
+            <code>{file.path}</code> <span className="hint">{file.size} bytes</span>{" "}
+            <button type="button" aria-label={`Download ${file.path}`} onClick={() => void readAppFile(file.path).then((blob) => downloadBlob(file.path.split("/").pop() ?? "file", blob))}>
+              Download
+            </button>
+          </li>
+        ))}
+      </ul>
+    </section>
+  );
+}

@@ -1,0 +1,72 @@
+import { act } from "@testing-library/react";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { installTestPlatform, type TestPlatform } from "../test/test-platform";
+import { container } from "../platform/container/container";
+import { HostChannels } from "../platform/host/host-contract";
+import { navigator } from "../platform/navigation/navigator-instance";
+import { localeService } from "../core/localization/locale-service";
+import { AppDirectories } from "../core/logging/app-directories";
+import { LogFileProvider } from "../core/logging/log-file-provider";
+import { ClockTicker } from "../device/clock-ticker";
+import { DeviceActionsService } from "../device/device-actions-service";
+import { HomePressedEvents } from "../device/home-pressed-events";
+import { LocaleChangeEvents } from "../device/locale-change-events";
+import { ShareService } from "../device/share-service";
+import { ToastService } from "../device/toast-service";
+import { VibrationService } from "../device/vibration-service";
+import { WebSearchService } from "../device/web-search-service";
+import { orvelSettings } from "../settings/orvel-settings";
+import { AppInfoService } from "../settings_ui/app-info-service";
+import { runChosenApp } from "./main";
+
+let platform: TestPlatform;
+beforeEach(() => {
+  vi.useFakeTimers();
+  platform = installTestPlatform({ deviceLocale: "ru-RU" });
+  document.body.innerHTML = '<div id="root"></div>';
+});
+afterEach(() => {
+  if (container.hasInstance(ClockTicker)) container.find(ClockTicker).close();
+  vi.useRealTimers();
+});
+
+async function start(): Promise<void> {
+  await act(async () => {
+    await runChosenApp();
+    await vi.advanceTimersByTimeAsync(400);
+  });
+}
+
+describe("the launcher's start-up", () => {
+  it("registers its services by kind, restores settings and language, and opens the first route", async () => {
+    await start();
+    expect(container.hasInstance(AppDirectories)).toBe(true);
+    expect(container.find(AppInfoService).packageName).toBe("com.tavimo.orvel_launcher");
+    for (const lazy of [DeviceActionsService, ToastService, HomePressedEvents, VibrationService, WebSearchService, ShareService]) {
+      expect(container.isRegistered(lazy)).toBe(true);
+      expect(container.hasInstance(lazy)).toBe(false);
+    }
+    expect(container.isRegistered(LogFileProvider)).toBe(true);
+    expect(container.hasInstance(LocaleChangeEvents)).toBe(true);
+    expect(container.hasInstance(ClockTicker)).toBe(true);
+    expect(orvelSettings.isFirstLaunch).toBe(true);
+    expect(localeService.currentLocale).toEqual({ languageCode: "ru", countryCode: "RU" });
+    expect(navigator.currentRoute).toBe("/");
+    expect(document.body.textContent).toContain("Orvel Launcher");
+  });
+
+  it("follows device language changes once started", async () => {
+    await start();
+    await act(async () => {
+      platform.host.device.setLanguage("en-US");
+      await vi.advanceTimersByTimeAsync(0);
+    });
+    expect(localeService.currentLocale.languageCode).toBe("en");
+  });
+
+  it("fails for any answer other than the two applications, and shows nothing", async () => {
+    platform.host.handle(HostChannels.app, "app", () => "calculator");
+    await expect(runChosenApp()).rejects.toThrow("Tried to launch an unknown app!");
+    expect(document.getElementById("root")?.childElementCount).toBe(0);
+  });
+});

@@ -1,0 +1,17 @@
+import { SystemChannels } from "../host/host-contract";
+import { platform } from "../platform-services";
+import type { Subscription } from "../reactive/disposables";
+import { onSystemBack } from "../system/lifecycle";
+import type { Navigator } from "./navigator";
+
+/**
+ * Sends each system back press to the navigator; when nothing in the app takes it, the host is told,
+ * so it can move the app to the background as Android does.
+ */
+export function routeSystemBack(navigator: Navigator): Subscription {
+  return onSystemBack(() => {
+    void navigator.handleSystemBack().then((handled) => {
+      if (!handled) void platform().host.invoke(SystemChannels.back, "backNotHandled").catch(() => undefined);
+    });
+  });
+}
