@@ -64,6 +64,20 @@ describe("the device page", () => {
     await expect.poll(() => device.page.getByRole("list", { name: "Installed apps" }).textContent()).toContain("Камера");
   });
 
+  it("starts the notes process on demand, keeps it in the background after Back, and brings it back", async () => {
+    await device.launcher.getByRole("button", { name: "Open Orvel Notes" }).click();
+    const notes = device.page.frameLocator('iframe[data-process="orvelNotes"]');
+    await notes.getByText("Notes", { exact: true }).waitFor();
+    await expect.poll(() => device.page.getByRole("region", { name: "Processes" }).textContent()).toContain("Orvel Notes: in front");
+    await device.page.getByRole("button", { name: "Back", exact: true }).click();
+    await expect.poll(() => device.page.getByRole("region", { name: "Processes" }).textContent()).toContain("Orvel Notes: in the background");
+    await device.launcher.getByRole("button", { name: "Open Orvel Notes" }).click();
+    await expect.poll(() => device.page.getByRole("region", { name: "Processes" }).textContent()).toContain("Orvel Notes: in front");
+    const appCalls = (await device.page.getByRole("region", { name: "Channel log" }).textContent())?.match(/orvelNotes call app app/g) ?? [];
+    expect(appCalls).toHaveLength(1);
+    expect(await events()).toEqual([]);
+  });
+
   it("installs an app from the control panel and tells the launcher", async () => {
     await device.page.getByLabel("App name").fill("Example");
     await device.page.getByLabel("Package name").fill("com.example.app");

@@ -4,9 +4,9 @@ import { VirtualDevice } from "./device/virtual-device";
 import { DevicePage } from "./ui/device-page";
 import "./device.css";
 
-// "?app=<page>" lets the end-to-end tests run the kit harness as the launcher process.
-const appUrl = new URLSearchParams(window.location.search).get("app") ?? "app.html";
-const device = new VirtualDevice(new URL(appUrl, window.location.href).pathname);
+// "?app=<page>" lets the end-to-end tests run a harness page as the launcher process.
+const launcherPage = new URLSearchParams(window.location.search).get("app") ?? "app.html";
+const device = new VirtualDevice(new URL("app.html", window.location.href).pathname, new URL(launcherPage, window.location.href).pathname);
 // The device is reachable from the console (and from the tests' harness pages) as window.orvelDevice.
 Object.assign(window, { orvelDevice: device });
 

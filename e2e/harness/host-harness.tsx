@@ -48,6 +48,9 @@ function Harness({ host }: { host: HostTransport }): ReactNode {
       <button type="button" onClick={launch(1)}>
         Launch Telegram from the left
       </button>
+      <button type="button" onClick={() => void host.invoke(HostChannels.common, "openOrvelNotes")}>
+        Open Orvel Notes
+      </button>
       <button type="button" onClick={() => void host.invoke(HostChannels.application, "deleteApp", { packageName: "com.spotify.music" })}>
         Uninstall Spotify
       </button>

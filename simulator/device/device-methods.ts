@@ -88,7 +88,7 @@ export function registerDeviceMethods(device: VirtualDevice): void {
   });
   device.handle(SystemChannels.back, "backNotHandled", (_args, caller) => {
     // The app in front had nowhere to go back to: like Android, it moves to the background.
-    if (caller.name !== "launcher" && device.foreground === caller.name) device.pressHome();
+    device.moveToBackground(caller.name);
     return null;
   });
 }

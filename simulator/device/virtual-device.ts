@@ -33,7 +33,11 @@ export class VirtualDevice {
   private version = 0;
   private lastForeground: ProcessName | null = "launcher";
 
-  constructor(private readonly appUrl = "/app.html") {
+  /** `launcherUrl` lets a test harness run as the launcher; other processes load the app. */
+  constructor(
+    private readonly appUrl = "/app.html",
+    private readonly launcherUrl = appUrl,
+  ) {
     registerDeviceMethods(this);
     this.start("launcher");
   }
@@ -48,7 +52,7 @@ export class VirtualDevice {
   }
 
   urlFor(process: AppProcess): string {
-    return `${this.appUrl}#${process.name}`;
+    return `${process.name === "launcher" ? this.launcherUrl : this.appUrl}#${process.name}`;
   }
 
   watch(watcher: () => void): () => void {
@@ -151,6 +155,13 @@ export class VirtualDevice {
       return;
     }
     this.sendEvent(this.frontProcess, SystemChannels.back, null);
+  }
+
+  /** The app in front goes to the background and the launcher shows (no home press). */
+  moveToBackground(name: ProcessName): void {
+    if (name === "launcher" || this.foreground !== name) return;
+    this.frontProcess = "launcher";
+    this.changed();
   }
 
   /** Home: everything closes, the launcher comes to front and hears one press. */

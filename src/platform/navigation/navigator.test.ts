@@ -125,8 +125,15 @@ describe("Navigator", () => {
       expect(names()).toEqual(["/"]);
     });
 
-    it("reports that nothing took the press on the last page without a handler", async () => {
+    it("reports that nothing took the press on the last page, with or without a handler that goes back", async () => {
       await expect(navigator.handleSystemBack()).resolves.toBe(false);
+      navigator.setBackHandler(navigator.visible[0]!.id, () => {
+        navigator.back();
+        return Promise.resolve(false);
+      });
+      await expect(navigator.handleSystemBack()).resolves.toBe(false);
+      navigator.setBackHandler(navigator.visible[0]!.id, () => Promise.resolve(false));
+      await expect(navigator.handleSystemBack()).resolves.toBe(true);
     });
   });
 });

@@ -50,6 +50,8 @@ export class Navigator {
   private readonly watchers = new Set<() => void>();
   private nextId = 1;
   private version = 0;
+  /** Set when a page asked to go back from the last page: the app has nowhere left to go. */
+  private poppedPastRoot = false;
 
   constructor(private readonly container: Container) {}
 
@@ -99,7 +101,10 @@ export class Navigator {
   back(result?: unknown, options: { from?: number } = {}): void {
     const top = this.visible.at(-1);
     if (top === undefined) return;
-    if (top.kind === "page" && this.visible.filter((entry) => entry.kind === "page").length <= 1) return;
+    if (top.kind === "page" && this.visible.filter((entry) => entry.kind === "page").length <= 1) {
+      this.poppedPastRoot = true;
+      return;
+    }
     this.leave(top, result, options.from ?? 1);
   }
 
@@ -132,7 +137,8 @@ export class Navigator {
 
   /**
    * System back: the top dialog or popup closes with nothing; otherwise the top page's handler
-   * decides (it pops by itself and tells the system not to). Resolves false when nothing took it.
+   * decides (it pops by itself and tells the system not to). Resolves false when nothing took it,
+   * or when the page went back from the last page: then the system may send the app away.
    */
   async handleSystemBack(): Promise<boolean> {
     const top = this.visible.at(-1);
@@ -143,8 +149,9 @@ export class Navigator {
     }
     const handler = this.backHandlers.get(top.id);
     if (handler !== undefined) {
+      this.poppedPastRoot = false;
       if (await handler()) this.back();
-      return true;
+      return !this.poppedPastRoot;
     }
     if (this.visible.filter((entry) => entry.kind === "page").length <= 1) return false;
     this.back();

@@ -1,0 +1,65 @@
+import { describe, expect, it } from "vitest";
+import { HostChannels, SystemChannels, type HostToAppMessage } from "../../src/platform/host/host-contract";
+import type { ProcessName } from "./app-process";
+import { VirtualDevice } from "./virtual-device";
+
+/** A device whose processes are connected in the same thread; returns what each one received. */
+function connectedDevice(): { device: VirtualDevice; received: Record<ProcessName, HostToAppMessage[]> } {
+  const device = new VirtualDevice();
+  const received: Record<ProcessName, HostToAppMessage[]> = { launcher: [], orvelNotes: [] };
+  device.start("launcher").connectDirect((message) => received.launcher.push(message));
+  return { device, received };
+}
+
+const eventsOf = (messages: HostToAppMessage[], channel: string) => messages.flatMap((message) => (message.kind === "event" && message.channel === channel ? [message.value] : []));
+
+describe("VirtualDevice", () => {
+  it("pauses the app that leaves the front and resumes the one that returns", () => {
+    const { device, received } = connectedDevice();
+    device.bringToFront("orvelNotes");
+    device.processes.get("orvelNotes")?.connectDirect((message) => received.orvelNotes.push(message));
+    device.openScreen({ kind: "webSearch" });
+    device.pressBack();
+    device.pressHome();
+    expect(eventsOf(received.launcher, SystemChannels.lifecycle)).toEqual(["paused", "resumed"]);
+    expect(eventsOf(received.orvelNotes, SystemChannels.lifecycle)).toEqual(["paused", "resumed", "paused"]);
+    expect(device.processes.has("orvelNotes")).toBe(true);
+  });
+
+  it("sends back to the app in front only when no prompt, sheet or screen takes it", () => {
+    const { device, received } = connectedDevice();
+    device.openScreen({ kind: "homeChooser" });
+    device.showShareSheet({ kind: "text", text: "hi" });
+    device.pressBack();
+    device.pressBack();
+    expect(device.shareSheet).toBeNull();
+    expect(device.screens).toEqual([]);
+    expect(eventsOf(received.launcher, SystemChannels.back)).toEqual([]);
+    device.pressBack();
+    expect(eventsOf(received.launcher, SystemChannels.back)).toEqual([null]);
+  });
+
+  it("cancels an open uninstall prompt on Home, and the launcher hears exactly one press", async () => {
+    const { device, received } = connectedDevice();
+    const answer = device.askToUninstall("com.spotify.music");
+    device.pressHome();
+    await expect(answer).resolves.toBe(false);
+    expect(eventsOf(received.launcher, HostChannels.homePressed)).toEqual([null]);
+  });
+
+  it("starts a process again on restart, keeping the others", () => {
+    const { device } = connectedDevice();
+    const launcher = device.processes.get("launcher")!;
+    const generation = launcher.generation;
+    device.restart("launcher");
+    expect(launcher.generation).toBe(generation + 1);
+    expect(launcher.isConnected).toBe(false);
+  });
+
+  it("refuses panel installs that are not apps, and uninstalls only what is installed", () => {
+    const { device } = connectedDevice();
+    expect(() => device.installApp({ package: "nodots", name: "X", isSystem: false })).toThrow("is not a package name");
+    expect(() => device.installApp({ package: "com.android.camera2", name: "Camera", isSystem: true })).toThrow("already installed");
+    expect(() => device.uninstallApp("com.example.none")).toThrow('No installed app has the package "com.example.none"');
+  });
+});
