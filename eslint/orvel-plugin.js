@@ -60,9 +60,12 @@ const layers = {
   },
 };
 
-// Features build on each other in one direction only (the device bridge and settings state come first).
+// Features build on each other in one direction only, with one pair that meets both ways: the device
+// services read the stored settings state (vibration), and the settings controller fills its slots
+// from the installed apps. The module graph itself stays free of cycles (the rule below).
 const allowedFeatureEdges = new Set([
   "settings->device",
+  "device->settings",
   "apps->device",
   "apps->settings",
   "home->device",

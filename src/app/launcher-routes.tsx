@@ -1,8 +1,18 @@
 import { container } from "../platform/container/container";
-import type { RouteDefinition } from "../platform/navigation/route-table";
+import type { RouteDefinition, RouteParams } from "../platform/navigation/route-table";
+import { AppPickerController } from "../apps/app-picker-controller";
+import { AppPickerPage } from "../apps/app-picker-page";
+import { parseAppTypeRouteText } from "../settings/user-selected-app-type";
 import { PlaceholderController, PlaceholderPage } from "./placeholder-page";
 
 export const slideMs = 250;
+
+/** The picker's slot comes from the path; it selects on a single match only for "true" in any case. */
+function appPickerBinding(params: RouteParams): void {
+  const type = params.type === undefined ? undefined : parseAppTypeRouteText(params.type);
+  const selectOnFirstMatch = params.selectOnFirstMatch?.toLowerCase() === "true";
+  container.put(AppPickerController, new AppPickerController(selectOnFirstMatch, type));
+}
 
 /** The launcher's route table, in declaration order. */
 export function launcherRoutes(): RouteDefinition[] {
@@ -12,5 +22,7 @@ export function launcherRoutes(): RouteDefinition[] {
       page: () => <PlaceholderPage />,
       binding: () => container.lazyPut(PlaceholderController, () => new PlaceholderController()),
     },
+    { path: "/appPicker/:type", page: () => <AppPickerPage />, binding: appPickerBinding },
+    { path: "/appPicker", page: () => <AppPickerPage />, binding: appPickerBinding },
   ];
 }

@@ -5,6 +5,9 @@ import { ShareService } from "../device/share-service";
 import { ToastService } from "../device/toast-service";
 import { VibrationService } from "../device/vibration-service";
 import { WebSearchService } from "../device/web-search-service";
+import { InstalledAppsService } from "../device/installed-apps-service";
+import { HomeAppListController } from "../apps/home-app-list-controller";
+import { SettingsController } from "../settings/settings-controller";
 import { container } from "../platform/container/container";
 
 /** The launcher's global services, in the order their users need them. */
@@ -17,5 +20,7 @@ export async function registerServices(): Promise<void> {
   container.lazyPut(ShareService, () => new ShareService(), recreatable);
   container.put(LocaleChangeEvents, new LocaleChangeEvents(), { permanent: true });
   container.put(ClockTicker, new ClockTicker(), { permanent: true });
-  await Promise.resolve();
+  await container.putAsync(InstalledAppsService, () => InstalledAppsService.create());
+  container.put(SettingsController, new SettingsController(), { permanent: true });
+  container.put(HomeAppListController, new HomeAppListController(), { permanent: true });
 }

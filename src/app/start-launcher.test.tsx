@@ -18,6 +18,9 @@ import { WebSearchService } from "../device/web-search-service";
 import { orvelSettings } from "../settings/orvel-settings";
 import { AppInfoService } from "../settings_ui/app-info-service";
 import { runChosenApp } from "./main";
+import { InstalledAppsService } from "../device/installed-apps-service";
+import { SettingsController } from "../settings/settings-controller";
+import { HomeAppListController } from "../apps/home-app-list-controller";
 
 let platform: TestPlatform;
 beforeEach(() => {
@@ -42,11 +45,16 @@ describe("the launcher's start-up", () => {
     await start();
     expect(container.hasInstance(AppDirectories)).toBe(true);
     expect(container.find(AppInfoService).packageName).toBe("com.tavimo.orvel_launcher");
-    for (const lazy of [DeviceActionsService, ToastService, HomePressedEvents, VibrationService, WebSearchService, ShareService]) {
+    for (const lazy of [ToastService, HomePressedEvents, WebSearchService, ShareService]) {
       expect(container.isRegistered(lazy)).toBe(true);
       expect(container.hasInstance(lazy)).toBe(false);
     }
     expect(container.isRegistered(LogFileProvider)).toBe(true);
+    // The installed apps and the two controllers look up what they use as soon as they start.
+    expect(container.hasInstance(VibrationService)).toBe(true);
+    expect(container.hasInstance(DeviceActionsService)).toBe(true);
+    for (const global of [InstalledAppsService, SettingsController, HomeAppListController]) expect(container.hasInstance(global)).toBe(true);
+    expect(container.find(InstalledAppsService).apps.length).toBe(40);
     expect(container.hasInstance(LocaleChangeEvents)).toBe(true);
     expect(container.hasInstance(ClockTicker)).toBe(true);
     expect(orvelSettings.isFirstLaunch).toBe(true);

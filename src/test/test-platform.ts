@@ -15,6 +15,7 @@ import { MemoryPreferences } from "../platform/storage/memory-preferences";
 import { PreferencesStore } from "../platform/storage/preferences-store";
 import { orvelSettings } from "../settings/orvel-settings";
 import { DeviceHost } from "./device-host";
+import { InstalledAppsService } from "../device/installed-apps-service";
 
 export interface TestPlatform {
   /** The virtual device, answering in the same thread. */
@@ -39,6 +40,7 @@ export function installTestPlatform(options: { preferences?: Record<string, unkn
   navigator.reset();
   container.reset();
   AppDirectories.reset();
+  InstalledAppsService.reset();
   resetPreferencesStore();
   localeService.reset();
   themeService.reset();

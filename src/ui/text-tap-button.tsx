@@ -17,10 +17,12 @@ export interface TextTapButtonProps {
   textStyle: OrvelTextStyle;
   textAlign?: CSSProperties["textAlign"];
   style?: CSSProperties;
+  /** One line, cut with an ellipsis when too long. */
+  singleLine?: boolean;
 }
 
 /** A plain text that is the button; it flashes its pressed colour when touched. */
-export function TextTapButton({ text, onTap, onLongPress, color, pressedColor, textStyle, textAlign, style }: TextTapButtonProps): ReactNode {
+export function TextTapButton({ text, onTap, onLongPress, color, pressedColor, textStyle, textAlign, style, singleLine = false }: TextTapButtonProps): ReactNode {
   const [pressed] = useState(() => new AnimatedValue(0));
   useEffect(() => () => pressed.release(), [pressed]);
   // A new colour pair starts the pressed value afresh at 0.
@@ -32,7 +34,15 @@ export function TextTapButton({ text, onTap, onLongPress, color, pressedColor, t
   useAnimatedStyle(label, [pressed], paint);
 
   const textNode = (
-    <span ref={label} style={{ fontSize: textStyle.fontSize, textAlign, display: "block", overflowWrap: "anywhere" }}>
+    <span
+      ref={label}
+      style={{
+        fontSize: textStyle.fontSize,
+        textAlign,
+        display: "block",
+        ...(singleLine ? { whiteSpace: "nowrap", overflow: "hidden", textOverflow: "ellipsis" } : { overflowWrap: "anywhere" }),
+      }}
+    >
       {text}
     </span>
   );

@@ -1,0 +1,99 @@
+import { container } from "../platform/container/container";
+import type { Cancel, Subscription } from "../platform/reactive/disposables";
+import { FocusNode } from "../platform/reactive/focus-node";
+import { ScrollPosition } from "../platform/reactive/scroll-position";
+import { TextEditingController } from "../platform/reactive/text-editing";
+import { StatusController } from "../core/controllers/status-controller";
+import type { InstalledApp } from "../device/installed-app";
+import { InstalledAppsService } from "../device/installed-apps-service";
+import { SettingsController } from "../settings/settings-controller";
+import type { UserSelectedAppType } from "../settings/user-selected-app-type";
+
+export const appListBuilderKey = "appListBuilderKey";
+
+/** The searchable list of installed apps: the search, the focus handling and what the list shows. */
+export abstract class AppListController extends StatusController {
+  readonly searchText = new TextEditingController();
+  readonly listScroll = new ScrollPosition();
+  readonly searchFocus = new FocusNode();
+  visibleApps: readonly InstalledApp[] = [];
+  protected installedApps!: InstalledAppsService;
+  protected settings!: SettingsController;
+  private focusByScroll = true;
+  private subscriptions: (Subscription | Cancel)[] = [];
+
+  constructor(
+    readonly selectOnFirstMatch: boolean,
+    readonly type: UserSelectedAppType | undefined,
+  ) {
+    super();
+  }
+
+  /** What choosing an app means here. */
+  abstract select(app: InstalledApp): void;
+
+  override resolveDependencies(): Promise<void> {
+    this.installedApps = container.find(InstalledAppsService);
+    this.settings = container.find(SettingsController);
+    return Promise.resolve();
+  }
+
+  override async load(): Promise<void> {
+    await this.settings.initialized;
+    await this.installedApps.initialized;
+    this.subscriptions.push(this.searchText.value.watch(() => this.filter()));
+    this.subscriptions.push(this.listScroll.listen(() => this.followScroll()));
+    this.visibleApps = [...this.installedApps.apps];
+    this.subscriptions.push(this.installedApps.onInitialized.listen(() => this.filter(), () => undefined));
+    this.subscriptions.push(this.installedApps.onAppsChanged.listen(() => this.filter()));
+  }
+
+  override onClose(): void {
+    for (const subscription of this.subscriptions.splice(0)) {
+      if (typeof subscription === "function") subscription();
+      else subscription.cancel();
+    }
+    super.onClose();
+  }
+
+  /**
+   * Narrows the list to the apps whose name contains the search text, ignoring case. A single match
+   * is chosen at once when the list selects on first match, but not while an input method is still
+   * composing the text: the check runs again when the composition ends.
+   */
+  filter(): void {
+    const query = this.searchText.text;
+    const apps = this.installedApps.apps;
+    if (query === "") {
+      this.visibleApps = [...apps];
+    } else {
+      const needle = query.toLowerCase();
+      const matches = apps.filter((app) => app.name.toLowerCase().includes(needle));
+      const single = matches[0];
+      if (this.selectOnFirstMatch && matches.length === 1 && single !== undefined && !this.searchText.isComposing) {
+        this.select(single);
+        return;
+      }
+      this.visibleApps = matches;
+    }
+    this.update([appListBuilderKey]);
+  }
+
+  /** The full, unscrolled list with an empty search, without opening the keyboard. */
+  reset(): void {
+    this.focusByScroll = false;
+    this.searchFocus.unfocus();
+    this.searchText.clear();
+    if (this.listScroll.isAttached) this.listScroll.jumpTo(0);
+    this.focusByScroll = true;
+  }
+
+  /** At the top of the list the keyboard opens; scrolled down, it closes. */
+  private followScroll(): void {
+    if (this.listScroll.isAttached && this.listScroll.offset <= 0) {
+      if (!this.searchFocus.hasFocus.value && this.focusByScroll) this.searchFocus.requestFocus();
+      return;
+    }
+    if (this.searchFocus.hasFocus.value) this.searchFocus.unfocus();
+  }
+}

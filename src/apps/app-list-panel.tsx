@@ -1,0 +1,43 @@
+import { useCallback, useRef, type ReactNode } from "react";
+import type { AnimatedValue } from "../platform/animation/animated-value";
+import { useAnimatedStyle } from "../platform/animation/use-animated-style";
+import { Builder } from "../platform/reactive/builder";
+import { translate } from "../core/localization/translate";
+import { appListBuilderKey } from "./app-list-controller";
+import { AppListView } from "./app-list-view";
+import type { HomeAppListController } from "./home-app-list-controller";
+
+/** The home page's app list; the page's animation value (0 closed, 1 open) moves and fades it. */
+export function AppListPanel({ controller, opening }: { controller: HomeAppListController; opening: AnimatedValue }): ReactNode {
+  const panel = useRef<HTMLDivElement | null>(null);
+  const apply = useCallback(
+    (element: HTMLDivElement) => {
+      const v = opening.value;
+      element.style.transform = `translateY(${125 - 125 * v}px)`;
+      element.style.opacity = String(v);
+      // Touches reach the list only when it is fully open.
+      element.style.pointerEvents = v === 1 ? "auto" : "none";
+      element.style.visibility = v === 0 ? "hidden" : "visible";
+    },
+    [opening],
+  );
+  useAnimatedStyle(panel, [opening], apply);
+  return (
+    <div ref={panel} data-testid="app-list-panel" style={{ position: "absolute", inset: 0, paddingTop: "calc(20px + env(safe-area-inset-top))", boxSizing: "border-box" }}>
+      <Builder controller={controller} id={appListBuilderKey}>
+        {() => (
+          <AppListView
+            title={translate("appPickerLaunchApp")}
+            searchFocus={controller.searchFocus}
+            searchText={controller.searchText}
+            listScroll={controller.listScroll}
+            apps={controller.visibleApps}
+            onTap={(app) => controller.select(app)}
+            onLongPress={(app) => void controller.showAppActions(app)}
+            autofocus={false}
+          />
+        )}
+      </Builder>
+    </div>
+  );
+}

@@ -1,0 +1,143 @@
+import { useEffect, useRef, useState, type ReactNode } from "react";
+import { argbToCss } from "../platform/animation/color";
+import type { FocusNode } from "../platform/reactive/focus-node";
+import type { ScrollPosition } from "../platform/reactive/scroll-position";
+import type { TextEditingController } from "../platform/reactive/text-editing";
+import { translate } from "../core/localization/translate";
+import { textStyleCss } from "../core/theme/theme-css";
+import { ThemedView } from "../core/theme/themed-view";
+import type { InstalledApp } from "../device/installed-app";
+import { OrvelSpacer } from "../ui/orvel-spacer";
+import { TextTapButton } from "../ui/text-tap-button";
+
+/** One entry's line (the 30-point name) and the 30-unit gap to the next. */
+export const entryLineHeight = 36;
+export const entryGap = 30;
+const entryStride = entryLineHeight + entryGap;
+const insetX = 25;
+const insetY = 20;
+/** Entries drawn beyond the visible part, so a fast scroll does not show blanks. */
+const overscan = 6;
+
+export interface AppListViewProps {
+  title: string;
+  searchFocus: FocusNode;
+  searchText: TextEditingController;
+  listScroll: ScrollPosition;
+  apps: readonly InstalledApp[];
+  onTap: (app: InstalledApp) => void;
+  onLongPress?: (app: InstalledApp) => void;
+  autofocus: boolean;
+}
+
+/** The title, the search field and the apps, one name per line. */
+export function AppListView(props: AppListViewProps): ReactNode {
+  return (
+    <ThemedView>
+      {(theme) => (
+        <div style={{ display: "flex", flexDirection: "column", height: "100%" }}>
+          <OrvelSpacer factor={2} type="vertical" />
+          <div style={{ ...textStyleCss(theme.titleStyle), textAlign: "center" }}>{props.title}</div>
+          <SearchField {...props} accent={theme.accentColor} fontSize={theme.headlineStyle.fontSize} />
+          <div style={{ position: "relative", flex: 1, minHeight: 0 }}>
+            {props.apps.length === 0 ? (
+              <div style={{ ...textStyleCss(theme.titleStyle), padding: `${insetY}px ${insetX}px` }}>{translate("appPickerNothingFound")}</div>
+            ) : (
+              <VirtualList {...props} textColor={theme.textColor} pressedColor={theme.activeTextColor} fontSize={theme.headlineStyle.fontSize} />
+            )}
+            <div aria-hidden style={{ position: "absolute", left: 0, right: 0, top: 0, height: 25, pointerEvents: "none", background: `linear-gradient(${argbToCss(theme.backgroundColor)}, transparent)` }} />
+            <div aria-hidden style={{ position: "absolute", left: 0, right: 0, bottom: 0, height: 40, pointerEvents: "none", background: `linear-gradient(transparent, ${argbToCss(theme.backgroundColor)})` }} />
+          </div>
+        </div>
+      )}
+    </ThemedView>
+  );
+}
+
+function SearchField({ searchFocus, searchText, autofocus, accent, fontSize }: AppListViewProps & { accent: number; fontSize: number }): ReactNode {
+  const input = useRef<HTMLInputElement | null>(null);
+  const [text, setText] = useState(searchText.text);
+  useEffect(() => searchText.value.watch(() => setText(searchText.text)), [searchText]);
+  useEffect(() => {
+    searchFocus.attach(input.current);
+    if (autofocus) searchFocus.requestFocus();
+    return () => searchFocus.attach(null);
+  }, [searchFocus, autofocus]);
+  return (
+    <input
+      ref={input}
+      type="text"
+      aria-label="Search apps"
+      value={text}
+      autoComplete="off"
+      autoCorrect="off"
+      autoCapitalize="off"
+      spellCheck={false}
+      onChange={(event) => searchText.set(event.target.value, (event.nativeEvent as InputEvent).isComposing)}
+      onCompositionStart={() => searchText.set(searchText.text, true)}
+      onCompositionEnd={(event) => searchText.set(event.currentTarget.value, false)}
+      style={{
+        fontSize,
+        color: argbToCss(accent),
+        caretColor: argbToCss(accent),
+        textAlign: "center",
+        background: "transparent",
+        border: "none",
+        outline: "none",
+        width: "100%",
+        padding: "8px 0",
+        font: "inherit",
+        fontFamily: "inherit",
+        boxSizing: "border-box",
+      }}
+    />
+  );
+}
+
+/** Only the entries in view (and a few around) are in the page, so a long list costs what a short one does. */
+function VirtualList({ apps, listScroll, onTap, onLongPress, textColor, pressedColor, fontSize }: AppListViewProps & { textColor: number; pressedColor: number; fontSize: number }): ReactNode {
+  const scroller = useRef<HTMLDivElement | null>(null);
+  const [window_, setWindow] = useState({ top: 0, height: 800 });
+  useEffect(() => {
+    const element = scroller.current;
+    listScroll.attach(element);
+    if (element === null) return undefined;
+    const measure = (): void => setWindow({ top: element.scrollTop, height: element.clientHeight || 800 });
+    measure();
+    element.addEventListener("scroll", measure, { passive: true });
+    const resize = typeof ResizeObserver === "function" ? new ResizeObserver(measure) : undefined;
+    resize?.observe(element);
+    return () => {
+      element.removeEventListener("scroll", measure);
+      resize?.disconnect();
+      listScroll.attach(null);
+    };
+  }, [listScroll]);
+  const first = Math.max(0, Math.floor((window_.top - insetY) / entryStride) - overscan);
+  const last = Math.min(apps.length, Math.ceil((window_.top + window_.height) / entryStride) + overscan);
+  const height = insetY * 2 + apps.length * entryStride - entryGap;
+  const style = { fontSize, color: textColor };
+  return (
+    <div ref={scroller} role="list" aria-label="Apps" style={{ height: "100%", overflowY: "auto", overscrollBehavior: "contain" }}>
+      <div style={{ position: "relative", height }}>
+        {apps.slice(first, last).map((app, offset) => (
+          <div
+            key={app.package}
+            role="listitem"
+            style={{ position: "absolute", left: insetX, right: insetX, top: insetY + (first + offset) * entryStride, height: entryLineHeight, lineHeight: `${entryLineHeight}px` }}
+          >
+            <TextTapButton
+              text={app.name}
+              singleLine
+              color={textColor}
+              pressedColor={pressedColor}
+              textStyle={style}
+              onTap={() => onTap(app)}
+              onLongPress={onLongPress === undefined ? undefined : () => onLongPress(app)}
+            />
+          </div>
+        ))}
+      </div>
+    </div>
+  );
+}

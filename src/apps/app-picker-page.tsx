@@ -1,0 +1,30 @@
+import type { ReactNode } from "react";
+import { Builder } from "../platform/reactive/builder";
+import { StatusPage } from "../core/pages/status-page";
+import { appListBuilderKey } from "./app-list-controller";
+import { AppListView } from "./app-list-view";
+import { AppPickerController } from "./app-picker-controller";
+
+/** The page that fills an app slot: the searchable list with the keyboard open. */
+export function AppPickerPage(): ReactNode {
+  return (
+    <StatusPage
+      controllerType={AppPickerController}
+      buildReady={(controller) => (
+        <Builder controller={controller} id={appListBuilderKey}>
+          {() => (
+            <AppListView
+              title={controller.title}
+              searchFocus={controller.searchFocus}
+              searchText={controller.searchText}
+              listScroll={controller.listScroll}
+              apps={controller.visibleApps}
+              onTap={(app) => controller.select(app)}
+              autofocus
+            />
+          )}
+        </Builder>
+      )}
+    />
+  );
+}

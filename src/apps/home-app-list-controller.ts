@@ -1,0 +1,48 @@
+import { container } from "../platform/container/container";
+import { BroadcastStream } from "../platform/reactive/broadcast-stream";
+import { translate } from "../core/localization/translate";
+import type { InstalledApp } from "../device/installed-app";
+import { VibrationService } from "../device/vibration-service";
+import { orvelSettings } from "../settings/orvel-settings";
+import { OrvelDialogOptionType, showOrvelDialog, type OrvelDialogOption } from "../ui/orvel-dialog";
+import { AppListController } from "./app-list-controller";
+import { LongPressActions } from "./long-press-actions";
+
+/** Lets the keyboard close before a dialog opens over the list. */
+export const keyboardCloseMs = 75;
+
+/** The home page's app list: a single match launches at once; a long press offers the app's actions. */
+export class HomeAppListController extends AppListController {
+  readonly onAppSelected = new BroadcastStream<void>();
+  private vibration: VibrationService | undefined;
+
+  constructor() {
+    super(true, undefined);
+  }
+
+  override async resolveDependencies(): Promise<void> {
+    await super.resolveDependencies();
+    this.vibration = container.find(VibrationService);
+  }
+
+  select(app: InstalledApp): void {
+    this.onAppSelected.emit();
+    void this.installedApps.launchApp(app, "fade");
+  }
+
+  async showAppActions(app: InstalledApp): Promise<void> {
+    if (this.searchFocus.hasFocus.value) {
+      this.searchFocus.unfocus();
+      await new Promise((resolve) => setTimeout(resolve, keyboardCloseMs));
+    }
+    if (orvelSettings.vibratesAlways) void this.vibration?.vibrate().catch(() => undefined);
+    const options: OrvelDialogOption<LongPressActions>[] = [
+      { title: translate("actionAboutApp"), result: () => LongPressActions.view, type: OrvelDialogOptionType.positive },
+      ...(app.isSystem ? [] : [{ title: translate("actionDelete"), result: () => LongPressActions.delete, type: OrvelDialogOptionType.negative }]),
+      { title: translate("actionCancel"), result: () => LongPressActions.cancel, type: OrvelDialogOptionType.neutral },
+    ];
+    const action = (await showOrvelDialog({ title: app.name, options })) ?? LongPressActions.cancel;
+    if (action === LongPressActions.delete) await this.installedApps.deleteApp(app);
+    else if (action === LongPressActions.view) void this.installedApps.viewInfo(app);
+  }
+}

@@ -1,0 +1,228 @@
+import { container } from "../platform/container/container";
+import type { HostValue } from "../platform/host/host-contract";
+import { BroadcastStream } from "../platform/reactive/broadcast-stream";
+import { LoggingService } from "../core/controllers/logging-service";
+import { InitializationGuard } from "../core/controllers/initialization-guard";
+import { Exception, ProgrammingError } from "../core/errors/exception";
+import { exceptionOrRethrow } from "../core/errors/rethrow-unless-exception";
+import { stackOf } from "../core/logging/stack-trace";
+import { orvelSettings } from "../settings/orvel-settings";
+import { applicationChannel, appsChangedChannel } from "./host-channels";
+import { hostTypeName } from "./host-type-name";
+import { compareApps, InstalledApp, transitionCodes, type AppLaunchTransition } from "./installed-app";
+import { AppAlreadyRemovedException, SystemAppUninstallException } from "./installed-apps-exceptions";
+import { LocaleChangeEvents } from "./locale-change-events";
+import { VibrationService } from "./vibration-service";
+
+export const refetchDelayMs = 10 * 60 * 1000;
+const firstRetryMs = 1000;
+const longestRetryMs = 30_000;
+
+/** The launcher's one source of installed applications: fetched from the host, sorted, kept current. */
+export class InstalledAppsService extends LoggingService {
+  private static instance: InstalledAppsService | undefined;
+
+  readonly guard = new InitializationGuard();
+  readonly onAppRemoved = new BroadcastStream<InstalledApp>();
+  readonly onAppsChanged = new BroadcastStream<void>();
+  private cached: InstalledApp[] | undefined;
+  private vibration: VibrationService | undefined;
+
+  private constructor() {
+    super();
+  }
+
+  /** The one instance; its first load runs in the background. */
+  static create(): Promise<InstalledAppsService> {
+    if (InstalledAppsService.instance === undefined) {
+      const service = new InstalledAppsService();
+      InstalledAppsService.instance = service;
+      void service.initialize();
+    }
+    return Promise.resolve(InstalledAppsService.instance);
+  }
+
+  /** Forgets the instance (tests). */
+  static reset(): void {
+    InstalledAppsService.instance = undefined;
+  }
+
+  get apps(): readonly InstalledApp[] {
+    if (this.cached === undefined) throw new ProgrammingError("apps was read before the first fetch");
+    return this.cached;
+  }
+
+  get initialized(): Promise<void> {
+    return this.guard.initialized;
+  }
+
+  get isInitialized(): boolean {
+    return this.guard.isInitialized;
+  }
+
+  get onInitialized(): BroadcastStream<void> {
+    return this.guard.onInitialized;
+  }
+
+  async fetchApps(): Promise<void> {
+    await applicationChannel.invokeMethod("initApps");
+    const list = await applicationChannel.invokeMethod("getApps");
+    if (!Array.isArray(list)) throw new Exception("Unable to parse a map");
+    this.cached = list.map(parseApp).sort(compareApps);
+  }
+
+  async findByPackage(packageName: string): Promise<InstalledApp | undefined> {
+    await this.initialized;
+    try {
+      return this.apps.find((app) => app.package === packageName);
+    } catch {
+      return undefined;
+    }
+  }
+
+  async launchApp(app: InstalledApp, transition: AppLaunchTransition = "fade"): Promise<void> {
+    const code = transitionCodes[transition];
+    if (!orvelSettings.vibratesNever) void this.vibration?.vibrate().catch(() => undefined);
+    try {
+      await applicationChannel.invokeMethod("launch", { packageName: app.package, transition: code });
+    } catch (error) {
+      const exception = exceptionOrRethrow(error);
+      this.log.error("Unable to launch app", exception, stackOf(exception));
+    }
+  }
+
+  /** The app's icon as image bytes, or nothing when the host has none. Failures reach the caller. */
+  async getAppIcon(app: InstalledApp): Promise<Uint8Array | undefined> {
+    const icon = await applicationChannel.invokeMethod("getAppIcon", { packageName: app.package });
+    if (icon === null) return undefined;
+    if (typeof icon !== "string") throw new Exception("The icon is not Base64 text");
+    return decodeBase64(icon);
+  }
+
+  async deleteApp(app: InstalledApp): Promise<void> {
+    if (!this.cached?.includes(app)) throw new AppAlreadyRemovedException();
+    if (app.isSystem) throw new SystemAppUninstallException();
+    try {
+      await applicationChannel.invokeMethod("deleteApp", { packageName: app.package });
+    } catch (error) {
+      const exception = exceptionOrRethrow(error);
+      this.log.error("Unable to delete an app", exception, stackOf(exception));
+    }
+  }
+
+  async viewInfo(app: InstalledApp): Promise<void> {
+    if (!this.cached?.includes(app)) return;
+    try {
+      await applicationChannel.invokeMethod("viewInfo", { packageName: app.package });
+    } catch (error) {
+      const exception = exceptionOrRethrow(error);
+      this.log.error("Unable to open app info", exception, stackOf(exception));
+    }
+  }
+
+  private async initialize(): Promise<void> {
+    this.log.info("Initializing installed applications ...");
+    this.vibration = container.find(VibrationService);
+    const localeChanges = container.find(LocaleChangeEvents);
+    await this.fetchUntilItWorks();
+    setTimeout(() => void this.timedRefetch(), refetchDelayMs);
+    this.log.info("Initialized!");
+    this.guard.markInitialized();
+    appsChangedChannel.receiveBroadcastStream().listen((event) => void this.onAppChanged(event));
+    localeChanges.onLocaleChanged.listen(() => void this.languageRefetch());
+  }
+
+  /** The first list is what the launcher waits for: keep asking, a little less often each time. */
+  private async fetchUntilItWorks(): Promise<void> {
+    for (let delay = firstRetryMs; ; delay = Math.min(delay * 2, longestRetryMs)) {
+      try {
+        await this.fetchApps();
+        return;
+      } catch (error) {
+        const exception = exceptionOrRethrow(error);
+        this.log.error(`Unable to fetch apps, trying again in ${delay / 1000} s`, exception, stackOf(exception));
+        await new Promise((resolve) => setTimeout(resolve, delay));
+      }
+    }
+  }
+
+  private async timedRefetch(): Promise<void> {
+    try {
+      this.log.info("Refetching apps ...");
+      await this.fetchApps();
+      this.log.info("Apps refetched!");
+    } catch (error) {
+      const exception = exceptionOrRethrow(error);
+      this.log.error("Unable to refetch apps", exception, stackOf(exception));
+    }
+  }
+
+  private async languageRefetch(): Promise<void> {
+    try {
+      await this.guard.reinitialize(() => this.fetchApps());
+    } catch (error) {
+      const exception = exceptionOrRethrow(error);
+      this.log.error("Unable to refetch apps on locale changed", exception, stackOf(exception));
+    }
+  }
+
+  private async onAppChanged(event: HostValue): Promise<void> {
+    if (event === null || typeof event !== "object" || Array.isArray(event)) {
+      this.log.error(`Received app changed callback, but arg was not a map but a ${hostTypeName(event)}`);
+      return;
+    }
+    const packageName = event.package;
+    const isRemoved = event.isRemoved;
+    if (typeof packageName !== "string") {
+      this.log.error("Received app callback didn't contained package arg");
+      return;
+    }
+    if (typeof isRemoved !== "boolean") {
+      this.log.error("Received app callback didn't contained isRemoved arg");
+      return;
+    }
+    if (isRemoved) {
+      try {
+        const removed = this.apps.find((app) => app.package === packageName);
+        if (removed === undefined) {
+          this.log.warning("AppRemoved callback fired, but the app was not in installed apps");
+          return;
+        }
+        this.cached = this.apps.filter((app) => app !== removed);
+        this.onAppRemoved.emit(removed);
+        this.onAppsChanged.emit();
+        return;
+      } catch (error) {
+        const exception = exceptionOrRethrow(error);
+        this.log.error("Unable to remove the app", exception, stackOf(exception));
+      }
+    }
+    try {
+      await this.fetchApps();
+    } catch (error) {
+      const exception = exceptionOrRethrow(error);
+      this.log.error("Unable to refetch apps", exception, stackOf(exception));
+      return;
+    }
+    this.onAppsChanged.emit();
+  }
+}
+
+function parseApp(entry: HostValue): InstalledApp {
+  if (entry === null || typeof entry !== "object" || Array.isArray(entry)) throw new Exception("Unable to parse a map");
+  const { name, package: packageName, isSystem } = entry;
+  if (typeof name !== "string" || typeof packageName !== "string" || typeof isSystem !== "boolean") throw new Exception("Unable to parse a map");
+  return new InstalledApp(name, packageName, isSystem);
+}
+
+function decodeBase64(text: string): Uint8Array {
+  let binary: string;
+  try {
+    binary = atob(text);
+  } catch {
+    throw new Exception("The icon is not Base64 text");
+  }
+  const bytes = new Uint8Array(binary.length);
+  for (let i = 0; i < binary.length; i += 1) bytes[i] = binary.charCodeAt(i);
+  return bytes;
+}

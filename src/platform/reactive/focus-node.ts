@@ -1,0 +1,32 @@
+import { Observable } from "./observable";
+
+/** Whether a text field has the keyboard focus; a controller asks for it, the field's view carries it out. */
+export class FocusNode {
+  readonly hasFocus = new Observable(false);
+  private element: HTMLElement | null = null;
+  private readonly onFocus = (): void => {
+    this.hasFocus.value = true;
+  };
+  private readonly onBlur = (): void => {
+    this.hasFocus.value = false;
+  };
+
+  attach(element: HTMLElement | null): void {
+    this.element?.removeEventListener("focus", this.onFocus);
+    this.element?.removeEventListener("blur", this.onBlur);
+    this.element = element;
+    element?.addEventListener("focus", this.onFocus);
+    element?.addEventListener("blur", this.onBlur);
+    this.hasFocus.value = element !== null && element.ownerDocument.activeElement === element;
+  }
+
+  requestFocus(): void {
+    if (this.element === null) this.hasFocus.value = true;
+    else this.element.focus({ preventScroll: true });
+  }
+
+  unfocus(): void {
+    if (this.element === null) this.hasFocus.value = false;
+    else this.element.blur();
+  }
+}

@@ -1,0 +1,187 @@
+import { container } from "../platform/container/container";
+import { navigator } from "../platform/navigation/navigator-instance";
+import type { Subscription } from "../platform/reactive/disposables";
+import { Observable } from "../platform/reactive/observable";
+import { StatusController } from "../core/controllers/status-controller";
+import { Exception } from "../core/errors/exception";
+import { exceptionOrRethrow } from "../core/errors/rethrow-unless-exception";
+import { enUSLocale, ruRULocale } from "../core/localization/locale";
+import { localeService } from "../core/localization/locale-service";
+import { translate } from "../core/localization/translate";
+import { stackOf } from "../core/logging/stack-trace";
+import { preferencesStore } from "../core/preferences/preferences-store-slot";
+import { themeService } from "../core/theme/theme-service";
+import { DeviceActionsService } from "../device/device-actions-service";
+import { InstalledApp } from "../device/installed-app";
+import { InstalledAppsService } from "../device/installed-apps-service";
+import { orvelSettings } from "./orvel-settings";
+import { appTypeBuilderId, appTypeDisplayText, appTypePreferenceKey, appTypeRouteText, UserSelectedAppType, userSelectedAppTypeOrder } from "./user-selected-app-type";
+import { VibrationPreferences } from "./vibration-preferences";
+
+export const languageBuilderKey = "languageBuilderKey";
+export const vibrationPreferencesBuilderKey = "vibrationPreferencesBuilderKey";
+
+const clearOrder: readonly UserSelectedAppType[] = ["left", "right", "first", "second", "third", "fourth"];
+
+/** The user's launcher choices: the six app slots, language, vibration, and the ways to the other settings. */
+export class SettingsController extends StatusController {
+  private readonly slots = new Map<UserSelectedAppType, Observable<InstalledApp | undefined>>(
+    userSelectedAppTypeOrder.map((type) => [type, new Observable<InstalledApp | undefined>(undefined)]),
+  );
+  leftAppIcon: Uint8Array | undefined;
+  rightAppIcon: Uint8Array | undefined;
+  vibrationPreferences: VibrationPreferences = VibrationPreferences.always;
+  private readonly installedApps = container.find(InstalledAppsService);
+  private deviceActions: DeviceActionsService | undefined;
+  private subscriptions: Subscription[] = [];
+
+  override resolveDependencies(): Promise<void> {
+    this.deviceActions = container.find(DeviceActionsService);
+    return Promise.resolve();
+  }
+
+  override async load(): Promise<void> {
+    this.vibrationPreferences = orvelSettings.vibrationPreferences;
+    await this.restoreSlots();
+    this.subscriptions.push(this.installedApps.onAppRemoved.listen((app) => this.clearApp(app)));
+    this.subscriptions.push(this.installedApps.onInitialized.listen(() => void this.reloadSlots(), () => undefined));
+  }
+
+  override onClose(): void {
+    for (const subscription of this.subscriptions) subscription.cancel();
+    this.subscriptions = [];
+    super.onClose();
+  }
+
+  slot(type: UserSelectedAppType): Observable<InstalledApp | undefined> {
+    const slot = this.slots.get(type);
+    if (slot === undefined) throw new Exception("Unknown type");
+    return slot;
+  }
+
+  appOf(type: UserSelectedAppType): InstalledApp | undefined {
+    return this.slot(type).value;
+  }
+
+  builderIdOf(type: UserSelectedAppType): string {
+    return appTypeBuilderId(type);
+  }
+
+  preferenceKeyOf(type: UserSelectedAppType): string {
+    return appTypePreferenceKey(type);
+  }
+
+  async restoreSlots(): Promise<void> {
+    const store = preferencesStore();
+    for (const type of userSelectedAppTypeOrder) {
+      const packageName = store.getString(appTypePreferenceKey(type));
+      if (packageName !== undefined) this.slot(type).value = await this.installedApps.findByPackage(packageName);
+    }
+    const left = this.appOf("left");
+    if (left !== undefined) this.leftAppIcon = await this.installedApps.getAppIcon(left);
+    const right = this.appOf("right");
+    if (right !== undefined) this.rightAppIcon = await this.installedApps.getAppIcon(right);
+  }
+
+  async reloadSlots(): Promise<void> {
+    try {
+      await this.restoreSlots();
+    } catch {
+      // A failed pass keeps what it had set so far; the next reload tries again.
+    }
+    this.update(userSelectedAppTypeOrder.map(appTypeBuilderId));
+  }
+
+  async setApp(app: InstalledApp, type: UserSelectedAppType): Promise<void> {
+    await this.storeApp(app, type);
+    if (type === "left") this.leftAppIcon = await this.installedApps.getAppIcon(app);
+    if (type === "right") this.rightAppIcon = await this.installedApps.getAppIcon(app);
+    this.update([appTypeBuilderId(type)]);
+    this.log.info(`${appTypeDisplayText(type)} App was set`);
+    this.log.verbose(`The app was ${app.name}`);
+  }
+
+  async storeApp(app: InstalledApp | undefined, type: UserSelectedAppType): Promise<void> {
+    this.slot(type).value = app;
+    const key = appTypePreferenceKey(type);
+    if (app === undefined) {
+      if (type === "left") this.leftAppIcon = undefined;
+      if (type === "right") this.rightAppIcon = undefined;
+      await preferencesStore().remove(key);
+      return;
+    }
+    await preferencesStore().setString(key, app.package);
+  }
+
+  async pickApp(type: UserSelectedAppType): Promise<void> {
+    const chosen = await navigator.toNamed(`/appPicker/${appTypeRouteText(type)}`);
+    if (chosen instanceof InstalledApp) await this.setApp(chosen, type);
+  }
+
+  launchSlotApp(app: InstalledApp): Promise<void> {
+    return this.installedApps.launchApp(app, "fade");
+  }
+
+  clearApp(removed: InstalledApp): void {
+    try {
+      for (const type of clearOrder) {
+        if (this.appOf(type)?.package !== removed.package) continue;
+        this.storeApp(undefined, type).catch(() => undefined);
+        this.update([appTypeBuilderId(type)]);
+      }
+    } catch (error) {
+      const exception = exceptionOrRethrow(error);
+      this.log.error("Unable to clear app", exception, stackOf(exception));
+    }
+  }
+
+  get languageLabel(): string {
+    if (localeService.isRussian) return translate("russianLanguage");
+    if (localeService.isEnglish) return translate("englishLanguage");
+    if (localeService.followsSystem) return translate("languageAsInSystem");
+    throw new Exception("Something went wrong");
+  }
+
+  cycleLanguage(): void {
+    if (localeService.isRussian) localeService.chooseLocale(enUSLocale);
+    else if (localeService.isEnglish) localeService.followSystem();
+    else localeService.chooseLocale(ruRULocale);
+    this.update([languageBuilderKey]);
+  }
+
+  cycleVibrationPreferences(): void {
+    const next = nextVibrationPreferences(this.vibrationPreferences);
+    orvelSettings.setVibrationPreferences(next);
+    this.vibrationPreferences = next;
+    this.update([vibrationPreferencesBuilderKey]);
+  }
+
+  toggleTheme(): void {
+    themeService.toggleTheme();
+  }
+
+  async openLauncherPreferences(): Promise<void> {
+    await this.deviceActions?.openLauncherPreferences();
+  }
+
+  openHomeElementsSettings(): Promise<unknown> {
+    return navigator.toNamed("/settings/widgets");
+  }
+
+  openTutorial(): Promise<unknown> {
+    return navigator.toNamed("/tutorial");
+  }
+}
+
+function nextVibrationPreferences(value: VibrationPreferences): VibrationPreferences {
+  switch (value) {
+    case VibrationPreferences.always:
+      return VibrationPreferences.onLaunch;
+    case VibrationPreferences.onLaunch:
+      return VibrationPreferences.never;
+    case VibrationPreferences.never:
+      return VibrationPreferences.always;
+    default:
+      throw new Exception("Unknown VibrationPreferenesType");
+  }
+}
