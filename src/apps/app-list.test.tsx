@@ -1,0 +1,175 @@
+import { act, fireEvent, render, screen, waitFor } from "@testing-library/react";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { flushMicrotasks, installTestPlatform, muteConsole, type TestPlatform } from "../test/test-platform";
+import { startSettings } from "../test/launcher-services";
+import { container } from "../platform/container/container";
+import { HostChannels } from "../platform/host/host-contract";
+import { navigator } from "../platform/navigation/navigator-instance";
+import { NavigatorView } from "../platform/navigation/navigator-view";
+import { AnimatedValue } from "../platform/animation/animated-value";
+import { OrvelThemeContext } from "../core/theme/theme-context";
+import { darkTheme } from "../core/theme/orvel-theme";
+import { AppListPanel } from "./app-list-panel";
+import { HomeAppListController, keyboardCloseMs } from "./home-app-list-controller";
+
+let platform: TestPlatform;
+
+const catalog = ["Camera", "My camera app", "Cmaera", "Calendar", "Clock"].map((name, index) => ({ name, package: `com.example.app${index}`, isSystem: index === 4 }));
+
+beforeEach(() => {
+  platform = installTestPlatform();
+  muteConsole();
+  platform.host.handle(HostChannels.application, "getApps", () => catalog);
+});
+afterEach(() => vi.useRealTimers());
+
+async function homeList(preferences: Record<string, unknown> = {}): Promise<HomeAppListController> {
+  for (const [key, value] of Object.entries(preferences)) platform.preferences.data.set(key, value);
+  await startSettings(platform);
+  const controller = container.put(HomeAppListController, new HomeAppListController(), { permanent: true });
+  await controller.initialized;
+  return controller;
+}
+
+const visible = (controller: HomeAppListController) => controller.visibleApps.map((app) => app.name);
+
+describe("AppListController filter", () => {
+  it("matches a case-insensitive substring in the service's order; empty shows all", async () => {
+    const controller = await homeList();
+    Object.defineProperty(controller, "selectOnFirstMatch", { value: false });
+    controller.searchText.set("CAM");
+    expect(visible(controller)).toEqual(["Camera", "My camera app"]);
+    controller.searchText.set("");
+    expect(visible(controller)).toEqual(["Calendar", "Camera", "Clock", "Cmaera", "My camera app"]);
+    controller.searchText.set("zzz");
+    expect(visible(controller)).toEqual([]);
+  });
+
+  it("launches a single match at once and keeps the previous keystroke's list", async () => {
+    const controller = await homeList();
+    const selected = vi.fn();
+    controller.onAppSelected.listen(selected);
+    controller.searchText.set("c");
+    const before = visible(controller);
+    controller.searchText.set("cl");
+    expect(selected).toHaveBeenCalledTimes(1);
+    expect(visible(controller)).toEqual(before);
+    await flushMicrotasks();
+    expect(platform.host.callsTo(HostChannels.application, "launch").map((call) => call.args)).toEqual([{ packageName: "com.example.app4", transition: 0 }]);
+  });
+
+  it("does not launch while an input method is composing; it does when the composition ends", async () => {
+    const controller = await homeList();
+    const selected = vi.fn();
+    controller.onAppSelected.listen(selected);
+    controller.searchText.set("cl", true);
+    expect(selected).not.toHaveBeenCalled();
+    expect(visible(controller)).toEqual(["Clock"]);
+    controller.searchText.set("cl", false);
+    expect(selected).toHaveBeenCalledTimes(1);
+  });
+
+  it("follows installs and removals with the current search", async () => {
+    const controller = await homeList();
+    controller.searchText.set("ca");
+    catalog.push({ name: "Cat Facts", package: "com.example.cats", isSystem: false });
+    platform.host.device.installApp({ package: "com.example.cats", name: "Cat Facts", isSystem: false });
+    await vi.waitFor(() => expect(visible(controller)).toContain("Cat Facts"));
+    catalog.pop();
+  });
+
+  it("resets to the full list without opening the keyboard", async () => {
+    const controller = await homeList();
+    controller.searchText.set("cam");
+    controller.searchFocus.requestFocus();
+    controller.reset();
+    expect(controller.searchText.text).toBe("");
+    expect(visible(controller)).toHaveLength(5);
+    expect(controller.searchFocus.hasFocus.value).toBe(false);
+  });
+});
+
+describe("the app's actions on a long press", () => {
+  beforeEach(() => {
+    navigator.setRoutes([{ path: "/", page: () => null }]);
+    void navigator.toNamed("/");
+    render(<NavigatorView navigator={navigator} />);
+  });
+
+  it.each([
+    ["a user app", "Camera", ["About app", "Uninstall", "Cancel"]],
+    ["a system app", "Clock", ["About app", "Cancel"]],
+  ])("offers the right options for %s", async (_name, appName, options) => {
+    const controller = await homeList();
+    const app = controller.visibleApps.find((candidate) => candidate.name === appName)!;
+    act(() => void controller.showAppActions(app));
+    await screen.findByRole("dialog");
+    expect(screen.getAllByRole("button").map((button) => button.textContent)).toEqual(options);
+  });
+
+  it("closes the keyboard first, waits 75 ms, and gives no tick with onLaunch", async () => {
+    vi.useFakeTimers();
+    const controller = await homeList({ vibrationPreferences: "onLaunch" });
+    controller.searchFocus.requestFocus();
+    const flow = controller.showAppActions(controller.visibleApps[0]!);
+    expect(controller.searchFocus.hasFocus.value).toBe(false);
+    await act(() => vi.advanceTimersByTimeAsync(keyboardCloseMs - 1));
+    expect(screen.queryByRole("dialog")).toBeNull();
+    await act(() => vi.advanceTimersByTimeAsync(1));
+    expect(screen.getByRole("dialog")).toBeTruthy();
+    expect(platform.host.device.hapticTicks).toBe(0);
+    fireEvent.click(screen.getByRole("button", { name: "Uninstall" }));
+    await act(() => flow);
+    expect(platform.host.callsTo(HostChannels.application, "deleteApp")).toHaveLength(1);
+  });
+
+  it("opens the app's info page for About app, and does nothing when dismissed", async () => {
+    const controller = await homeList();
+    const flow = controller.showAppActions(controller.visibleApps[0]!);
+    fireEvent.click(await screen.findByRole("button", { name: "About app" }));
+    await act(() => flow);
+    await flushMicrotasks();
+    expect(platform.host.callsTo(HostChannels.application, "viewInfo").map((call) => call.args)).toEqual([{ packageName: "com.example.app3" }]);
+    await waitFor(() => expect(screen.queryByRole("dialog")).toBeNull());
+    const dismissed = controller.showAppActions(controller.visibleApps[0]!);
+    fireEvent.click(await screen.findByTestId("dialog-barrier"));
+    await act(() => dismissed);
+    expect(platform.host.callsTo(HostChannels.application, "deleteApp")).toHaveLength(0);
+  });
+});
+
+describe("AppListPanel", () => {
+  it("follows its animation value and takes touches only when fully open", async () => {
+    const controller = await homeList();
+    const opening = new AnimatedValue(0);
+    render(
+      <OrvelThemeContext.Provider value={darkTheme}>
+        <AppListPanel controller={controller} opening={opening} />
+      </OrvelThemeContext.Provider>,
+    );
+    const panel = screen.getByTestId("app-list-panel");
+    act(() => opening.set(0.4));
+    expect(panel.style.transform).toBe("translateY(75px)");
+    expect(panel.style.opacity).toBe("0.4");
+    expect(panel.style.pointerEvents).toBe("none");
+    act(() => opening.set(1));
+    expect(panel.style.pointerEvents).toBe("auto");
+    expect(screen.getByText("Launch app")).toBeTruthy();
+    expect(screen.getAllByRole("listitem").map((item) => item.textContent)).toEqual(["Calendar", "Camera", "Clock", "Cmaera", "My camera app"]);
+    act(() => controller.searchText.set("xyz"));
+    expect(screen.getByText("Nothing found :(")).toBeTruthy();
+  });
+
+  it("shows app names as text, never as markup", async () => {
+    catalog.push({ name: "<img src=x onerror=alert(1)>", package: "com.example.markup", isSystem: false });
+    const controller = await homeList();
+    catalog.pop();
+    render(
+      <OrvelThemeContext.Provider value={darkTheme}>
+        <AppListPanel controller={controller} opening={new AnimatedValue(1)} />
+      </OrvelThemeContext.Provider>,
+    );
+    expect(screen.getByText("<img src=x onerror=alert(1)>")).toBeTruthy();
+    expect(document.querySelector("img")).toBeNull();
+  });
+});
