@@ -3,7 +3,10 @@ import type { RouteDefinition, RouteParams } from "../platform/navigation/route-
 import { AppPickerController } from "../apps/app-picker-controller";
 import { AppPickerPage } from "../apps/app-picker-page";
 import { parseAppTypeRouteText } from "../settings/user-selected-app-type";
-import { PlaceholderController, PlaceholderPage } from "./placeholder-page";
+import { HomeController } from "../home/home-controller";
+import { HomePage } from "../home/home-page";
+import { LoadingController } from "./loading-controller";
+import { LoadingPage } from "./loading-page";
 
 export const slideMs = 250;
 
@@ -17,11 +20,9 @@ function appPickerBinding(params: RouteParams): void {
 /** The launcher's route table, in declaration order. */
 export function launcherRoutes(): RouteDefinition[] {
   return [
-    {
-      path: "/",
-      page: () => <PlaceholderPage />,
-      binding: () => container.lazyPut(PlaceholderController, () => new PlaceholderController()),
-    },
+    // The first launch will show the intro here once it exists; until then every start loads.
+    { path: "/", page: () => <LoadingPage />, binding: () => container.lazyPut(LoadingController, () => new LoadingController()) },
+    { path: "/home", page: () => <HomePage />, binding: () => container.put(HomeController, new HomeController()) },
     { path: "/appPicker/:type", page: () => <AppPickerPage />, binding: appPickerBinding },
     { path: "/appPicker", page: () => <AppPickerPage />, binding: appPickerBinding },
   ];

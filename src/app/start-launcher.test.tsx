@@ -9,12 +9,10 @@ import { AppDirectories } from "../core/logging/app-directories";
 import { LogFileProvider } from "../core/logging/log-file-provider";
 import { ClockTicker } from "../device/clock-ticker";
 import { DeviceActionsService } from "../device/device-actions-service";
-import { HomePressedEvents } from "../device/home-pressed-events";
 import { LocaleChangeEvents } from "../device/locale-change-events";
 import { ShareService } from "../device/share-service";
 import { ToastService } from "../device/toast-service";
 import { VibrationService } from "../device/vibration-service";
-import { WebSearchService } from "../device/web-search-service";
 import { orvelSettings } from "../settings/orvel-settings";
 import { AppInfoService } from "../settings_ui/app-info-service";
 import { runChosenApp } from "./main";
@@ -41,16 +39,16 @@ async function start(): Promise<void> {
 }
 
 describe("the launcher's start-up", () => {
-  it("registers its services by kind, restores settings and language, and opens the first route", async () => {
+  it("registers its services by kind, restores settings and language, and goes from loading to home", async () => {
     await start();
     expect(container.hasInstance(AppDirectories)).toBe(true);
     expect(container.find(AppInfoService).packageName).toBe("com.tavimo.orvel_launcher");
-    for (const lazy of [ToastService, HomePressedEvents, WebSearchService, ShareService]) {
+    for (const lazy of [ToastService, ShareService]) {
       expect(container.isRegistered(lazy)).toBe(true);
       expect(container.hasInstance(lazy)).toBe(false);
     }
     expect(container.isRegistered(LogFileProvider)).toBe(true);
-    // The installed apps and the two controllers look up what they use as soon as they start.
+    // The installed apps, the controllers and the home page look up what they use as soon as they start.
     expect(container.hasInstance(VibrationService)).toBe(true);
     expect(container.hasInstance(DeviceActionsService)).toBe(true);
     for (const global of [InstalledAppsService, SettingsController, HomeAppListController]) expect(container.hasInstance(global)).toBe(true);
@@ -59,8 +57,9 @@ describe("the launcher's start-up", () => {
     expect(container.hasInstance(ClockTicker)).toBe(true);
     expect(orvelSettings.isFirstLaunch).toBe(true);
     expect(localeService.currentLocale).toEqual({ languageCode: "ru", countryCode: "RU" });
-    expect(navigator.currentRoute).toBe("/");
-    expect(document.body.textContent).toContain("Orvel Launcher");
+    expect(navigator.currentRoute).toBe("/home");
+    expect(navigator.visible.map((entry) => entry.name)).toEqual(["/home"]);
+    expect(document.body.textContent).toContain("Выбрать");
   });
 
   it("follows device language changes once started", async () => {

@@ -5,7 +5,7 @@ import type { AnimatedValue } from "./animated-value";
  * Writes styles straight to an element whenever one of the values moves: a drag or an animation
  * changes the DOM without a React render.
  */
-export function useAnimatedStyle<E extends HTMLElement>(
+export function useAnimatedStyle<E extends Element>(
   ref: RefObject<E | null>,
   values: readonly AnimatedValue[],
   apply: (element: E) => void,

@@ -1,0 +1,122 @@
+import { useCallback, useEffect, useRef, useState, type ReactNode } from "react";
+import { argbToCss } from "../platform/animation/color";
+import { Cubic } from "../platform/animation/curves";
+import { MonthCalendar } from "../platform/calendar/month-calendar";
+import { MonthPager } from "../platform/calendar/month-pager";
+import { container } from "../platform/container/container";
+import { GestureDetector } from "../platform/gestures/gesture-detector";
+import { localeName } from "../core/localization/locale";
+import { useActiveLocale } from "../core/pages/locale-context";
+import type { OrvelTheme } from "../core/theme/orvel-theme";
+import { textStyleCss } from "../core/theme/theme-css";
+import { ClockTicker } from "../device/clock-ticker";
+import { SvgIcon } from "../ui/icons/svg-icon";
+import { cellType, headerTitle, HomeCalendarCellType, monthGrid, monthIndex, monthOfPage, pageCount, sameDay, weekdayLabels } from "./calendar-model";
+
+const settleCurve = new Cubic(0.4, 0.0, 0.2, 1.0);
+
+function withAlpha(argb: number, alpha: number): number {
+  return ((Math.round(alpha * 255) << 24) | (argb & 0xffffff)) >>> 0;
+}
+
+function cellColors(type: HomeCalendarCellType, theme: OrvelTheme): { background: string; color: string } {
+  const text = argbToCss(theme.textColor);
+  switch (type) {
+    case HomeCalendarCellType.selected:
+      return { background: argbToCss(withAlpha(theme.accentColor, 0.5)), color: text };
+    case HomeCalendarCellType.today:
+      return { background: argbToCss(withAlpha(theme.hintColor, 0.5)), color: text };
+    case HomeCalendarCellType.otherMonth:
+      return { background: "transparent", color: argbToCss(withAlpha(theme.textColor, 0.5)) };
+    default:
+      return { background: "transparent", color: text };
+  }
+}
+
+/** A month view in place of the home content: today circled, a day selectable, months by swipe. */
+export function CalendarPage({ theme }: { theme: OrvelTheme }): ReactNode {
+  const locale = localeName(useActiveLocale());
+  const [pager] = useState(() => new MonthPager(monthIndex(new Date()), pageCount));
+  const [days, setDays] = useState(() => ({ focused: new Date(), selected: new Date(), today: new Date() }));
+  const dragStartPage = useRef(0);
+  useEffect(() => () => pager.release(), [pager]);
+  useEffect(() => {
+    const subscription = container.find(ClockTicker).onDayChanged.listen(() => setDays((current) => ({ ...current, today: new Date() })));
+    return () => subscription.cancel();
+  }, []);
+  const onPageChanged = useCallback((page: number) => setDays((current) => ({ ...current, focused: monthOfPage(page) })), []);
+
+  const select = (day: Date, month: Date): void => {
+    setDays((current) => ({ ...current, selected: day, focused: month }));
+    if (day.getMonth() !== month.getMonth()) void pager.animateToPage(monthIndex(day));
+  };
+  const chevron = (asset: "assets/icons/chevron_left.svg" | "assets/icons/chevron_right.svg", label: string, onTap: () => void) => (
+    <button type="button" aria-label={label} onClick={onTap} style={{ background: "none", border: "none", padding: 8, cursor: "pointer" }}>
+      <SvgIcon asset={asset} color={theme.textColor} />
+    </button>
+  );
+  const weekdays = weekdayLabels(locale);
+  return (
+    <div style={{ display: "flex", flexDirection: "column", height: "100%", width: "100%" }} aria-label="Calendar" role="region">
+      <MonthCalendar
+        pager={pager}
+        onPageChanged={onPageChanged}
+        header={(page, previous, next) => (
+          <div style={{ display: "flex", alignItems: "center", justifyContent: "space-between", padding: "8px 0" }}>
+            {chevron("assets/icons/chevron_left.svg", "Previous month", previous)}
+            <h2 style={{ ...textStyleCss(theme.titleStyle), margin: 0, fontWeight: "normal", textAlign: "center" }}>{headerTitle(monthOfPage(page), locale)}</h2>
+            {chevron("assets/icons/chevron_right.svg", "Next month", next)}
+          </div>
+        )}
+        weekdayRow={
+          <div style={{ display: "grid", gridTemplateColumns: "repeat(7, 1fr)", padding: "8px 0" }}>
+            {weekdays.map((label) => (
+              <div key={label} style={{ ...textStyleCss(theme.bodyStyle), textAlign: "center" }}>
+                {label}
+              </div>
+            ))}
+          </div>
+        }
+        grid={(page) => {
+          const month = monthOfPage(page);
+          return (
+            <div role="grid" aria-label={headerTitle(month, locale)}>
+              {monthGrid(month).map((week) => (
+                <div key={week[0]?.toDateString()} role="row" style={{ display: "grid", gridTemplateColumns: "repeat(7, 1fr)" }}>
+                  {week.map((day) => {
+                    const type = cellType(day, month, days.selected, days.today);
+                    const colors = cellColors(type, theme);
+                    return (
+                      <div key={day.toDateString()} role="gridcell" aria-selected={sameDay(day, days.selected)} data-cell-type={type} style={{ display: "flex", justifyContent: "center", padding: 4 }}>
+                        <button
+                          type="button"
+                          aria-label={day.toDateString()}
+                          onClick={() => select(day, month)}
+                          style={{ ...textStyleCss(theme.subtitleStyle), width: 42, height: 42, borderRadius: "50%", border: "none", background: colors.background, color: colors.color, cursor: "pointer", font: "inherit", fontSize: theme.subtitleStyle.fontSize }}
+                        >
+                          {day.getDate()}
+                        </button>
+                      </div>
+                    );
+                  })}
+                </div>
+              ))}
+            </div>
+          );
+        }}
+      />
+      <GestureDetector
+        dragAxis="horizontal"
+        style={{ flex: 1 }}
+        onDragStart={() => {
+          dragStartPage.current = pager.position.value;
+        }}
+        onDragUpdate={({ dx }) => pager.jumpTo(pager.position.value - dx / 360)}
+        onDragEnd={({ velocity }) => {
+          if (Math.abs(velocity.x) > 100) void pager.animateToPage(velocity.x > 0 ? dragStartPage.current - 1 : dragStartPage.current + 1);
+          else void pager.position.animateTo(pager.position.value, 500, settleCurve).then(() => pager.settle());
+        }}
+      />
+    </div>
+  );
+}

@@ -1,0 +1,79 @@
+import { useState, type ReactNode } from "react";
+import { Exception } from "../core/errors/exception";
+import type { OrvelTheme } from "../core/theme/orvel-theme";
+import { cornerButtonTypeOrder, type CornerButtonType } from "../settings/corner-button-type";
+import { SvgIcon } from "../ui/icons/svg-icon";
+import type { IconAsset } from "../ui/icons/icon-paths";
+import { ThemedIconButton } from "../ui/themed-icon-button";
+import type { CornerButtonPosition } from "./corner-button-position";
+import { launchFeedback } from "./feedback";
+import type { HomeController } from "./home-controller";
+
+const labels: Record<CornerButtonType, string> = { phone: "Phone", messages: "Messages", camera: "Camera" };
+
+export function cornerIcon(type: CornerButtonType): IconAsset {
+  switch (type) {
+    case "phone":
+      return "assets/icons/phone.svg";
+    case "messages":
+      return "assets/icons/message.svg";
+    case "camera":
+      return "assets/icons/camera.svg";
+    default:
+      throw new Exception("Unknown CornerButtonType");
+  }
+}
+
+function CircleButton({ type, onTap, onLongPress }: { type: CornerButtonType; onTap: () => void; onLongPress?: () => void }): ReactNode {
+  return (
+    <ThemedIconButton
+      label={labels[type]}
+      circular
+      size={48}
+      onTap={onTap}
+      onLongPress={onLongPress}
+      icon={(color, size) => <SvgIcon asset={cornerIcon(type)} color={color} size={size} />}
+    />
+  );
+}
+
+/** A bottom corner's app button; a long press offers the two other apps above it. */
+export function CornerButton({ position, type, controller }: { position: CornerButtonPosition; type: CornerButtonType; controller: HomeController; theme: OrvelTheme }): ReactNode {
+  const [isChoosing, setChoosing] = useState(false);
+  const others = cornerButtonTypeOrder.filter((candidate) => candidate !== type);
+  const side = position === "left" ? { left: 13 } : { right: 13 };
+  return (
+    <>
+      {isChoosing ? <div data-testid="corner-choice-barrier" style={{ position: "absolute", inset: 0, zIndex: 3 }} onPointerDown={(event) => event.stopPropagation()} onClick={() => setChoosing(false)} /> : null}
+      <div
+        role="group"
+        aria-label={`Other ${position} corner apps`}
+        aria-hidden={!isChoosing}
+        style={{ position: "absolute", bottom: 60, ...side, display: "flex", flexDirection: "column", zIndex: 4, opacity: isChoosing ? 1 : 0, transition: "opacity 250ms linear", pointerEvents: isChoosing ? "auto" : "none" }}
+      >
+        {others.map((other) => (
+          <CircleButton
+            key={other}
+            type={other}
+            onTap={() => {
+              controller.setCornerButtonType(position, other);
+              setChoosing(false);
+            }}
+          />
+        ))}
+      </div>
+      <div style={{ position: "absolute", bottom: 10, ...side, zIndex: 4 }}>
+        <CircleButton
+          type={type}
+          onTap={() => {
+            launchFeedback();
+            void controller.openCornerApp(type).catch(() => undefined);
+          }}
+          onLongPress={() => {
+            if (!isChoosing) setChoosing(true);
+          }}
+        />
+      </div>
+    </>
+  );
+}

@@ -1,0 +1,60 @@
+import { useCallback, useEffect, useRef, useState, type ReactNode } from "react";
+import { useAnimatedStyle } from "../platform/animation/use-animated-style";
+import { container } from "../platform/container/container";
+import { reportUncaught } from "../platform/diagnostics";
+import { GestureDetector } from "../platform/gestures/gesture-detector";
+import type { OrvelTheme } from "../core/theme/orvel-theme";
+import { AppListPanel } from "../apps/app-list-panel";
+import { HomeAppListController } from "../apps/home-app-list-controller";
+import { HomePressedEvents } from "../device/home-pressed-events";
+import { SettingsController } from "../settings/settings-controller";
+import { interactionFeedback } from "./feedback";
+import { HomeContent } from "./home-content";
+import type { HomeController } from "./home-controller";
+import { HomeGestures } from "./home-gestures";
+import { SearchIndicator } from "./search-indicator";
+import { SideIndicator } from "./side-indicator";
+import { SlotIconView } from "./slot-icon-view";
+
+/** The home content under the gestures, with the side and search indicators and the app list panel above. */
+export function GestureLayer({ controller, theme }: { controller: HomeController; theme: OrvelTheme }): ReactNode {
+  const [settings] = useState(() => container.find(SettingsController));
+  const [appList] = useState(() => container.find(HomeAppListController));
+  const [gestures] = useState(
+    () => new HomeGestures({ controller, appList, homePressed: container.find(HomePressedEvents), feedback: interactionFeedback }),
+  );
+  useEffect(() => {
+    gestures.start();
+    return () => gestures.stop();
+  }, [gestures]);
+  const content = useRef<HTMLDivElement | null>(null);
+  const fade = useCallback((element: HTMLDivElement) => {
+    element.style.opacity = String(gestures.contentOpacity.value);
+  }, [gestures]);
+  useAnimatedStyle(content, [gestures.contentOpacity], fade);
+
+  return (
+    <div style={{ position: "absolute", inset: 0 }}>
+      <GestureDetector
+        aria-label="Home screen"
+        role="region"
+        style={{ position: "absolute", inset: 0 }}
+        elementRef={(element) => {
+          content.current = element;
+        }}
+        onDragStart={({ y }) => gestures.dragStart(y)}
+        onDragUpdate={({ dx, dy }) => gestures.dragUpdate(dx, dy)}
+        onDragEnd={({ velocity }) => gestures.dragEnd(velocity.x, velocity.y)}
+        onDragCancel={() => gestures.dragEnd(0, 0)}
+        onLongPress={() => void controller.openSettings().catch(reportUncaught)}
+        onDoubleTap={() => void controller.openNotes().catch(reportUncaught)}
+      >
+        <HomeContent controller={controller} settings={settings} theme={theme} />
+      </GestureDetector>
+      <SideIndicator progress={gestures.rightProgress} edge="left" theme={theme} icon={<SlotIconView side="right" settings={settings} theme={theme} />} />
+      <SideIndicator progress={gestures.leftProgress} edge="right" theme={theme} icon={<SlotIconView side="left" settings={settings} theme={theme} />} />
+      <SearchIndicator progress={gestures.searchProgress} theme={theme} />
+      <AppListPanel controller={appList} opening={gestures.appListProgress} />
+    </div>
+  );
+}

@@ -1,0 +1,39 @@
+import type { ReactNode } from "react";
+import { useBuilder } from "../platform/reactive/hooks";
+import { StatusPage } from "../core/pages/status-page";
+import type { OrvelTheme } from "../core/theme/orvel-theme";
+import { CalendarPage } from "./calendar-page";
+import { GestureLayer } from "./gesture-layer";
+import { HomeBuilderIds, HomeController } from "./home-controller";
+
+const layerTransition = "opacity 250ms cubic-bezier(0.42, 0, 0.58, 1), transform 250ms cubic-bezier(0.42, 0, 0.58, 1)";
+
+/** The launcher's main page: the home content with its gestures, and the calendar page that can replace it. */
+export function HomePage(): ReactNode {
+  return <StatusPage controllerType={HomeController} buildReady={(controller, theme) => <HomeLayers controller={controller} theme={theme} />} />;
+}
+
+function HomeLayers({ controller, theme }: { controller: HomeController; theme: OrvelTheme }): ReactNode {
+  useBuilder(controller, HomeBuilderIds.calendarPage);
+  const open = controller.isCalendarPageOpen;
+  return (
+    <div style={{ position: "absolute", inset: 0 }}>
+      <div
+        data-testid="calendar-layer"
+        aria-hidden={!open}
+        inert={!open}
+        style={{ position: "absolute", inset: 10, display: "flex", justifyContent: "center", opacity: open ? 1 : 0, transform: `scale(${open ? 1 : 0.96})`, transition: layerTransition, pointerEvents: open ? "auto" : "none" }}
+      >
+        <CalendarPage theme={theme} />
+      </div>
+      <div
+        data-testid="home-layer"
+        aria-hidden={open}
+        inert={open}
+        style={{ position: "absolute", inset: 0, opacity: open ? 0 : 1, transform: `scale(${open ? 1.04 : 1})`, transition: layerTransition, pointerEvents: open ? "none" : "auto" }}
+      >
+        <GestureLayer controller={controller} theme={theme} />
+      </div>
+    </div>
+  );
+}

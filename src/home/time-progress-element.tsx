@@ -1,0 +1,75 @@
+import { useEffect, useState, type ReactNode } from "react";
+import { argbToCss } from "../platform/animation/color";
+import { GestureDetector } from "../platform/gestures/gesture-detector";
+import type { OrvelTheme } from "../core/theme/orvel-theme";
+import { textStyleCss } from "../core/theme/theme-css";
+import { displayTimeProgressType, type TimeProgressType } from "../settings/time-progress-type";
+import { OrvelSpacer } from "../ui/orvel-spacer";
+import { interactionFeedback } from "./feedback";
+import type { HomeController } from "./home-controller";
+import { computePeriod, percentOf, type Period } from "./time-progress";
+
+interface Shown {
+  type: TimeProgressType;
+  period: Period;
+  percent: number;
+}
+
+function compute(type: TimeProgressType): Shown {
+  const now = new Date();
+  const period = computePeriod(type, now);
+  return { type, period, percent: percentOf(period, now) };
+}
+
+/** How much of the day, week or year has passed; a tap moves to the next period type. */
+export function TimeProgressElement({ theme, controller }: { theme: OrvelTheme; controller: HomeController }): ReactNode {
+  const [shown, setShown] = useState<Shown>(() => ({ ...compute(controller.timeProgressType ?? "day"), percent: 0 }));
+  useEffect(() => {
+    // The first figure comes a frame after the element, so the bar grows to it.
+    const first = requestAnimationFrame(() => setShown(compute(controller.timeProgressType ?? "day")));
+    const ticker = setInterval(() => {
+      setShown((current) => {
+        const type = controller.timeProgressType ?? "day";
+        const now = new Date();
+        if (type !== current.type || current.period.end.getTime() <= now.getTime()) return compute(type);
+        const percent = percentOf(current.period, now);
+        return percent === current.percent ? current : { ...current, percent };
+      });
+    }, 1000);
+    return () => {
+      cancelAnimationFrame(first);
+      clearInterval(ticker);
+    };
+  }, [controller]);
+
+  const next = (): void => {
+    interactionFeedback();
+    controller.cycleTimeProgressType();
+    setShown(compute(controller.timeProgressType ?? "day"));
+  };
+  const label = `${displayTimeProgressType(shown.type)}: ${String(shown.percent)}%`;
+  return (
+    <GestureDetector role="button" aria-label={label} tabIndex={0} onTap={next} onActivate={next} style={{ cursor: "pointer", background: "transparent" }}>
+      <div style={textStyleCss(theme.bodyStyle)}>{label}</div>
+      <OrvelSpacer factor={1} type="vertical" />
+      <div style={{ height: 5, position: "relative" }}>
+        <div style={{ position: "absolute", inset: 0, background: argbToCss(theme.textColor), opacity: 0.5 }} />
+        <div
+          data-testid="time-progress-fill"
+          style={{
+            position: "absolute",
+            left: 0,
+            top: 0,
+            height: 5,
+            width: `${String(shown.percent)}%`,
+            maxWidth: "100%",
+            background: argbToCss(theme.textColor),
+            borderTopRightRadius: 10,
+            borderBottomRightRadius: 10,
+            transition: "width 250ms cubic-bezier(0.42, 0, 0.58, 1)",
+          }}
+        />
+      </div>
+    </GestureDetector>
+  );
+}

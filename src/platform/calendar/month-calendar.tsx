@@ -1,0 +1,66 @@
+import { useCallback, useEffect, useRef, useState, type ReactNode } from "react";
+import { useAnimatedStyle } from "../animation/use-animated-style";
+import { GestureDetector } from "../gestures/gesture-detector";
+import type { MonthPager } from "./month-pager";
+
+export interface MonthCalendarProps {
+  pager: MonthPager;
+  /** The page's header (title and chevrons are the caller's). */
+  header: (page: number, previous: () => void, next: () => void) => ReactNode;
+  weekdayRow: ReactNode;
+  /** One page's weeks. */
+  grid: (page: number) => ReactNode;
+  onPageChanged: (page: number) => void;
+}
+
+/**
+ * A month view that pages horizontally: its own swipe, its chevrons, or anyone holding the pager move
+ * it; the pages beside the current one are drawn so that a drag shows the neighbour month.
+ */
+export function MonthCalendar({ pager, header, weekdayRow, grid, onPageChanged }: MonthCalendarProps): ReactNode {
+  const [page, setPage] = useState(pager.page);
+  const strip = useRef<HTMLDivElement | null>(null);
+  const width = (): number => strip.current?.parentElement?.clientWidth ?? 360;
+  useEffect(
+    () =>
+      pager.position.listen(() => {
+        if (Number.isInteger(pager.position.value) && pager.page !== page) {
+          setPage(pager.page);
+          onPageChanged(pager.page);
+        }
+      }),
+    [pager, page, onPageChanged],
+  );
+  const place = useCallback(
+    (element: HTMLDivElement) => {
+      element.style.transform = `translateX(${String(-(pager.position.value - page + 1) * 100)}%)`;
+    },
+    [pager, page],
+  );
+  useAnimatedStyle(strip, [pager.position], place);
+  const previous = (): void => void pager.animateToPage(Math.max(0, page - 1));
+  const next = (): void => void pager.animateToPage(Math.min(pager.pageCount - 1, page + 1));
+  const pages = [page - 1, page, page + 1];
+  return (
+    <div style={{ overflow: "hidden" }}>
+      {header(page, previous, next)}
+      {weekdayRow}
+      <GestureDetector
+        dragAxis="horizontal"
+        onDragUpdate={({ dx }) => pager.jumpTo(pager.position.value - dx / width())}
+        onDragEnd={({ velocity }) => {
+          if (Math.abs(velocity.x) > 100) void pager.animateToPage(page + (velocity.x > 0 ? -1 : 1));
+          else void pager.settle();
+        }}
+      >
+        <div ref={strip} style={{ display: "flex", willChange: "transform" }}>
+          {pages.map((shown) => (
+            <div key={shown} aria-hidden={shown !== page} style={{ flex: "0 0 100%" }}>
+              {shown >= 0 && shown < pager.pageCount ? grid(shown) : null}
+            </div>
+          ))}
+        </div>
+      </GestureDetector>
+    </div>
+  );
+}
