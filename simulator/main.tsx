@@ -1,5 +1,6 @@
 import { StrictMode } from "react";
 import { createRoot } from "react-dom/client";
+import { generatedApps } from "./catalog/generated-apps";
 import { VirtualDevice } from "./device/virtual-device";
 import { DevicePage } from "./ui/device-page";
 import "./device.css";
@@ -7,6 +8,11 @@ import "./device.css";
 // "?app=<page>" lets the end-to-end tests run a harness page as the launcher process.
 const launcherPage = new URLSearchParams(window.location.search).get("app") ?? "app.html";
 const device = new VirtualDevice(new URL("app.html", window.location.href).pathname, new URL(launcherPage, window.location.href).pathname);
+// "?appsDelay=<ms>" slows the package manager down; "?apps=<n>" installs that many more apps.
+const query = new URLSearchParams(window.location.search);
+device.appsDelayMs = Number(query.get("appsDelay") ?? 0);
+const extraApps = Number(query.get("apps") ?? 0);
+if (extraApps > 0) for (const app of generatedApps(extraApps)) device.packages.install(app);
 // The device is reachable from the console (and from the tests' harness pages) as window.orvelDevice.
 Object.assign(window, { orvelDevice: device });
 

@@ -18,10 +18,29 @@ export function launchBrowser(): Promise<Browser> {
 }
 
 /** Opens the virtual device; `app` runs another page (the kit harness) as the launcher process. */
-export async function openDevice(browser: Browser, options: { app?: string; locale?: string; timezoneId?: string } = {}): Promise<DeviceSession> {
+export interface DeviceOptions {
+  app?: string;
+  locale?: string;
+  timezoneId?: string;
+  /** Device page parameters ("appsDelay", "apps"). */
+  query?: Record<string, string>;
+  /** Preferences the app finds stored when it starts (as if set by an earlier run). */
+  preferences?: Record<string, string | boolean>;
+}
+
+export async function openDevice(browser: Browser, options: DeviceOptions = {}): Promise<DeviceSession> {
   const context = await browser.newContext({ viewport: { width: 1200, height: 860 }, locale: options.locale ?? "en-US", timezoneId: options.timezoneId ?? "UTC" });
+  if (options.preferences !== undefined) {
+    await context.addInitScript((seed) => {
+      if (localStorage.getItem("orvel.seeded") !== null) return;
+      localStorage.setItem("orvel.seeded", "1");
+      for (const [key, value] of Object.entries(seed)) localStorage.setItem(`orvel.preferences.${key}`, JSON.stringify(value));
+    }, options.preferences);
+  }
   const page = await context.newPage();
-  const query = options.app === undefined ? "" : `?app=${encodeURIComponent(options.app)}`;
+  const params = new URLSearchParams(options.query);
+  if (options.app !== undefined) params.set("app", options.app);
+  const query = params.size === 0 ? "" : `?${params.toString()}`;
   await page.goto(`${inject("baseUrl")}${query}`);
   const launcher = page.frameLocator('iframe[data-process="launcher"]');
   const launcherFrame = async (): Promise<Frame> => {
@@ -31,4 +50,21 @@ export async function openDevice(browser: Browser, options: { app?: string; loca
     return frame;
   };
   return { context, page, launcher, launcherFrame, close: () => context.close() };
+}
+
+/** Drags with the mouse inside the launcher's screen, from and to points relative to its top-left corner. */
+export async function dragOnScreen(page: Page, from: { x: number; y: number }, to: { x: number; y: number }, steps = 12): Promise<void> {
+  const box = await page.locator('iframe[data-process="launcher"]').boundingBox();
+  if (box === null) throw new Error("The launcher is not on screen");
+  await page.mouse.move(box.x + from.x, box.y + from.y);
+  await page.mouse.down();
+  for (let step = 1; step <= steps; step += 1) {
+    await page.mouse.move(box.x + from.x + ((to.x - from.x) * step) / steps, box.y + from.y + ((to.y - from.y) * step) / steps);
+  }
+  await page.mouse.up();
+}
+
+/** What the device shows over the launcher (an app, the search input, app info ...), by its name. */
+export function deviceScreen(page: Page, name: string) {
+  return page.getByRole("region", { name, exact: true });
 }

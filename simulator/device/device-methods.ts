@@ -16,7 +16,10 @@ export function registerDeviceMethods(device: VirtualDevice): void {
   device.handle(HostChannels.app, "app", (_args, caller) => caller.name);
 
   device.handle(application, "initApps", () => null);
-  device.handle(application, "getApps", () => device.packages.list(device.languageCode));
+  device.handle(application, "getApps", async () => {
+    if (device.appsDelayMs > 0) await new Promise((resolve) => setTimeout(resolve, device.appsDelayMs));
+    return device.packages.list(device.languageCode);
+  });
   device.handle(application, "launch", (args) => {
     const packageName = installed("launch", args);
     const code = integerArgument("launch", args, "transition");

@@ -25,6 +25,8 @@ export class VirtualDevice {
   prompt: UninstallPrompt | null = null;
   shareSheet: ShareSheet | null = null;
   hapticTicks = 0;
+  /** Holds every "getApps" answer this long, as a slow package manager would. */
+  appsDelayMs = 0;
   /** Answers uninstall prompts without showing them (tests); null shows them. */
   autoAnswerUninstall: boolean | null = null;
   private readonly handlers = new Map<string, MethodHandler>();

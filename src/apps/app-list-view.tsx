@@ -77,6 +77,7 @@ function SearchField({ searchFocus, searchText, autofocus, accent, fontSize }: A
       onCompositionStart={() => searchText.set(searchText.text, true)}
       onCompositionEnd={(event) => searchText.set(event.currentTarget.value, false)}
       style={{
+        font: "inherit",
         fontSize,
         color: argbToCss(accent),
         caretColor: argbToCss(accent),
@@ -86,8 +87,6 @@ function SearchField({ searchFocus, searchText, autofocus, accent, fontSize }: A
         outline: "none",
         width: "100%",
         padding: "8px 0",
-        font: "inherit",
-        fontFamily: "inherit",
         boxSizing: "border-box",
       }}
     />

@@ -42,7 +42,7 @@ export class HomeGestures {
 
   /** Links the values and follows the list, the back button and the home button; `stop` undoes it. */
   start(): void {
-    this.stop();
+    this.cancelSubscriptions();
     for (const value of [this.leftProgress, this.rightProgress, this.searchProgress]) {
       this.cancels.push(value.listen((progress) => this.contentOpacity.set(1 - progress / 1.3)));
     }
@@ -145,13 +145,17 @@ export class HomeGestures {
     void this.appListProgress.animateTo(0, gestureAnimationMs, closeCurve);
   }
 
-  /** Cancels the subscriptions and stops and releases the five values (the page is going away). */
+  /** Cancels the subscriptions and stops the five values; the views that drew them drop their own watchers. */
   stop(): void {
+    this.cancelSubscriptions();
+    for (const value of [this.leftProgress, this.rightProgress, this.searchProgress, this.appListProgress, this.contentOpacity]) value.stop();
+  }
+
+  private cancelSubscriptions(): void {
     for (const cancel of this.cancels.splice(0)) {
       if (typeof cancel === "function") cancel();
       else cancel.cancel();
     }
-    for (const value of [this.leftProgress, this.rightProgress, this.searchProgress, this.appListProgress, this.contentOpacity]) value.release();
   }
 
   private leftTrigger(): void {

@@ -1,0 +1,149 @@
+import { afterAll, afterEach, beforeAll, describe, expect, it } from "vitest";
+import type { Browser } from "playwright-core";
+import { deviceScreen, dragOnScreen, launchBrowser, openDevice, type DeviceOptions, type DeviceSession } from "./support/device";
+
+let browser: Browser;
+let device: DeviceSession | undefined;
+
+beforeAll(async () => {
+  browser = await launchBrowser();
+});
+afterAll(() => browser.close());
+afterEach(async () => {
+  await device?.close();
+  device = undefined;
+});
+
+async function home(options: DeviceOptions = {}): Promise<DeviceSession> {
+  device = await openDevice(browser, options);
+  await device.launcher.getByRole("button", { name: "Select" }).first().waitFor();
+  return device;
+}
+
+const ticks = async (session: DeviceSession) => Number(await session.page.getByLabel("Haptic ticks").textContent());
+/** The search field on screen (the picker's, or the open app list's). */
+const searchField = (session: DeviceSession) => session.launcher.getByRole("textbox", { name: "Search apps" });
+
+describe("the home screen in the device", () => {
+  it("shows the loading text until the apps are loaded, then the home page", async () => {
+    device = await openDevice(browser, { query: { appsDelay: "800" } });
+    await device.launcher.getByText("Loading applications ...").waitFor();
+    await device.launcher.getByRole("button", { name: "Select" }).first().waitFor();
+    await device.launcher.getByText("Loading applications ...").waitFor({ state: "detached" });
+    await device.page.getByRole("button", { name: "Back", exact: true }).click();
+    await device.page.waitForTimeout(300);
+    expect(await device.launcher.getByRole("button", { name: "Select" }).count()).toBe(4);
+  });
+
+  it("fills an empty slot from the picker, then launches that app with a tap", async () => {
+    const session = await home();
+    await session.launcher.getByRole("button", { name: "Select" }).first().click();
+    await searchField(session).waitFor();
+    expect(await searchField(session).evaluate((element) => element === document.activeElement)).toBe(true);
+    await session.launcher.getByText("Select First App").waitFor();
+    await searchField(session).pressSequentially("spot");
+    await session.launcher.getByRole("button", { name: "Spotify" }).click();
+    await session.launcher.getByRole("button", { name: "Spotify" }).waitFor();
+    expect(await session.launcher.getByRole("button", { name: "Select" }).count()).toBe(3);
+    await session.launcher.getByRole("button", { name: "Spotify" }).click();
+    await deviceScreen(session.page, "Spotify").waitFor();
+  });
+
+  it("opens the picker on a left drag with an empty left slot, and stores the choice without launching", async () => {
+    const session = await home();
+    await dragOnScreen(session.page, { x: 300, y: 300 }, { x: 80, y: 300 });
+    await session.launcher.getByText("Select To Left App").waitFor();
+    await searchField(session).pressSequentially("telegr");
+    await session.page.waitForTimeout(300);
+    await session.launcher.getByRole("button", { name: "Telegram" }).click();
+    await session.launcher.getByRole("button", { name: "Select" }).first().waitFor();
+    expect(await deviceScreen(session.page, "Telegram").count()).toBe(0);
+    await dragOnScreen(session.page, { x: 300, y: 300 }, { x: 60, y: 300 });
+    const telegram = deviceScreen(session.page, "Telegram");
+    await telegram.waitFor();
+    expect(await telegram.getAttribute("data-transition")).toBe("left");
+  });
+
+  it("opens the app list with a drag up, focused; typing until one app matches launches it and closes the list", async () => {
+    const session = await home();
+    await dragOnScreen(session.page, { x: 180, y: 600 }, { x: 180, y: 300 });
+    await session.launcher.getByText("Launch app").waitFor();
+    await expect.poll(() => searchField(session).evaluate((element) => element === document.activeElement)).toBe(true);
+    await session.page.keyboard.type("wik", { delay: 30 });
+    await deviceScreen(session.page, "Wikipedia").waitFor();
+    await expect.poll(() => session.launcher.getByTestId("app-list-panel").evaluate((element) => element.style.opacity)).toBe("0");
+    expect(await session.launcher.getByTestId("app-list-panel").locator("input").inputValue()).toBe("");
+  });
+
+  it("opens the device's web search with a drag down, and does nothing for a drag from the top band", async () => {
+    const session = await home();
+    await dragOnScreen(session.page, { x: 180, y: 40 }, { x: 180, y: 400 });
+    await session.page.waitForTimeout(400);
+    expect(await deviceScreen(session.page, "Web search").count()).toBe(0);
+    await dragOnScreen(session.page, { x: 180, y: 200 }, { x: 180, y: 500 });
+    await deviceScreen(session.page, "Web search").waitFor();
+  });
+
+  it("starts the notes app with a double tap", async () => {
+    const session = await home();
+    const box = (await session.page.locator('iframe[data-process="launcher"]').boundingBox())!;
+    await session.page.mouse.dblclick(box.x + 250, box.y + 250);
+    await session.page.frameLocator('iframe[data-process="orvelNotes"]').getByText("Notes", { exact: true }).waitFor();
+  });
+
+  it("opens the calendar with a tap on the date, and Home closes it", async () => {
+    const session = await home();
+    const date = session.launcher.getByRole("button", { name: /^\d\d\/\d\d\/\d{4}$/ });
+    await date.click();
+    const calendar = session.launcher.getByTestId("calendar-layer");
+    await expect.poll(() => calendar.getAttribute("aria-hidden")).toBe("false");
+    await session.launcher.getByRole("button", { name: "Next month" }).waitFor();
+    await session.page.getByRole("button", { name: "Home" }).click();
+    await expect.poll(() => calendar.getAttribute("aria-hidden")).toBe("true");
+  });
+
+  it("offers a long-pressed app's actions, and uninstalling empties every slot that held it", async () => {
+    const session = await home({ preferences: { firstApp: "com.spotify.music", appRight: "com.spotify.music", isFirstLaunch: false } });
+    await session.launcher.getByRole("button", { name: "Spotify" }).waitFor();
+    await dragOnScreen(session.page, { x: 180, y: 600 }, { x: 180, y: 300 });
+    await searchField(session).pressSequentially("c");
+    const clock = session.launcher.getByRole("listitem").filter({ hasText: "Clock" });
+    await clock.hover();
+    await session.page.mouse.down();
+    await session.page.waitForTimeout(700);
+    await session.page.mouse.up();
+    const dialog = session.launcher.getByRole("dialog");
+    expect(await dialog.getByRole("button").allTextContents()).toEqual(["About app", "Cancel"]);
+    await dialog.getByRole("button", { name: "Cancel" }).click();
+    // One more letter would leave Spotify alone in the list, and a single match launches it.
+    await searchField(session).fill("s");
+    const spotify = session.launcher.getByRole("listitem").filter({ hasText: "Spotify" });
+    await spotify.hover();
+    await session.page.mouse.down();
+    await session.page.waitForTimeout(700);
+    await session.page.mouse.up();
+    expect(await dialog.getByRole("button").allTextContents()).toEqual(["About app", "Uninstall", "Cancel"]);
+    await dialog.getByRole("button", { name: "Uninstall" }).click();
+    await session.page.getByRole("alertdialog", { name: "Uninstall Spotify" }).getByRole("button", { name: "OK" }).click();
+    await spotify.waitFor({ state: "detached" });
+    await session.page.getByRole("button", { name: "Home" }).click();
+    await expect.poll(() => session.launcher.getByRole("button", { name: "Select" }).count()).toBe(4);
+  });
+
+  it.each([
+    ["never", 0, 0],
+    ["onLaunch", 1, 0],
+    ["always", 1, 1],
+  ])("gives haptic ticks by the vibration preference %s", async (preference, launchTicks, gestureTicks) => {
+    const session = await home({ preferences: { vibrationPreferences: preference, firstApp: "com.whatsapp" } });
+    await session.launcher.getByRole("button", { name: "WhatsApp" }).click();
+    await deviceScreen(session.page, "WhatsApp").waitFor();
+    await expect.poll(() => ticks(session)).toBe(launchTicks);
+    await session.page.getByRole("button", { name: "Home" }).click();
+    await dragOnScreen(session.page, { x: 180, y: 200 }, { x: 180, y: 500 });
+    await deviceScreen(session.page, "Web search").waitFor();
+    await session.page.waitForTimeout(200);
+    // The drag passes the threshold (one tick) and triggers the search (another).
+    expect(await ticks(session)).toBe(launchTicks + gestureTicks * 2);
+  });
+});
