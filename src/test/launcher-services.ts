@@ -1,5 +1,9 @@
 // Starts the launcher's global services against the test platform, as start-up registers them.
 import { container } from "../platform/container/container";
+import { HomeAppListController } from "../apps/home-app-list-controller";
+import { ClockTicker } from "../device/clock-ticker";
+import { HomePressedEvents } from "../device/home-pressed-events";
+import { WebSearchService } from "../device/web-search-service";
 import { DeviceActionsService } from "../device/device-actions-service";
 import { InstalledAppsService } from "../device/installed-apps-service";
 import { LocaleChangeEvents } from "../device/locale-change-events";
@@ -22,4 +26,15 @@ export async function startSettings(platform: TestPlatform): Promise<{ apps: Ins
   const settings = container.put(SettingsController, new SettingsController(), { permanent: true });
   await settings.initialized;
   return { apps, settings };
+}
+
+/** Everything the home page finds in the container, started; the HomeController is made by "/home". */
+export async function startHomeServices(platform: TestPlatform): Promise<{ apps: InstalledAppsService; settings: SettingsController; appList: HomeAppListController }> {
+  const started = await startSettings(platform);
+  container.lazyPut(WebSearchService, () => new WebSearchService(), { recreatable: true });
+  container.lazyPut(HomePressedEvents, () => new HomePressedEvents(), { recreatable: true });
+  container.lazyPut(ClockTicker, () => new ClockTicker(), { recreatable: true });
+  const appList = container.put(HomeAppListController, new HomeAppListController(), { permanent: true });
+  await appList.initialized;
+  return { ...started, appList };
 }

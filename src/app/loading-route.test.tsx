@@ -1,0 +1,53 @@
+import { act, render, screen } from "@testing-library/react";
+import { beforeEach, describe, expect, it } from "vitest";
+import { flushMicrotasks, installTestPlatform, muteConsole, type TestPlatform } from "../test/test-platform";
+import { startInstalledApps } from "../test/launcher-services";
+import { container } from "../platform/container/container";
+import { HostChannels } from "../platform/host/host-contract";
+import { navigator } from "../platform/navigation/navigator-instance";
+import { NavigatorView } from "../platform/navigation/navigator-view";
+import { HomeAppListController } from "../apps/home-app-list-controller";
+import { ClockTicker } from "../device/clock-ticker";
+import { HomePressedEvents } from "../device/home-pressed-events";
+import { WebSearchService } from "../device/web-search-service";
+import { SettingsController } from "../settings/settings-controller";
+import { launcherRoutes } from "./launcher-routes";
+
+let platform: TestPlatform;
+
+beforeEach(() => {
+  platform = installTestPlatform();
+  muteConsole();
+});
+
+describe("the loading route", () => {
+  it("waits for the app list and the restored slots, then leaves for /home for good", async () => {
+    let releaseIcon = (): void => undefined;
+    platform.preferences.data.set("appLeft", "com.whatsapp");
+    platform.host.handle(HostChannels.application, "getAppIcon", () => new Promise((resolve) => (releaseIcon = () => resolve(null))));
+    const apps = await startInstalledApps(platform);
+    container.put(SettingsController, new SettingsController(), { permanent: true });
+    container.put(HomeAppListController, new HomeAppListController(), { permanent: true });
+    for (const [key, make] of [[WebSearchService, () => new WebSearchService()], [HomePressedEvents, () => new HomePressedEvents()], [ClockTicker, () => new ClockTicker()]] as const) {
+      container.lazyPut(key as never, make as never, { recreatable: true });
+    }
+    navigator.setRoutes(launcherRoutes());
+    render(<NavigatorView navigator={navigator} />);
+    await act(async () => {
+      void navigator.toNamed("/");
+      await apps.initialized;
+      await flushMicrotasks(20);
+    });
+    expect(screen.getByText("Loading applications ...")).toBeTruthy();
+    expect(navigator.currentRoute).toBe("/");
+    await act(async () => {
+      releaseIcon();
+      await container.find(SettingsController).initialized;
+      await flushMicrotasks(20);
+    });
+    expect(navigator.currentRoute).toBe("/home");
+    await act(() => navigator.handleSystemBack());
+    expect(navigator.visible.map((entry) => entry.name)).toEqual(["/home"]);
+    container.find(ClockTicker).close();
+  });
+});

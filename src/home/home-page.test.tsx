@@ -1,0 +1,79 @@
+import { act, render, screen } from "@testing-library/react";
+import { Profiler } from "react";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { installTestPlatform, muteConsole, type TestPlatform } from "../test/test-platform";
+import { startHomeServices } from "../test/launcher-services";
+import { container } from "../platform/container/container";
+import { navigator } from "../platform/navigation/navigator-instance";
+import { NavigatorView } from "../platform/navigation/navigator-view";
+import { launcherRoutes } from "../app/launcher-routes";
+import { HomeController } from "./home-controller";
+
+// Counts every render of the home content, to show that a drag causes none.
+const counter = vi.hoisted(() => ({ commits: 0 }));
+vi.mock("./home-content", async (importOriginal) => {
+  const real = await importOriginal<typeof import("./home-content")>();
+  return {
+    ...real,
+    HomeContent: (props: Parameters<typeof real.HomeContent>[0]) => (
+      <Profiler id="home-content" onRender={() => (counter.commits += 1)}>
+        <real.HomeContent {...props} />
+      </Profiler>
+    ),
+  };
+});
+
+let platform: TestPlatform;
+
+beforeEach(async () => {
+  platform = installTestPlatform();
+  muteConsole();
+  platform.preferences.data.set("appLeft", "com.whatsapp");
+  await startHomeServices(platform);
+  navigator.setRoutes(launcherRoutes());
+});
+afterEach(() => vi.useRealTimers());
+
+async function showHome(): Promise<{ commits: () => number }> {
+  counter.commits = 0;
+  render(<NavigatorView navigator={navigator} />);
+  await act(async () => {
+    void navigator.toNamed("/home");
+    await container.find(HomeController).initialized;
+  });
+  await screen.findAllByRole("button", { name: "Select" });
+  return { commits: () => counter.commits };
+}
+
+function pointer(type: string, x: number, y: number, on: EventTarget = window): void {
+  on.dispatchEvent(new PointerEvent(type, { bubbles: true, pointerId: 5, pointerType: "touch", clientX: x, clientY: y }));
+}
+
+describe("HomePage", () => {
+  it("moves only animatable values during a drag: the home content does not render", async () => {
+    const { commits } = await showHome();
+    const surface = screen.getByRole("region", { name: "Home screen" });
+    const before = commits();
+    expect(before).toBeGreaterThan(0);
+    pointer("pointerdown", 300, 300, surface);
+    for (let x = 290; x >= 150; x -= 10) pointer("pointermove", x, 300);
+    const indicator = screen.getByTestId("right-edge-indicator");
+    expect(Number(indicator.style.opacity)).toBeGreaterThan(0.9);
+    expect(commits()).toBe(before);
+    pointer("pointerup", 150, 300);
+  });
+
+  it("shows the side app's icon in the left-swipe indicator, and the gear for an empty side", async () => {
+    await showHome();
+    expect(screen.getByTestId("left-slot-icon").querySelector("img")).not.toBeNull();
+    expect(screen.getByTestId("right-slot-icon").querySelector("svg")).not.toBeNull();
+  });
+
+  it("lays the home content out: phone bottom-left, camera bottom-right, four quick slots", async () => {
+    await showHome();
+    expect(screen.getAllByRole("button", { name: "Select" })).toHaveLength(4);
+    expect(screen.getByRole("button", { name: "Phone" })).toBeTruthy();
+    expect(screen.getByRole("button", { name: "Camera" })).toBeTruthy();
+    expect(screen.getByRole("button", { name: /^Day: \d+%$/ })).toBeTruthy();
+  });
+});
