@@ -1,5 +1,6 @@
-// Prints figures for the production build: the launcher's initial JavaScript, and in Chromium the time
-// from the app process's navigation start to its first route's first paint. Figures only.
+// Prints figures for the production build, in Chromium: initial JavaScript, time to the first page and
+// to the home page, search keystroke latency in the app list, and frame times during home drags.
+// Figures only: nothing here passes or fails on a time.
 import { readFileSync, statSync } from "node:fs";
 import { join } from "node:path";
 import { gzipSync } from "node:zlib";
@@ -7,12 +8,15 @@ import { chromium } from "playwright-core";
 import { chromiumArgs, findChromium } from "../scripts/chromium.mjs";
 import { buildAndServe } from "../scripts/serve.mjs";
 
-const runs = Number(process.env.BENCH_RUNS ?? 9);
+const runs = Number(process.env.BENCH_RUNS ?? 7);
+const catalogSize = 40;
 
-function median(values) {
+function quantile(values, q) {
   const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)];
+  return sorted[Math.min(sorted.length - 1, Math.floor(q * sorted.length))];
 }
+const ms = (value) => `${value.toFixed(1)} ms`;
+const summary = (values) => `median ${ms(quantile(values, 0.5))}, p95 ${ms(quantile(values, 0.95))} (${values.length} samples)`;
 
 function initialScripts(distDir) {
   const html = readFileSync(join(distDir, "app.html"), "utf8");
@@ -28,25 +32,112 @@ function initialScripts(distDir) {
   return { files: [...files], bytes, gzipBytes };
 }
 
+async function openDevice(browser, server, installedApps) {
+  const context = await browser.newContext({ viewport: { width: 1200, height: 860 } });
+  const page = await context.newPage();
+  const extra = Math.max(0, installedApps - catalogSize);
+  await page.goto(`${server.url}${extra > 0 ? `?apps=${extra}` : ""}`);
+  const handle = await page.waitForSelector('iframe[data-process="launcher"]', { state: "attached" });
+  const frame = await handle.contentFrame();
+  const box = await handle.boundingBox();
+  return { context, page, frame, box };
+}
+
+async function markTime(frame, name) {
+  const handle = await frame.waitForFunction((mark) => performance.getEntriesByName(mark)[0]?.startTime, name, { timeout: 30_000 });
+  return handle.jsonValue();
+}
+
+async function drag(page, box, from, to, durationMs) {
+  const steps = Math.round(durationMs / 16);
+  await page.mouse.move(box.x + from.x, box.y + from.y);
+  await page.mouse.down();
+  for (let step = 1; step <= steps; step += 1) {
+    await page.mouse.move(box.x + from.x + ((to.x - from.x) * step) / steps, box.y + from.y + ((to.y - from.y) * step) / steps);
+    await page.waitForTimeout(16);
+  }
+  await page.mouse.up();
+}
+
+/** Frame-to-frame times inside the app while `action` runs. */
+async function frameTimes(frame, action) {
+  await frame.evaluate(() => {
+    const state = { last: 0, deltas: [], running: true };
+    window.__frames = state;
+    const tick = (time) => {
+      if (state.last > 0) state.deltas.push(time - state.last);
+      state.last = time;
+      if (state.running) requestAnimationFrame(tick);
+    };
+    requestAnimationFrame(tick);
+  });
+  await action();
+  return frame.evaluate(() => {
+    window.__frames.running = false;
+    return window.__frames.deltas;
+  });
+}
+
 const server = await buildAndServe({ quiet: true });
 const scripts = initialScripts("dist");
 console.log(`launcher initial JavaScript: ${scripts.bytes} bytes, ${scripts.gzipBytes} bytes gzip (${scripts.files.length} files)`);
 
 const browser = await chromium.launch({ executablePath: findChromium(), args: chromiumArgs });
-const firstPaints = [];
 try {
+  const firstPaints = [];
+  const homeReady = [];
   for (let run = 0; run < runs; run += 1) {
-    const context = await browser.newContext({ viewport: { width: 1200, height: 860 } });
-    const page = await context.newPage();
-    await page.goto(server.url);
-    const handle = await page.waitForSelector('iframe[data-process="launcher"]', { state: "attached" });
-    const frame = await handle.contentFrame();
-    const paintedAt = await frame.waitForFunction(() => performance.getEntriesByName("orvel:first-route-painted")[0]?.startTime, undefined, { timeout: 30_000 });
-    firstPaints.push(await paintedAt.jsonValue());
+    const { context, frame } = await openDevice(browser, server, 300);
+    firstPaints.push(await markTime(frame, "orvel:first-route-painted"));
+    homeReady.push(await markTime(frame, "orvel:home-interactive"));
     await context.close();
   }
+  console.log(`first route's first paint, from the launcher process's start (300 apps): ${summary(firstPaints)}`);
+  console.log(`home page interactive, from the launcher process's start (300 apps): ${summary(homeReady)}`);
+
+  for (const installed of [300, 1000]) {
+    const { context, page, frame, box } = await openDevice(browser, server, installed);
+    await markTime(frame, "orvel:home-interactive");
+    await drag(page, box, { x: 180, y: 600 }, { x: 180, y: 250 }, 300);
+    const input = frame.getByRole("textbox", { name: "Search apps" });
+    await input.waitFor();
+    await frame.evaluate(() => {
+      window.__keys = [];
+      const field = document.querySelector('input[aria-label="Search apps"]');
+      field.addEventListener(
+        "keydown",
+        () => {
+          const start = performance.now();
+          // After the frame that shows the new list has been painted.
+          requestAnimationFrame(() => setTimeout(() => window.__keys.push(performance.now() - start), 0));
+        },
+        { capture: true },
+      );
+    });
+    for (let round = 0; round < 20; round += 1) {
+      for (const letter of ["e", "a", "o"]) {
+        await page.keyboard.press(letter);
+        await page.waitForTimeout(60);
+        await page.keyboard.press("Backspace");
+        await page.waitForTimeout(60);
+      }
+    }
+    const keys = await frame.evaluate(() => window.__keys);
+    console.log(`search keystroke to painted list, ${installed} apps: ${summary(keys)}`);
+    await context.close();
+  }
+
+  const { context, page, frame, box } = await openDevice(browser, server, 300);
+  await markTime(frame, "orvel:home-interactive");
+  const horizontal = await frameTimes(frame, () => drag(page, box, { x: 320, y: 330 }, { x: 60, y: 330 }, 1000));
+  await page.waitForTimeout(400);
+  await page.getByRole("button", { name: "Home" }).click();
+  await page.waitForTimeout(400);
+  const vertical = await frameTimes(frame, () => drag(page, box, { x: 180, y: 620 }, { x: 180, y: 200 }, 1000));
+  console.log(`frame times during a 1 s horizontal drag: ${summary(horizontal)}`);
+  console.log(`frame times during a 1 s vertical drag opening the app list: ${summary(vertical)}`);
+  await context.close();
 } finally {
   await browser.close();
   await server.close();
 }
-console.log(`first route first paint (app process navigation start -> paint, ${runs} runs): median ${median(firstPaints).toFixed(1)} ms, min ${Math.min(...firstPaints).toFixed(1)} ms, max ${Math.max(...firstPaints).toFixed(1)} ms`);

@@ -3,6 +3,7 @@ import { useAnimatedStyle } from "../platform/animation/use-animated-style";
 import { container } from "../platform/container/container";
 import { reportUncaught } from "../platform/diagnostics";
 import { GestureDetector } from "../platform/gestures/gesture-detector";
+import { markNextFrame } from "../platform/system/performance-marks";
 import type { OrvelTheme } from "../core/theme/orvel-theme";
 import { AppListPanel } from "../apps/app-list-panel";
 import { HomeAppListController } from "../apps/home-app-list-controller";
@@ -16,6 +17,8 @@ import { SearchIndicator } from "./search-indicator";
 import { SideIndicator } from "./side-indicator";
 import { SlotIconView } from "./slot-icon-view";
 
+export const homeInteractiveMark = "orvel:home-interactive";
+
 /** The home content under the gestures, with the side and search indicators and the app list panel above. */
 export function GestureLayer({ controller, theme }: { controller: HomeController; theme: OrvelTheme }): ReactNode {
   const [settings] = useState(() => container.find(SettingsController));
@@ -27,6 +30,7 @@ export function GestureLayer({ controller, theme }: { controller: HomeController
     gestures.start();
     return () => gestures.stop();
   }, [gestures]);
+  useEffect(() => markNextFrame(homeInteractiveMark), []);
   const content = useRef<HTMLDivElement | null>(null);
   const fade = useCallback((element: HTMLDivElement) => {
     element.style.opacity = String(gestures.contentOpacity.value);

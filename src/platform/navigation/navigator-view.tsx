@@ -3,6 +3,7 @@ import { AnimatedValue } from "../animation/animated-value";
 import { Curves } from "../animation/curves";
 import { useAnimatedStyle } from "../animation/use-animated-style";
 import { GestureDetector } from "../gestures/gesture-detector";
+import { markNextFrame } from "../system/performance-marks";
 import type { Navigator, StackEntry } from "./navigator";
 import { OverlayContext, RouteContext } from "./route-context";
 
@@ -19,14 +20,7 @@ export function NavigatorView({ navigator }: { navigator: Navigator }): ReactNod
   const overlay = useRef<HTMLDivElement | null>(null);
   const entries = navigator.stack;
   const hasPage = entries.length > 0;
-  useEffect(() => {
-    if (!hasPage || typeof performance.mark !== "function") return undefined;
-    // Benchmarks read this: the first route's first frame on screen.
-    const frame = requestAnimationFrame(() => {
-      if (performance.getEntriesByName(firstRouteMark).length === 0) performance.mark(firstRouteMark);
-    });
-    return () => cancelAnimationFrame(frame);
-  }, [hasPage]);
+  useEffect(() => (hasPage ? markNextFrame(firstRouteMark) : undefined), [hasPage]);
   const frontIndex = entries.findLastIndex((entry) => entry.phase !== "leaving");
   return (
     <OverlayContext.Provider value={overlay}>
