@@ -17,7 +17,7 @@ function todayLogName(): string {
 describe("the launcher process", () => {
   it("starts inside the device page, asks which app to run and shows its first route", async () => {
     const device = await openDevice(browser);
-    await device.launcher.getByText("Orvel Launcher").waitFor();
+    await device.launcher.getByRole("button", { name: "Select" }).first().waitFor();
     const log = device.page.getByRole("region", { name: "Channel log" });
     await expect.poll(() => log.textContent()).toContain('result app app "launcher"');
     await device.close();
@@ -25,7 +25,7 @@ describe("the launcher process", () => {
 
   it("writes its info log lines to today's file in the origin private file system", async () => {
     const device = await openDevice(browser);
-    await device.launcher.getByText("Orvel Launcher").waitFor();
+    await device.launcher.getByRole("button", { name: "Select" }).first().waitFor();
     const frame = await device.launcherFrame();
     const name = todayLogName();
     const read = () =>

@@ -69,6 +69,8 @@ describe("the launcher's start-up", () => {
       await vi.advanceTimersByTimeAsync(0);
     });
     expect(localeService.currentLocale.languageCode).toBe("en");
+    expect(document.body.textContent).toContain("Select");
+    expect(document.body.textContent).not.toContain("Выбрать");
   });
 
   it("fails for any answer other than the two applications, and shows nothing", async () => {

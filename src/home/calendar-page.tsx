@@ -39,6 +39,7 @@ export function CalendarPage({ theme }: { theme: OrvelTheme }): ReactNode {
   const [pager] = useState(() => new MonthPager(monthIndex(new Date()), pageCount));
   const [days, setDays] = useState(() => ({ focused: new Date(), selected: new Date(), today: new Date() }));
   const dragStartPage = useRef(0);
+  const page = useRef<HTMLDivElement | null>(null);
   useEffect(() => () => pager.release(), [pager]);
   useEffect(() => {
     const subscription = container.find(ClockTicker).onDayChanged.listen(() => setDays((current) => ({ ...current, today: new Date() })));
@@ -57,7 +58,7 @@ export function CalendarPage({ theme }: { theme: OrvelTheme }): ReactNode {
   );
   const weekdays = weekdayLabels(locale);
   return (
-    <div style={{ display: "flex", flexDirection: "column", height: "100%", width: "100%" }} aria-label="Calendar" role="region">
+    <div ref={page} style={{ display: "flex", flexDirection: "column", height: "100%", width: "100%" }} aria-label="Calendar" role="region">
       <MonthCalendar
         pager={pager}
         onPageChanged={onPageChanged}
@@ -111,7 +112,7 @@ export function CalendarPage({ theme }: { theme: OrvelTheme }): ReactNode {
         onDragStart={() => {
           dragStartPage.current = pager.position.value;
         }}
-        onDragUpdate={({ dx }) => pager.jumpTo(pager.position.value - dx / 360)}
+        onDragUpdate={({ dx }) => pager.jumpTo(pager.position.value - dx / (page.current?.clientWidth || 360))}
         onDragEnd={({ velocity }) => {
           if (Math.abs(velocity.x) > 100) void pager.animateToPage(velocity.x > 0 ? dragStartPage.current - 1 : dragStartPage.current + 1);
           else void pager.position.animateTo(pager.position.value, 500, settleCurve).then(() => pager.settle());

@@ -4,6 +4,8 @@ import { container } from "../platform/container/container";
 import { reportUncaught } from "../platform/diagnostics";
 import { GestureDetector } from "../platform/gestures/gesture-detector";
 import { markNextFrame } from "../platform/system/performance-marks";
+import { localeName } from "../core/localization/locale";
+import { useActiveLocale } from "../core/pages/locale-context";
 import type { OrvelTheme } from "../core/theme/orvel-theme";
 import { AppListPanel } from "../apps/app-list-panel";
 import { HomeAppListController } from "../apps/home-app-list-controller";
@@ -21,6 +23,7 @@ export const homeInteractiveMark = "orvel:home-interactive";
 
 /** The home content under the gestures, with the side and search indicators and the app list panel above. */
 export function GestureLayer({ controller, theme }: { controller: HomeController; theme: OrvelTheme }): ReactNode {
+  const locale = localeName(useActiveLocale());
   const [settings] = useState(() => container.find(SettingsController));
   const [appList] = useState(() => container.find(HomeAppListController));
   const [gestures] = useState(
@@ -53,7 +56,7 @@ export function GestureLayer({ controller, theme }: { controller: HomeController
         onLongPress={() => void controller.openSettings().catch(reportUncaught)}
         onDoubleTap={() => void controller.openNotes().catch(reportUncaught)}
       >
-        <HomeContent controller={controller} settings={settings} theme={theme} />
+        <HomeContent controller={controller} settings={settings} theme={theme} locale={locale} />
       </GestureDetector>
       <SideIndicator progress={gestures.rightProgress} edge="left" theme={theme} icon={<SlotIconView side="right" settings={settings} theme={theme} />} />
       <SideIndicator progress={gestures.leftProgress} edge="right" theme={theme} icon={<SlotIconView side="left" settings={settings} theme={theme} />} />

@@ -13,6 +13,8 @@ export interface HomeContentProps {
   controller: HomeController;
   settings: SettingsController;
   theme: OrvelTheme;
+  /** The active locale's name: a language change redraws the texts. */
+  locale: string;
 }
 
 /** Clock, date, time progress, the quick-launch column and the corner buttons; each redraws on its own id. */

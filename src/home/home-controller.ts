@@ -108,33 +108,23 @@ export class HomeController extends StatusController {
   // Visibility ---------------------------------------------------------------------------------
 
   setClockVisible(value: boolean): void {
-    if (value === this.clockVisible) return;
-    this.clockVisible = value;
-    this.persistFlag(keys.clock, value, HomeBuilderIds.clock);
+    this.setVisibility("clockVisible", keys.clock, HomeBuilderIds.clock, value);
   }
 
   setCalendarVisible(value: boolean): void {
-    if (value === this.calendarVisible) return;
-    this.calendarVisible = value;
-    this.persistFlag(keys.calendar, value, HomeBuilderIds.calendar);
+    this.setVisibility("calendarVisible", keys.calendar, HomeBuilderIds.calendar, value);
   }
 
   setTimeProgressVisible(value: boolean): void {
-    if (value === this.timeProgressVisible) return;
-    this.timeProgressVisible = value;
-    this.persistFlag(keys.timeProgress, value, HomeBuilderIds.timeProgress);
+    this.setVisibility("timeProgressVisible", keys.timeProgress, HomeBuilderIds.timeProgress, value);
   }
 
   setLeftCornerButtonVisible(value: boolean): void {
-    if (value === this.leftCornerButtonVisible) return;
-    this.leftCornerButtonVisible = value;
-    this.persistFlag(keys.leftCorner, value, HomeBuilderIds.leftCornerButton);
+    this.setVisibility("leftCornerButtonVisible", keys.leftCorner, HomeBuilderIds.leftCornerButton, value);
   }
 
   setRightCornerButtonVisible(value: boolean): void {
-    if (value === this.rightCornerButtonVisible) return;
-    this.rightCornerButtonVisible = value;
-    this.persistFlag(keys.rightCorner, value, HomeBuilderIds.rightCornerButton);
+    this.setVisibility("rightCornerButtonVisible", keys.rightCorner, HomeBuilderIds.rightCornerButton, value);
   }
 
   // Time progress and corner buttons -------------------------------------------------------------
@@ -229,7 +219,15 @@ export class HomeController extends StatusController {
     this.update([HomeBuilderIds.calendarPage]);
   }
 
-  private persistFlag(key: string, value: boolean, builderId: string): void {
+  /** Sets one visibility flag, persists it and redraws its section; an unchanged value does nothing. */
+  private setVisibility(
+    field: "clockVisible" | "calendarVisible" | "timeProgressVisible" | "leftCornerButtonVisible" | "rightCornerButtonVisible",
+    key: string,
+    builderId: string,
+    value: boolean,
+  ): void {
+    if (this[field] === value) return;
+    this[field] = value;
     void preferencesStore().setBool(key, value);
     this.update([builderId]);
   }

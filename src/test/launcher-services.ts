@@ -24,7 +24,9 @@ export async function startInstalledApps(platform: TestPlatform): Promise<Instal
 export async function startSettings(platform: TestPlatform): Promise<{ apps: InstalledAppsService; settings: SettingsController }> {
   const apps = await startInstalledApps(platform);
   const settings = container.put(SettingsController, new SettingsController(), { permanent: true });
+  // With no stored slot the settings are ready before the app list; tests want both.
   await settings.initialized;
+  await apps.initialized;
   return { apps, settings };
 }
 

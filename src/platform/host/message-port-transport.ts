@@ -1,15 +1,11 @@
-import { BroadcastStream } from "../reactive/broadcast-stream";
-import { handshake, type CallMessage, type HostToAppMessage, type HostValue } from "./host-contract";
-import { HostException } from "./host-exception";
+import { handshake, type HostToAppMessage } from "./host-contract";
 import type { HostTransport } from "./host-transport";
+import { MessageTransport } from "./message-transport";
 
 /** The transport to a host that hands us a MessagePort (the device page, or a WebView bridge). */
-export class MessagePortTransport implements HostTransport {
-  private nextId = 1;
-  private readonly pending = new Map<number, { resolve: (value: HostValue) => void; reject: (error: Error) => void }>();
-  private readonly streams = new Map<string, BroadcastStream<HostValue>>();
-
-  constructor(private readonly port: MessagePort) {
+export class MessagePortTransport extends MessageTransport {
+  constructor(port: MessagePort) {
+    super((call) => port.postMessage(call));
     port.onmessage = (event: MessageEvent<HostToAppMessage>) => this.receive(event.data);
   }
 
@@ -26,35 +22,6 @@ export class MessagePortTransport implements HostTransport {
       win.addEventListener("message", onMessage);
       win.parent.postMessage({ type: handshake.connect }, win.location.origin);
     });
-  }
-
-  invoke(channel: string, method: string, args: HostValue = null): Promise<HostValue> {
-    const id = this.nextId++;
-    return new Promise((resolve, reject) => {
-      this.pending.set(id, { resolve, reject });
-      this.port.postMessage({ kind: "call", id, channel, method, args } satisfies CallMessage);
-    });
-  }
-
-  events(channel: string): BroadcastStream<HostValue> {
-    let stream = this.streams.get(channel);
-    if (stream === undefined) {
-      stream = new BroadcastStream();
-      this.streams.set(channel, stream);
-    }
-    return stream;
-  }
-
-  private receive(message: HostToAppMessage): void {
-    if (message.kind === "event") {
-      this.streams.get(message.channel)?.emit(message.value);
-      return;
-    }
-    const waiter = this.pending.get(message.id);
-    if (waiter === undefined) return;
-    this.pending.delete(message.id);
-    if (message.ok) waiter.resolve(message.value);
-    else waiter.reject(new HostException(message.code, message.message));
   }
 }
 

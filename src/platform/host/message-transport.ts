@@ -1,0 +1,43 @@
+import { BroadcastStream } from "../reactive/broadcast-stream";
+import type { CallMessage, HostToAppMessage, HostValue } from "./host-contract";
+import { HostException } from "./host-exception";
+import type { HostTransport } from "./host-transport";
+
+/** The app's side of the host protocol over any message pipe: calls go out, results and events come in. */
+export class MessageTransport implements HostTransport {
+  private nextId = 1;
+  private readonly pending = new Map<number, { resolve: (value: HostValue) => void; reject: (error: Error) => void }>();
+  private readonly streams = new Map<string, BroadcastStream<HostValue>>();
+
+  constructor(private readonly post: (call: CallMessage) => void) {}
+
+  invoke(channel: string, method: string, args: HostValue = null): Promise<HostValue> {
+    const id = this.nextId++;
+    return new Promise((resolve, reject) => {
+      this.pending.set(id, { resolve, reject });
+      this.post({ kind: "call", id, channel, method, args });
+    });
+  }
+
+  events(channel: string): BroadcastStream<HostValue> {
+    let stream = this.streams.get(channel);
+    if (stream === undefined) {
+      stream = new BroadcastStream();
+      this.streams.set(channel, stream);
+    }
+    return stream;
+  }
+
+  /** One message from the host. */
+  receive(message: HostToAppMessage): void {
+    if (message.kind === "event") {
+      this.streams.get(message.channel)?.emit(message.value);
+      return;
+    }
+    const waiter = this.pending.get(message.id);
+    if (waiter === undefined) return;
+    this.pending.delete(message.id);
+    if (message.ok) waiter.resolve(message.value);
+    else waiter.reject(new HostException(message.code, message.message));
+  }
+}
