@@ -71,6 +71,8 @@ describe("the launcher's start-up", () => {
     expect(localeService.currentLocale.languageCode).toBe("en");
     expect(document.body.textContent).toContain("Select");
     expect(document.body.textContent).not.toContain("Выбрать");
+    // The time-progress label is not tied to any refreshed section: the language change itself redraws it.
+    expect(document.body.textContent).toMatch(/Day: \d+%/);
   });
 
   it("fails for any answer other than the two applications, and shows nothing", async () => {
