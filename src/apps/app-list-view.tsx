@@ -2,6 +2,7 @@ import { useEffect, useRef, useState, type ReactNode } from "react";
 import { argbToCss } from "../platform/animation/color";
 import type { FocusNode } from "../platform/reactive/focus-node";
 import type { ScrollPosition } from "../platform/reactive/scroll-position";
+import { useScrollViewport } from "../platform/reactive/use-scroll-viewport";
 import type { TextEditingController } from "../platform/reactive/text-editing";
 import { translate } from "../core/localization/translate";
 import { textStyleCss } from "../core/theme/theme-css";
@@ -96,24 +97,9 @@ function SearchField({ searchFocus, searchText, autofocus, accent, fontSize }: A
 /** Only the entries in view (and a few around) are in the page, so a long list costs what a short one does. */
 function VirtualList({ apps, listScroll, onTap, onLongPress, textColor, pressedColor, fontSize }: AppListViewProps & { textColor: number; pressedColor: number; fontSize: number }): ReactNode {
   const scroller = useRef<HTMLDivElement | null>(null);
-  const [window_, setWindow] = useState({ top: 0, height: 800 });
-  useEffect(() => {
-    const element = scroller.current;
-    listScroll.attach(element);
-    if (element === null) return undefined;
-    const measure = (): void => setWindow({ top: element.scrollTop, height: element.clientHeight || 800 });
-    measure();
-    element.addEventListener("scroll", measure, { passive: true });
-    const resize = typeof ResizeObserver === "function" ? new ResizeObserver(measure) : undefined;
-    resize?.observe(element);
-    return () => {
-      element.removeEventListener("scroll", measure);
-      resize?.disconnect();
-      listScroll.attach(null);
-    };
-  }, [listScroll]);
-  const first = Math.max(0, Math.floor((window_.top - insetY) / entryStride) - overscan);
-  const last = Math.min(apps.length, Math.ceil((window_.top + window_.height) / entryStride) + overscan);
+  const viewport = useScrollViewport(scroller, listScroll);
+  const first = Math.max(0, Math.floor((viewport.top - insetY) / entryStride) - overscan);
+  const last = Math.min(apps.length, Math.ceil((viewport.top + viewport.height) / entryStride) + overscan);
   const height = insetY * 2 + apps.length * entryStride - entryGap;
   const style = { fontSize, color: textColor };
   return (

@@ -1,20 +1,10 @@
-import { useEffect, useMemo, type ReactNode } from "react";
+import type { ReactNode } from "react";
+import { useImageUrl } from "../platform/system/image-url";
 import { useBuilder } from "../platform/reactive/hooks";
 import type { OrvelTheme } from "../core/theme/orvel-theme";
 import type { SettingsController } from "../settings/settings-controller";
 import { appTypeBuilderId } from "../settings/user-selected-app-type";
 import { SvgIcon } from "../ui/icons/svg-icon";
-
-function useImageUrl(bytes: Uint8Array | undefined): string | undefined {
-  const url = useMemo(() => (bytes === undefined ? undefined : URL.createObjectURL(new Blob([bytes as BlobPart], { type: "image/png" }))), [bytes]);
-  useEffect(
-    () => () => {
-      if (url !== undefined) URL.revokeObjectURL(url);
-    },
-    [url],
-  );
-  return url;
-}
 
 /** The side slot's app icon in a circle, or a gear when the slot is empty: the swipe will open the picker. */
 export function SlotIconView({ side, settings, theme }: { side: "left" | "right"; settings: SettingsController; theme: OrvelTheme }): ReactNode {

@@ -1,6 +1,7 @@
 import { useEffect, useState, type ReactNode } from "react";
 import { argbToCss } from "../platform/animation/color";
 import { GestureDetector } from "../platform/gestures/gesture-detector";
+import { scheduleFrame } from "../platform/system/frame";
 import type { OrvelTheme } from "../core/theme/orvel-theme";
 import { textStyleCss } from "../core/theme/theme-css";
 import { displayTimeProgressType, type TimeProgressType } from "../settings/time-progress-type";
@@ -26,7 +27,7 @@ export function TimeProgressElement({ theme, controller }: { theme: OrvelTheme; 
   const [shown, setShown] = useState<Shown>(() => ({ ...compute(controller.timeProgressType ?? "day"), percent: 0 }));
   useEffect(() => {
     // The first figure comes a frame after the element, so the bar grows to it.
-    const first = requestAnimationFrame(() => setShown(compute(controller.timeProgressType ?? "day")));
+    const cancelFirst = scheduleFrame(() => setShown(compute(controller.timeProgressType ?? "day")));
     const ticker = setInterval(() => {
       setShown((current) => {
         const type = controller.timeProgressType ?? "day";
@@ -37,7 +38,7 @@ export function TimeProgressElement({ theme, controller }: { theme: OrvelTheme; 
       });
     }, 1000);
     return () => {
-      cancelAnimationFrame(first);
+      cancelFirst();
       clearInterval(ticker);
     };
   }, [controller]);

@@ -1,6 +1,7 @@
 import { useEffect, type ReactNode } from "react";
 import { navigator } from "../platform/navigation/navigator-instance";
 import { NavigatorView } from "../platform/navigation/navigator-view";
+import { setDocumentLanguage } from "../platform/system/document-language";
 import { ToastView } from "../platform/system/toast-view";
 import { localeName } from "../core/localization/locale";
 import { useActiveLocale } from "../core/pages/locale-context";
@@ -9,7 +10,7 @@ import { useActiveLocale } from "../core/pages/locale-context";
 export function AppRootView(): ReactNode {
   const locale = useActiveLocale();
   useEffect(() => {
-    document.documentElement.lang = localeName(locale).replace("_", "-");
+    setDocumentLanguage(localeName(locale).replace("_", "-"));
   }, [locale]);
   return (
     <div style={{ position: "fixed", inset: 0, overflow: "hidden" }}>

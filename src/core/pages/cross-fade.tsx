@@ -1,4 +1,5 @@
 import { useEffect, useState, type ReactNode } from "react";
+import { scheduleFrame } from "../../platform/system/frame";
 
 const layerStyle = { position: "absolute", inset: 0, transitionProperty: "opacity", transitionTimingFunction: "linear" } as const;
 
@@ -13,10 +14,10 @@ export function CrossFade({ childKey, durationMs, render }: { childKey: string; 
 
   useEffect(() => {
     if (keys.previous === null) return undefined;
-    const start = requestAnimationFrame(() => setEntered(true));
+    const cancelStart = scheduleFrame(() => setEntered(true));
     const done = setTimeout(() => setKeys((now) => ({ current: now.current, previous: null })), durationMs);
     return () => {
-      cancelAnimationFrame(start);
+      cancelStart();
       clearTimeout(done);
     };
   }, [keys.previous, durationMs]);
