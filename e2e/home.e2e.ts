@@ -1,6 +1,6 @@
 import { afterAll, afterEach, beforeAll, describe, expect, it } from "vitest";
 import type { Browser } from "playwright-core";
-import { deviceScreen, dragOnScreen, launchBrowser, openDevice, type DeviceOptions, type DeviceSession } from "./support/device";
+import { deviceScreen, dragOnScreen, launchBrowser, longPress, openDevice, type DeviceOptions, type DeviceSession } from "./support/device";
 
 let browser: Browser;
 let device: DeviceSession | undefined;
@@ -108,20 +108,14 @@ describe("the home screen in the device", () => {
     await dragOnScreen(session.page, { x: 180, y: 600 }, { x: 180, y: 300 });
     await searchField(session).pressSequentially("c");
     const clock = session.launcher.getByRole("listitem").filter({ hasText: "Clock" });
-    await clock.hover();
-    await session.page.mouse.down();
-    await session.page.waitForTimeout(700);
-    await session.page.mouse.up();
+    await longPress(session.page, clock);
     const dialog = session.launcher.getByRole("dialog");
     expect(await dialog.getByRole("button").allTextContents()).toEqual(["About app", "Cancel"]);
     await dialog.getByRole("button", { name: "Cancel" }).click();
     // One more letter would leave Spotify alone in the list, and a single match launches it.
     await searchField(session).fill("s");
     const spotify = session.launcher.getByRole("listitem").filter({ hasText: "Spotify" });
-    await spotify.hover();
-    await session.page.mouse.down();
-    await session.page.waitForTimeout(700);
-    await session.page.mouse.up();
+    await longPress(session.page, spotify);
     expect(await dialog.getByRole("button").allTextContents()).toEqual(["About app", "Uninstall", "Cancel"]);
     await dialog.getByRole("button", { name: "Uninstall" }).click();
     await session.page.getByRole("alertdialog", { name: "Uninstall Spotify" }).getByRole("button", { name: "OK" }).click();

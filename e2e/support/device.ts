@@ -68,3 +68,11 @@ export async function dragOnScreen(page: Page, from: { x: number; y: number }, t
 export function deviceScreen(page: Page, name: string) {
   return page.getByRole("region", { name, exact: true });
 }
+
+/** Holds the mouse on an element for 700 ms: a long press. */
+export async function longPress(page: Page, target: { hover(): Promise<void> }): Promise<void> {
+  await target.hover();
+  await page.mouse.down();
+  await page.waitForTimeout(700);
+  await page.mouse.up();
+}

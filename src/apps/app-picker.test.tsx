@@ -72,6 +72,18 @@ describe("the app picker", () => {
     await expect(result).resolves.toBeUndefined();
   });
 
+  it("leaves no subscription behind once its route is gone", async () => {
+    const apps = container.find(InstalledAppsService);
+    const before = [apps.onAppsChanged.listenerCount, apps.onInitialized.listenerCount];
+    const { controller } = await openPicker("/appPicker/First");
+    expect(apps.onAppsChanged.listenerCount).toBe(before[0]! + 1);
+    await act(() => navigator.handleSystemBack());
+    await act(() => new Promise((resolve) => setTimeout(resolve, 350)));
+    expect([apps.onAppsChanged.listenerCount, apps.onInitialized.listenerCount]).toEqual(before);
+    expect(controller.isClosed).toBe(true);
+    expect(container.isRegistered(AppPickerController)).toBe(false);
+  });
+
   it("closes with the single match at once when selectOnFirstMatch is true", async () => {
     const { result, controller } = await openPicker("/appPicker/Second?selectOnFirstMatch=true");
     act(() => controller.searchText.set("tele"));

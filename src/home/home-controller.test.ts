@@ -92,6 +92,20 @@ describe("HomeController state", () => {
   });
 });
 
+describe("HomeController lifecycle", () => {
+  it("is removed with its route, and its home-button subscription with it", async () => {
+    vi.useFakeTimers();
+    const controller = await openHome();
+    const homePressed = platform.host.events(HostChannels.homePressed);
+    expect(homePressed.listenerCount).toBe(1);
+    void navigator.offNamed("/appPicker");
+    await vi.advanceTimersByTimeAsync(400);
+    expect(controller.isClosed).toBe(true);
+    expect(homePressed.listenerCount).toBe(0);
+    vi.useRealTimers();
+  });
+});
+
 describe("HomeController buttons and gestures", () => {
   it("closes the calendar page on the first home press, and pops back home on the next", async () => {
     const controller = await openHome();
