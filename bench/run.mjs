@@ -1,7 +1,7 @@
 // Prints figures for the production build, in Chromium: initial JavaScript, time to the first page and
 // to the home page, search keystroke latency in the app list, and frame times during home drags.
 // Figures only: nothing here passes or fails on a time.
-import { readFileSync, statSync } from "node:fs";
+import { readdirSync, readFileSync, statSync } from "node:fs";
 import { join } from "node:path";
 import { gzipSync } from "node:zlib";
 import { chromium } from "playwright-core";
@@ -124,6 +124,46 @@ try {
     }
     const keys = await frame.evaluate(() => window.__keys);
     console.log(`search keystroke to painted list, ${installed} apps: ${summary(keys)}`);
+    await context.close();
+  }
+
+  {
+    // The log's appends, through the app's own file worker, on an empty file and on a large one.
+    const worker = readdirSync("dist/assets").find((name) => name.startsWith("opfs-worker") && name.endsWith(".js"));
+    const { context, frame } = await openDevice(browser, server, 40);
+    const figures = await frame.evaluate(async (workerUrl) => {
+      const files = new Worker(workerUrl, { type: "module" });
+      let nextId = 1;
+      const send = (request) =>
+        new Promise((resolve, reject) => {
+          const id = nextId++;
+          const onMessage = (event) => {
+            if (event.data.id !== id) return;
+            files.removeEventListener("message", onMessage);
+            if (event.data.ok) resolve(event.data.value);
+            else reject(new Error(event.data.error));
+          };
+          files.addEventListener("message", onMessage);
+          files.postMessage({ id, request });
+        });
+      const line = "00:00:00 [I] Bench : a log line of a usual length, with some words in it\n";
+      const timeAppends = async (path) => {
+        const times = [];
+        for (let i = 0; i < 40; i += 1) {
+          const start = performance.now();
+          await send({ op: "append", path, text: line });
+          times.push(performance.now() - start);
+        }
+        return times.sort((a, b) => a - b)[20];
+      };
+      await send({ op: "writeText", path: "/bench/empty.log", text: "" });
+      await send({ op: "writeText", path: "/bench/large.log", text: "x".repeat(8 * 1024 * 1024) });
+      const result = { empty: await timeAppends("/bench/empty.log"), large: await timeAppends("/bench/large.log") };
+      await send({ op: "delete", path: "/bench" });
+      files.terminate();
+      return result;
+    }, `/assets/${worker}`);
+    console.log(`log line append (median of 40): ${ms(figures.empty)} on an empty file, ${ms(figures.large)} on an 8 MiB file`);
     await context.close();
   }
 
