@@ -124,6 +124,19 @@ describe("the home screen in the device", () => {
     await expect.poll(() => session.launcher.getByRole("button", { name: "Select" }).count()).toBe(4);
   });
 
+  it("keeps a chosen slot across a restart of the launcher, and loses it when the app's data is wiped", async () => {
+    const session = await home();
+    await session.launcher.getByRole("button", { name: "Select" }).first().click();
+    await searchField(session).pressSequentially("vl");
+    await session.launcher.getByRole("button", { name: "VLC" }).click();
+    await session.launcher.getByRole("button", { name: "VLC" }).waitFor();
+    await session.page.getByRole("button", { name: "Restart launcher" }).click();
+    await session.launcher.getByRole("button", { name: "VLC" }).waitFor();
+    await session.page.getByRole("button", { name: "Wipe app data" }).click();
+    await expect.poll(() => session.launcher.getByRole("button", { name: "Select" }).count(), { timeout: 10_000 }).toBe(4);
+    expect(await session.launcher.getByRole("button", { name: "VLC" }).count()).toBe(0);
+  });
+
   it.each([
     ["never", 0, 0],
     ["onLaunch", 1, 0],
