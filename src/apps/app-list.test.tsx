@@ -78,6 +78,26 @@ describe("AppListController filter", () => {
     catalog.pop();
   });
 
+  it("closes the keyboard when the list is scrolled down and opens it again at the top", async () => {
+    const controller = await homeList();
+    const list = document.createElement("div");
+    let top = 0;
+    Object.defineProperty(list, "scrollTop", { get: () => top, set: (value: number) => (top = value) });
+    controller.listScroll.attach(list);
+    controller.searchFocus.requestFocus();
+    top = 120;
+    list.dispatchEvent(new Event("scroll"));
+    expect(controller.searchFocus.hasFocus.value).toBe(false);
+    top = 0;
+    list.dispatchEvent(new Event("scroll"));
+    expect(controller.searchFocus.hasFocus.value).toBe(true);
+    top = 200;
+    list.dispatchEvent(new Event("scroll"));
+    controller.reset();
+    expect(top).toBe(0);
+    expect(controller.searchFocus.hasFocus.value).toBe(false);
+  });
+
   it("resets to the full list without opening the keyboard", async () => {
     const controller = await homeList();
     controller.searchText.set("cam");

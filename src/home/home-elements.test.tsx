@@ -14,6 +14,7 @@ import { CornerButton } from "./corner-button";
 import { HomeClock } from "./home-clock";
 import { HomeController } from "./home-controller";
 import { HomeDate } from "./home-date";
+import { TimeProgressElement } from "./time-progress-element";
 
 let platform: TestPlatform;
 let controller: HomeController;
@@ -105,6 +106,38 @@ describe("clock and date", () => {
     fireEvent.keyDown(screen.getAllByRole("button")[0]!, { key: "Enter" });
     expect(controller.isCalendarPageOpen).toBe(true);
     await flushMicrotasks();
+    expect(platform.host.device.hapticTicks).toBe(1);
+  });
+});
+
+describe("time progress and clock taps", () => {
+  it.each([
+    ["onLaunch", 0],
+    ["always", 1],
+  ])("cycles day to week at once on a tap, with interaction feedback only for always (%s)", async (preference, ticks) => {
+    await openHome({ vibrationPreferences: preference });
+    render(
+      <InTheme>
+        <TimeProgressElement theme={darkTheme} controller={controller} />
+      </InTheme>,
+    );
+    fireEvent.keyDown(screen.getByRole("button", { name: /^Day: / }), { key: "Enter" });
+    expect(screen.getByRole("button", { name: /^Week: \d+%$/ })).toBeTruthy();
+    expect(platform.preferences.data.get("kTimeProgressType")).toBe("week");
+    await flushMicrotasks();
+    expect(platform.host.device.hapticTicks).toBe(ticks);
+  });
+
+  it("opens the clock app from the clock, with launch feedback", async () => {
+    await openHome({ vibrationPreferences: "onLaunch" });
+    render(
+      <InTheme>
+        <HomeClock theme={darkTheme} />
+      </InTheme>,
+    );
+    fireEvent.keyDown(screen.getByRole("button", { name: /^\d\d:\d\d$/ }), { key: "Enter" });
+    await flushMicrotasks();
+    expect(platform.host.device.screens.at(-1)).toMatchObject({ kind: "app", package: "com.google.android.deskclock" });
     expect(platform.host.device.hapticTicks).toBe(1);
   });
 });
