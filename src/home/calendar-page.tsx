@@ -70,7 +70,7 @@ export function CalendarPage({ theme }: { theme: OrvelTheme }): ReactNode {
           </div>
         )}
         weekdayRow={
-          <div style={{ display: "grid", gridTemplateColumns: "repeat(7, 1fr)", padding: "8px 0" }}>
+          <div style={{ display: "grid", gridTemplateColumns: "repeat(7, minmax(0, 1fr))", padding: "8px 0" }}>
             {weekdays.map((label) => (
               <div key={label} style={{ ...textStyleCss(theme.bodyStyle), textAlign: "center" }}>
                 {label}
@@ -83,17 +83,17 @@ export function CalendarPage({ theme }: { theme: OrvelTheme }): ReactNode {
           return (
             <div role="grid" aria-label={headerTitle(month, locale)}>
               {monthGrid(month).map((week) => (
-                <div key={week[0]?.toDateString()} role="row" style={{ display: "grid", gridTemplateColumns: "repeat(7, 1fr)" }}>
+                <div key={week[0]?.toDateString()} role="row" style={{ display: "grid", gridTemplateColumns: "repeat(7, minmax(0, 1fr))" }}>
                   {week.map((day) => {
                     const type = cellType(day, month, days.selected, days.today);
                     const colors = cellColors(type, theme);
                     return (
-                      <div key={day.toDateString()} role="gridcell" aria-selected={sameDay(day, days.selected)} data-cell-type={type} style={{ display: "flex", justifyContent: "center", padding: 4 }}>
+                      <div key={day.toDateString()} role="gridcell" aria-selected={sameDay(day, days.selected)} data-cell-type={type} style={{ display: "flex", justifyContent: "center", padding: "4px 2px" }}>
                         <button
                           type="button"
                           aria-label={day.toDateString()}
                           onClick={() => select(day, month)}
-                          style={{ ...textStyleCss(theme.subtitleStyle), width: 42, height: 42, borderRadius: "50%", border: "none", background: colors.background, color: colors.color, cursor: "pointer", font: "inherit", fontSize: theme.subtitleStyle.fontSize }}
+                          style={{ ...textStyleCss(theme.subtitleStyle), width: "100%", maxWidth: 42, aspectRatio: "1", padding: 0, borderRadius: "50%", border: "none", background: colors.background, color: colors.color, cursor: "pointer", font: "inherit", fontSize: theme.subtitleStyle.fontSize }}
                         >
                           {day.getDate()}
                         </button>
