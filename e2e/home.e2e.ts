@@ -47,6 +47,10 @@ describe("the home screen in the device", () => {
     expect(await session.launcher.getByRole("button", { name: "Select" }).count()).toBe(3);
     await session.launcher.getByRole("button", { name: "Spotify" }).click();
     await deviceScreen(session.page, "Spotify").waitFor();
+    // Coming back from the picker leaves the home page where it was: the list still opens.
+    await session.page.getByRole("button", { name: "Home" }).click();
+    await dragOnScreen(session.page, { x: 180, y: 600 }, { x: 180, y: 300 });
+    await session.launcher.getByText("Launch app").waitFor();
   });
 
   it("opens the picker on a left drag with an empty left slot, and stores the choice without launching", async () => {

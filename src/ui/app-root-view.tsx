@@ -13,7 +13,7 @@ export function AppRootView(): ReactNode {
     setDocumentLanguage(localeName(locale).replace("_", "-"));
   }, [locale]);
   return (
-    <div style={{ position: "fixed", inset: 0, overflow: "hidden" }}>
+    <div style={{ position: "fixed", inset: 0, overflow: "clip" }}>
       <NavigatorView navigator={navigator} />
       <ToastView />
     </div>

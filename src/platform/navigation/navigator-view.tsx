@@ -24,7 +24,7 @@ export function NavigatorView({ navigator }: { navigator: Navigator }): ReactNod
   const frontIndex = entries.findLastIndex((entry) => entry.phase !== "leaving");
   return (
     <OverlayContext.Provider value={overlay}>
-      <div ref={overlay} style={{ position: "absolute", inset: 0, overflow: "hidden" }}>
+      <div ref={overlay} style={{ position: "absolute", inset: 0, overflow: "clip" }}>
         {entries.map((entry, index) => (
           <RouteContext.Provider key={entry.id} value={{ navigator, entry }}>
             <Layer
@@ -115,7 +115,8 @@ function Layer({ navigator, entry, phase, front, coveredBySlide }: LayerProps): 
       style={{
         position: "absolute",
         inset: 0,
-        overflow: "hidden",
+        // A page is a surface, not a scroller: "clip" also refuses the scrolling a focus would do.
+        overflow: "clip",
         willChange: "transform, opacity",
         // Under a page sliding in, the old page moves a third of the way left, as on iOS.
         translate: coveredBySlide && !front ? "-33% 0" : undefined,
