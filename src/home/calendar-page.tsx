@@ -3,6 +3,7 @@ import { argbToCss } from "../platform/animation/color";
 import { Cubic } from "../platform/animation/curves";
 import { MonthCalendar } from "../platform/calendar/month-calendar";
 import { MonthPager } from "../platform/calendar/month-pager";
+import { useElementSize } from "../platform/animation/use-element-size";
 import { container } from "../platform/container/container";
 import { GestureDetector } from "../platform/gestures/gesture-detector";
 import { localeName } from "../core/localization/locale";
@@ -40,6 +41,7 @@ export function CalendarPage({ theme }: { theme: OrvelTheme }): ReactNode {
   const [days, setDays] = useState(() => ({ focused: new Date(), selected: new Date(), today: new Date() }));
   const dragStartPage = useRef(0);
   const page = useRef<HTMLDivElement | null>(null);
+  const pageSize = useElementSize(page, { width: 340, height: 600 });
   useEffect(() => () => pager.release(), [pager]);
   useEffect(() => {
     const subscription = container.find(ClockTicker).onDayChanged.listen(() => setDays((current) => ({ ...current, today: new Date() })));
@@ -112,7 +114,7 @@ export function CalendarPage({ theme }: { theme: OrvelTheme }): ReactNode {
         onDragStart={() => {
           dragStartPage.current = pager.position.value;
         }}
-        onDragUpdate={({ dx }) => pager.jumpTo(pager.position.value - dx / (page.current?.clientWidth || 360))}
+        onDragUpdate={({ dx }) => pager.jumpTo(pager.position.value - dx / pageSize.width)}
         onDragEnd={({ velocity }) => {
           if (Math.abs(velocity.x) > 100) void pager.animateToPage(velocity.x > 0 ? dragStartPage.current - 1 : dragStartPage.current + 1);
           else void pager.position.animateTo(pager.position.value, 500, settleCurve).then(() => pager.settle());

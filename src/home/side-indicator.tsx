@@ -2,6 +2,7 @@ import { useCallback, useRef, type ReactNode } from "react";
 import type { AnimatedValue } from "../platform/animation/animated-value";
 import { argbToCss } from "../platform/animation/color";
 import { useAnimatedStyle } from "../platform/animation/use-animated-style";
+import { useElementSize } from "../platform/animation/use-element-size";
 import type { OrvelTheme } from "../core/theme/orvel-theme";
 
 /** The outline that bulges out of a screen edge as the drag's progress p grows. */
@@ -23,16 +24,16 @@ export function sideIndicatorPath(edgeX: number, sign: number, p: number, height
 export function SideIndicator({ progress, edge, theme, icon }: { progress: AnimatedValue; edge: "left" | "right"; theme: OrvelTheme; icon: ReactNode }): ReactNode {
   const shape = useRef<SVGSVGElement | null>(null);
   const iconBox = useRef<HTMLDivElement | null>(null);
+  const size = useElementSize(shape, { width: 360, height: 720 });
   const drawShape = useCallback(
     (element: SVGSVGElement) => {
       const p = progress.value;
-      const width = element.clientWidth || element.parentElement?.clientWidth || 360;
-      const height = element.clientHeight || element.parentElement?.clientHeight || 720;
+      const { width, height } = size;
       const path = element.firstElementChild;
       path?.setAttribute("d", sideIndicatorPath(edge === "right" ? width : 0, edge === "right" ? -1 : 1, p, height));
       path?.setAttribute("fill-opacity", String(p / 3));
     },
-    [progress, edge],
+    [progress, edge, size],
   );
   const placeIcon = useCallback(
     (element: HTMLDivElement) => {

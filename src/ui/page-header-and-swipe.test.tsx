@@ -35,7 +35,6 @@ describe("SwipeToDeleteEntry", () => {
         ))}
       </>,
     );
-    Object.defineProperty(HTMLElement.prototype, "clientWidth", { configurable: true, get: () => 300 });
     swipe(screen.getByText("row a"), -200);
     await act(() => vi.advanceTimersByTimeAsync(300));
     expect(onDelete).toHaveBeenCalledWith("a");
@@ -45,7 +44,6 @@ describe("SwipeToDeleteEntry", () => {
     fireEvent.pointerDown(screen.getByText("row b"), { pointerId: 10, pointerType: "touch" });
     window.dispatchEvent(new PointerEvent("pointerup", { bubbles: true, pointerId: 10, pointerType: "touch" }));
     expect(onTap).toHaveBeenCalledWith("b");
-    Reflect.deleteProperty(HTMLElement.prototype, "clientWidth");
   });
 });
 

@@ -3,6 +3,7 @@ import { argbToCss } from "../platform/animation/color";
 import { AnimatedValue } from "../platform/animation/animated-value";
 import { Curves } from "../platform/animation/curves";
 import { useAnimatedStyle } from "../platform/animation/use-animated-style";
+import { useElementSize } from "../platform/animation/use-element-size";
 import { GestureDetector } from "../platform/gestures/gesture-detector";
 import { SvgIcon } from "./icons/svg-icon";
 
@@ -31,7 +32,8 @@ export function SwipeToDeleteEntry<T>({ item, onDelete, onTap, children }: Swipe
   useAnimatedStyle(row, [offset], (element) => {
     element.style.transform = `translateX(${offset.value * 100}%)`;
   });
-  const width = (): number => box.current?.clientWidth ?? 1;
+  const size = useElementSize(box, { width: 360, height: 56 });
+  const width = (): number => size.width;
   return (
     <div ref={box} style={{ position: "relative", overflow: "hidden" }}>
       <div

@@ -1,5 +1,6 @@
 import { useCallback, useEffect, useRef, useState, type ReactNode } from "react";
 import { useAnimatedStyle } from "../animation/use-animated-style";
+import { useElementSize } from "../animation/use-element-size";
 import { GestureDetector } from "../gestures/gesture-detector";
 import type { MonthPager } from "./month-pager";
 
@@ -20,7 +21,9 @@ export interface MonthCalendarProps {
 export function MonthCalendar({ pager, header, weekdayRow, grid, onPageChanged }: MonthCalendarProps): ReactNode {
   const [page, setPage] = useState(pager.page);
   const strip = useRef<HTMLDivElement | null>(null);
-  const width = (): number => strip.current?.parentElement?.clientWidth ?? 360;
+  const size = useElementSize(strip, { width: 3 * 340, height: 300 });
+  // The strip holds three pages side by side.
+  const width = (): number => size.width / 3;
   useEffect(
     () =>
       pager.position.listen(() => {

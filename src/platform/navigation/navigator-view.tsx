@@ -2,6 +2,7 @@ import { useCallback, useEffect, useRef, useState, useSyncExternalStore, type Re
 import { AnimatedValue } from "../animation/animated-value";
 import { Curves } from "../animation/curves";
 import { useAnimatedStyle } from "../animation/use-animated-style";
+import { useElementSize } from "../animation/use-element-size";
 import { GestureDetector } from "../gestures/gesture-detector";
 import { markNextFrame } from "../system/performance-marks";
 import type { Navigator, StackEntry } from "./navigator";
@@ -145,7 +146,8 @@ function EdgeDrag({
   shown: AnimatedValue;
   layer: { current: HTMLDivElement | null };
 }): ReactNode {
-  const width = (): number => layer.current?.clientWidth ?? 1;
+  const size = useElementSize(layer, { width: 360, height: 720 });
+  const width = (): number => size.width;
   return (
     <GestureDetector
       aria-label="Swipe back"
