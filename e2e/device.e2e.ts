@@ -1,16 +1,11 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
-import type { Browser } from "playwright-core";
-import { launchBrowser, openDevice, type DeviceSession } from "./support/device";
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { openDevice, type DeviceSession, sharedBrowser } from "./support/device";
 
-let browser: Browser;
+const browser = sharedBrowser();
 let device: DeviceSession;
 
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(() => browser.close());
 beforeEach(async () => {
-  device = await openDevice(browser, { app: "e2e/harness/host-harness.html" });
+  device = await openDevice(browser(), { app: "e2e/harness/host-harness.html" });
   await device.launcher.getByRole("button", { name: "Run contract" }).waitFor();
 });
 afterEach(() => device.close());

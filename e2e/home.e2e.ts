@@ -1,21 +1,16 @@
-import { afterAll, afterEach, beforeAll, describe, expect, it } from "vitest";
-import type { Browser } from "playwright-core";
-import { deviceScreen, dragOnScreen, launchBrowser, longPress, openDevice, type DeviceOptions, type DeviceSession } from "./support/device";
+import { afterEach, describe, expect, it } from "vitest";
+import { deviceScreen, dragOnScreen, longPress, openDevice, type DeviceOptions, type DeviceSession, sharedBrowser } from "./support/device";
 
-let browser: Browser;
+const browser = sharedBrowser();
 let device: DeviceSession | undefined;
 
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(() => browser.close());
 afterEach(async () => {
   await device?.close();
   device = undefined;
 });
 
 async function home(options: DeviceOptions = {}): Promise<DeviceSession> {
-  device = await openDevice(browser, options);
+  device = await openDevice(browser(), options);
   await device.launcher.getByRole("button", { name: "Select" }).first().waitFor();
   return device;
 }
@@ -26,7 +21,7 @@ const searchField = (session: DeviceSession) => session.launcher.getByRole("text
 
 describe("the home screen in the device", () => {
   it("shows the loading text until the apps are loaded, then the home page", async () => {
-    device = await openDevice(browser, { query: { appsDelay: "800" } });
+    device = await openDevice(browser(), { query: { appsDelay: "800" } });
     await device.launcher.getByText("Loading applications ...").waitFor();
     await device.launcher.getByRole("button", { name: "Select" }).first().waitFor();
     await device.launcher.getByText("Loading applications ...").waitFor({ state: "detached" });

@@ -1,12 +1,7 @@
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import type { Browser } from "playwright-core";
-import { launchBrowser, openDevice } from "./support/device";
+import { describe, expect, it } from "vitest";
+import { openDevice, sharedBrowser } from "./support/device";
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(() => browser.close());
+const browser = sharedBrowser();
 
 function todayLogName(): string {
   const now = new Date();
@@ -16,7 +11,7 @@ function todayLogName(): string {
 
 describe("the launcher process", () => {
   it("starts inside the device page, asks which app to run and shows its first route", async () => {
-    const device = await openDevice(browser);
+    const device = await openDevice(browser());
     await device.launcher.getByRole("button", { name: "Select" }).first().waitFor();
     const log = device.page.getByRole("region", { name: "Channel log" });
     await expect.poll(() => log.textContent()).toContain('result app app "launcher"');
@@ -24,7 +19,7 @@ describe("the launcher process", () => {
   });
 
   it("writes its info log lines to today's file in the origin private file system", async () => {
-    const device = await openDevice(browser);
+    const device = await openDevice(browser());
     await device.launcher.getByRole("button", { name: "Select" }).first().waitFor();
     const frame = await device.launcherFrame();
     const name = todayLogName();

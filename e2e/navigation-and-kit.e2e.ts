@@ -1,16 +1,11 @@
-import { afterAll, beforeAll, beforeEach, afterEach, describe, expect, it } from "vitest";
-import type { Browser } from "playwright-core";
-import { launchBrowser, openDevice, type DeviceSession } from "./support/device";
+import { beforeEach, afterEach, describe, expect, it } from "vitest";
+import { openDevice, type DeviceSession, sharedBrowser } from "./support/device";
 
-let browser: Browser;
+const browser = sharedBrowser();
 let device: DeviceSession;
 
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(() => browser.close());
 beforeEach(async () => {
-  device = await openDevice(browser, { app: "e2e/harness/harness.html" });
+  device = await openDevice(browser(), { app: "e2e/harness/harness.html" });
   await device.launcher.getByRole("button", { name: "Open slide page" }).waitFor();
 });
 afterEach(() => device.close());

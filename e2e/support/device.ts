@@ -1,4 +1,4 @@
-import { inject } from "vitest";
+import { afterAll, beforeAll, inject } from "vitest";
 import { chromium, type Browser, type BrowserContext, type Frame, type FrameLocator, type Page } from "playwright-core";
 // @ts-expect-error the scripts are plain ES modules without types
 import { chromiumArgs } from "../../scripts/chromium.mjs";
@@ -15,6 +15,19 @@ export interface DeviceSession {
 
 export function launchBrowser(): Promise<Browser> {
   return chromium.launch({ executablePath: inject("chromiumPath"), args: chromiumArgs as string[] });
+}
+
+/** One Chromium for the calling test file, started before its tests and closed after them. */
+export function sharedBrowser(): () => Browser {
+  let browser: Browser | undefined;
+  beforeAll(async () => {
+    browser = await launchBrowser();
+  });
+  afterAll(() => browser?.close());
+  return () => {
+    if (browser === undefined) throw new Error("The browser has not started");
+    return browser;
+  };
 }
 
 /** Opens the virtual device; `app` runs another page (the kit harness) as the launcher process. */

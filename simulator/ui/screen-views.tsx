@@ -1,4 +1,5 @@
 import { useState, type ReactNode } from "react";
+import type { InstalledPackage } from "../device/package-manager";
 import type { Screen } from "../device/screens";
 import type { VirtualDevice } from "../device/virtual-device";
 import { AppIcon } from "./app-icon";
@@ -31,9 +32,11 @@ function titleOf(device: VirtualDevice, screen: Screen): string {
 function ScreenBody({ device, screen }: { device: VirtualDevice; screen: Screen }): ReactNode {
   switch (screen.kind) {
     case "app":
-      return <StandInApp device={device} packageName={screen.package} />;
-    case "appInfo":
-      return <AppInfo device={device} packageName={screen.package} />;
+    case "appInfo": {
+      if (!device.packages.has(screen.package)) return <p className="hint">This app was uninstalled.</p>;
+      const app = { package: device.packages.get(screen.package), label: device.packages.label(screen.package, device.languageCode) };
+      return screen.kind === "app" ? <StandInApp app={app} /> : <AppInfo device={device} app={app} />;
+    }
     case "homeChooser":
       return <HomeChooser device={device} />;
     case "webSearch":
@@ -50,10 +53,13 @@ function ScreenBody({ device, screen }: { device: VirtualDevice; screen: Screen 
   }
 }
 
-function StandInApp({ device, packageName }: { device: VirtualDevice; packageName: string }): ReactNode {
-  if (!device.packages.has(packageName)) return <p className="hint">This app was uninstalled.</p>;
-  const app = device.packages.get(packageName);
-  const label = device.packages.label(packageName, device.languageCode);
+interface ShownApp {
+  package: InstalledPackage;
+  label: string;
+}
+
+function StandInApp({ app: { package: app, label } }: { app: ShownApp }): ReactNode {
+  const packageName = app.package;
   return (
     <div className="screen-body stand-in">
       <AppIcon icon={app.icon} label={label} size={96} />
@@ -64,10 +70,8 @@ function StandInApp({ device, packageName }: { device: VirtualDevice; packageNam
   );
 }
 
-function AppInfo({ device, packageName }: { device: VirtualDevice; packageName: string }): ReactNode {
-  if (!device.packages.has(packageName)) return <p className="hint">This app was uninstalled.</p>;
-  const app = device.packages.get(packageName);
-  const label = device.packages.label(packageName, device.languageCode);
+function AppInfo({ device, app: { package: app, label } }: { device: VirtualDevice; app: ShownApp }): ReactNode {
+  const packageName = app.package;
   return (
     <div className="screen-body">
       <h1 className="screen-title">App info</h1>

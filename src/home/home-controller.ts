@@ -58,6 +58,7 @@ export class HomeController extends StatusController {
   private webSearch!: WebSearchService;
   private deviceActions!: DeviceActionsService;
   private homePressed!: HomePressedEvents;
+  private vibration!: VibrationService;
   private subscriptions: Subscription[] = [];
 
   override resolveDependencies(): Promise<void> {
@@ -66,7 +67,7 @@ export class HomeController extends StatusController {
     this.webSearch = container.find(WebSearchService);
     this.deviceActions = container.find(DeviceActionsService);
     this.homePressed = container.find(HomePressedEvents);
-    container.find(VibrationService);
+    this.vibration = container.find(VibrationService);
     return Promise.resolve();
   }
 
@@ -180,7 +181,7 @@ export class HomeController extends StatusController {
   }
 
   async openSettings(): Promise<void> {
-    interactionFeedback();
+    interactionFeedback(this.vibration);
     await navigator.toNamed("/settings");
   }
 
@@ -189,7 +190,7 @@ export class HomeController extends StatusController {
   }
 
   openCalendarPage(): void {
-    interactionFeedback();
+    interactionFeedback(this.vibration);
     this.isCalendarPageOpen = true;
     this.update([HomeBuilderIds.calendarPage]);
   }
