@@ -60,12 +60,11 @@ const layers = {
   },
 };
 
-// Features build on each other in one direction only, with one pair that meets both ways: the device
-// services read the stored settings state (vibration), and the settings controller fills its slots
-// from the installed apps. The module graph itself stays free of cycles (the rule below).
+// Features build on each other in one direction only. The device services know nothing of the
+// settings: the vibration preference reaches them through the FeedbackService, wired at start-up.
+// The module graph itself stays free of cycles (the rule below).
 const allowedFeatureEdges = new Set([
   "settings->device",
-  "device->settings",
   "apps->device",
   "apps->settings",
   "home->device",

@@ -3,10 +3,12 @@ import { HomePressedEvents } from "../device/home-pressed-events";
 import { LocaleChangeEvents } from "../device/locale-change-events";
 import { ShareService } from "../device/share-service";
 import { ToastService } from "../device/toast-service";
+import { FeedbackService } from "../device/feedback-service";
 import { VibrationService } from "../device/vibration-service";
 import { WebSearchService } from "../device/web-search-service";
 import { InstalledAppsService } from "../device/installed-apps-service";
 import { HomeAppListController } from "../apps/home-app-list-controller";
+import { orvelSettings } from "../settings/orvel-settings";
 import { SettingsController } from "../settings/settings-controller";
 import { container } from "../platform/container/container";
 
@@ -16,6 +18,7 @@ export async function registerServices(): Promise<void> {
   container.lazyPut(ToastService, () => new ToastService(), recreatable);
   container.lazyPut(HomePressedEvents, () => new HomePressedEvents(), recreatable);
   container.lazyPut(VibrationService, () => new VibrationService(), recreatable);
+  container.lazyPut(FeedbackService, () => new FeedbackService(orvelSettings, container.find(VibrationService)), recreatable);
   container.lazyPut(WebSearchService, () => new WebSearchService(), recreatable);
   container.lazyPut(ShareService, () => new ShareService(), recreatable);
   container.put(LocaleChangeEvents, new LocaleChangeEvents(), { permanent: true });

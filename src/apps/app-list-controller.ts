@@ -1,5 +1,4 @@
 import { container } from "../platform/container/container";
-import type { Cancel, Subscription } from "../platform/reactive/disposables";
 import { FocusNode } from "../platform/reactive/focus-node";
 import { ScrollPosition } from "../platform/reactive/scroll-position";
 import { TextEditingController } from "../platform/reactive/text-editing";
@@ -20,7 +19,6 @@ export abstract class AppListController extends StatusController {
   protected installedApps!: InstalledAppsService;
   protected settings!: SettingsController;
   private focusByScroll = true;
-  private subscriptions: (Subscription | Cancel)[] = [];
 
   constructor(
     readonly selectOnFirstMatch: boolean,
@@ -41,19 +39,11 @@ export abstract class AppListController extends StatusController {
   override async load(): Promise<void> {
     await this.settings.initialized;
     await this.installedApps.initialized;
-    this.subscriptions.push(this.searchText.value.watch(() => this.filter()));
-    this.subscriptions.push(this.listScroll.listen(() => this.followScroll()));
+    this.register(this.searchText.value.watch(() => this.filter()));
+    this.register(this.listScroll.listen(() => this.followScroll()));
     this.visibleApps = [...this.installedApps.apps];
-    this.subscriptions.push(this.installedApps.onInitialized.listen(() => this.filter(), () => undefined));
-    this.subscriptions.push(this.installedApps.onAppsChanged.listen(() => this.filter()));
-  }
-
-  override onClose(): void {
-    for (const subscription of this.subscriptions.splice(0)) {
-      if (typeof subscription === "function") subscription();
-      else subscription.cancel();
-    }
-    super.onClose();
+    this.own(this.installedApps.onInitialized.listen(() => this.filter(), () => undefined));
+    this.own(this.installedApps.onAppsChanged.listen(() => this.filter()));
   }
 
   /**

@@ -2,8 +2,7 @@ import { container } from "../platform/container/container";
 import { BroadcastStream } from "../platform/reactive/broadcast-stream";
 import { translate } from "../core/localization/translate";
 import type { InstalledApp } from "../device/installed-app";
-import { VibrationService } from "../device/vibration-service";
-import { orvelSettings } from "../settings/orvel-settings";
+import { FeedbackService } from "../device/feedback-service";
 import { OrvelDialogOptionType, showOrvelDialog, type OrvelDialogOption } from "../ui/orvel-dialog";
 import { AppListController } from "./app-list-controller";
 import { LongPressActions } from "./long-press-actions";
@@ -14,7 +13,7 @@ export const keyboardCloseMs = 75;
 /** The home page's app list: a single match launches at once; a long press offers the app's actions. */
 export class HomeAppListController extends AppListController {
   readonly onAppSelected = new BroadcastStream<void>();
-  private vibration: VibrationService | undefined;
+  private feedback: FeedbackService | undefined;
 
   constructor() {
     super(true, undefined);
@@ -22,7 +21,7 @@ export class HomeAppListController extends AppListController {
 
   override async resolveDependencies(): Promise<void> {
     await super.resolveDependencies();
-    this.vibration = container.find(VibrationService);
+    this.feedback = container.find(FeedbackService);
   }
 
   select(app: InstalledApp): void {
@@ -35,7 +34,7 @@ export class HomeAppListController extends AppListController {
       this.searchFocus.unfocus();
       await new Promise((resolve) => setTimeout(resolve, keyboardCloseMs));
     }
-    if (orvelSettings.vibratesAlways) void this.vibration?.vibrate().catch(() => undefined);
+    this.feedback?.interactionPoint();
     const options: OrvelDialogOption<LongPressActions>[] = [
       { title: translate("actionAboutApp"), result: () => LongPressActions.view, type: OrvelDialogOptionType.positive },
       ...(app.isSystem ? [] : [{ title: translate("actionDelete"), result: () => LongPressActions.delete, type: OrvelDialogOptionType.negative }]),

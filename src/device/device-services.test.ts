@@ -5,6 +5,7 @@ import { HostException } from "../platform/host/host-exception";
 import type { Locale } from "../core/localization/locale";
 import { ClockTicker } from "./clock-ticker";
 import { DeviceActionsService } from "./device-actions-service";
+import { FeedbackService } from "./feedback-service";
 import { HomePressedEvents } from "./home-pressed-events";
 import { LocaleChangeEvents } from "./locale-change-events";
 import { VibrationService } from "./vibration-service";
@@ -105,5 +106,32 @@ describe("VibrationService", () => {
   it("gives the device one haptic tick", async () => {
     await new VibrationService().vibrate();
     expect(platform.host.device.hapticTicks).toBe(1);
+  });
+});
+
+describe("FeedbackService", () => {
+  it.each([
+    ["always", 1, 1],
+    ["onLaunch", 1, 0],
+    ["never", 0, 0],
+  ] as const)("with the preference %s: launch points tick %i time(s), interaction points %i", async (preference, launchTicks, interactionTicks) => {
+    const choice = { vibratesAlways: preference === "always", vibratesNever: preference === "never" };
+    const feedback = new FeedbackService(choice, new VibrationService());
+    feedback.launchPoint();
+    await flushMicrotasks();
+    expect(platform.host.device.hapticTicks).toBe(launchTicks);
+    feedback.interactionPoint();
+    await flushMicrotasks();
+    expect(platform.host.device.hapticTicks).toBe(launchTicks + interactionTicks);
+  });
+
+  it("drops a tick the host refuses, but lets a programming error through", async () => {
+    const refusing = { vibrate: () => Promise.reject(new HostException("error", "no motor")) };
+    new FeedbackService({ vibratesAlways: true, vibratesNever: false }, refusing).launchPoint();
+    await flushMicrotasks();
+    const broken = { vibrate: () => Promise.reject(new TypeError("bug")) };
+    const unhandled = new Promise<unknown>((resolve) => process.once("unhandledRejection", resolve));
+    new FeedbackService({ vibratesAlways: true, vibratesNever: false }, broken).launchPoint();
+    expect(String(await unhandled)).toBe("TypeError: bug");
   });
 });

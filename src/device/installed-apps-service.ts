@@ -3,16 +3,14 @@ import type { HostValue } from "../platform/host/host-contract";
 import { BroadcastStream } from "../platform/reactive/broadcast-stream";
 import { LoggingService } from "../core/controllers/logging-service";
 import { InitializationGuard } from "../core/controllers/initialization-guard";
-import { Exception, ProgrammingError } from "../core/errors/exception";
-import { exceptionOrRethrow } from "../core/errors/rethrow-unless-exception";
-import { stackOf } from "../core/logging/stack-trace";
-import { orvelSettings } from "../settings/orvel-settings";
+import { Exception, ignoreException, ProgrammingError } from "../core/errors/exception";
 import { applicationChannel, appsChangedChannel } from "./host-channels";
 import { hostTypeName } from "./host-type-name";
 import { compareApps, InstalledApp, transitionCodes, type AppLaunchTransition } from "./installed-app";
 import { AppAlreadyRemovedException, SystemAppUninstallException } from "./installed-apps-exceptions";
 import { LocaleChangeEvents } from "./locale-change-events";
-import { VibrationService } from "./vibration-service";
+import { FeedbackService } from "./feedback-service";
+import { logException } from "../core/errors/log-exception";
 
 export const refetchDelayMs = 10 * 60 * 1000;
 const firstRetryMs = 1000;
@@ -26,7 +24,7 @@ export class InstalledAppsService extends LoggingService {
   readonly onAppRemoved = new BroadcastStream<InstalledApp>();
   readonly onAppsChanged = new BroadcastStream<void>();
   private cached: InstalledApp[] | undefined;
-  private vibration: VibrationService | undefined;
+  private feedback: FeedbackService | undefined;
 
   private constructor() {
     super();
@@ -75,19 +73,19 @@ export class InstalledAppsService extends LoggingService {
     await this.initialized;
     try {
       return this.apps.find((app) => app.package === packageName);
-    } catch {
+    } catch (error) {
+      ignoreException(error);
       return undefined;
     }
   }
 
   async launchApp(app: InstalledApp, transition: AppLaunchTransition = "fade"): Promise<void> {
     const code = transitionCodes[transition];
-    if (!orvelSettings.vibratesNever) void this.vibration?.vibrate().catch(() => undefined);
+    this.feedback?.launchPoint();
     try {
       await applicationChannel.invokeMethod("launch", { packageName: app.package, transition: code });
     } catch (error) {
-      const exception = exceptionOrRethrow(error);
-      this.log.error("Unable to launch app", exception, stackOf(exception));
+      logException(this.log, "Unable to launch app", error);
     }
   }
 
@@ -105,8 +103,7 @@ export class InstalledAppsService extends LoggingService {
     try {
       await applicationChannel.invokeMethod("deleteApp", { packageName: app.package });
     } catch (error) {
-      const exception = exceptionOrRethrow(error);
-      this.log.error("Unable to delete an app", exception, stackOf(exception));
+      logException(this.log, "Unable to delete an app", error);
     }
   }
 
@@ -115,14 +112,13 @@ export class InstalledAppsService extends LoggingService {
     try {
       await applicationChannel.invokeMethod("viewInfo", { packageName: app.package });
     } catch (error) {
-      const exception = exceptionOrRethrow(error);
-      this.log.error("Unable to open app info", exception, stackOf(exception));
+      logException(this.log, "Unable to open app info", error);
     }
   }
 
   private async initialize(): Promise<void> {
     this.log.info("Initializing installed applications ...");
-    this.vibration = container.find(VibrationService);
+    this.feedback = container.find(FeedbackService);
     const localeChanges = container.find(LocaleChangeEvents);
     await this.fetchUntilItWorks();
     setTimeout(() => void this.timedRefetch(), refetchDelayMs);
@@ -139,8 +135,7 @@ export class InstalledAppsService extends LoggingService {
         await this.fetchApps();
         return;
       } catch (error) {
-        const exception = exceptionOrRethrow(error);
-        this.log.error(`Unable to fetch apps, trying again in ${delay / 1000} s`, exception, stackOf(exception));
+        logException(this.log, `Unable to fetch apps, trying again in ${delay / 1000} s`, error);
         await new Promise((resolve) => setTimeout(resolve, delay));
       }
     }
@@ -152,8 +147,7 @@ export class InstalledAppsService extends LoggingService {
       await this.fetchApps();
       this.log.info("Apps refetched!");
     } catch (error) {
-      const exception = exceptionOrRethrow(error);
-      this.log.error("Unable to refetch apps", exception, stackOf(exception));
+      logException(this.log, "Unable to refetch apps", error);
     }
   }
 
@@ -161,8 +155,7 @@ export class InstalledAppsService extends LoggingService {
     try {
       await this.guard.reinitialize(() => this.fetchApps());
     } catch (error) {
-      const exception = exceptionOrRethrow(error);
-      this.log.error("Unable to refetch apps on locale changed", exception, stackOf(exception));
+      logException(this.log, "Unable to refetch apps on locale changed", error);
     }
   }
 
@@ -193,15 +186,13 @@ export class InstalledAppsService extends LoggingService {
         this.onAppsChanged.emit();
         return;
       } catch (error) {
-        const exception = exceptionOrRethrow(error);
-        this.log.error("Unable to remove the app", exception, stackOf(exception));
+        logException(this.log, "Unable to remove the app", error);
       }
     }
     try {
       await this.fetchApps();
     } catch (error) {
-      const exception = exceptionOrRethrow(error);
-      this.log.error("Unable to refetch apps", exception, stackOf(exception));
+      logException(this.log, "Unable to refetch apps", error);
       return;
     }
     this.onAppsChanged.emit();

@@ -1,6 +1,6 @@
 import { LoggingService } from "../core/controllers/logging-service";
-import { exceptionOrRethrow } from "../core/errors/rethrow-unless-exception";
 import { commonChannel } from "./host-channels";
+import { logException } from "../core/errors/log-exception";
 
 /** Opens the device's web-search input. */
 export class WebSearchService extends LoggingService {
@@ -8,7 +8,7 @@ export class WebSearchService extends LoggingService {
     try {
       await commonChannel.invokeMethod("launchGoogleSearchInput");
     } catch (error) {
-      this.log.error("Unable to launch google search input", exceptionOrRethrow(error));
+      logException(this.log, "Unable to launch google search input", error, { stackTrace: false });
     }
   }
 }

@@ -1,12 +1,13 @@
 import { useState, type ReactNode } from "react";
-import { Exception } from "../core/errors/exception";
+import { Exception, ignoreException } from "../core/errors/exception";
+import { container } from "../platform/container/container";
 import type { OrvelTheme } from "../core/theme/orvel-theme";
+import { FeedbackService } from "../device/feedback-service";
 import { cornerButtonTypeOrder, type CornerButtonType } from "../settings/corner-button-type";
 import { SvgIcon } from "../ui/icons/svg-icon";
 import type { IconAsset } from "../ui/icons/icon-paths";
 import { ThemedIconButton } from "../ui/themed-icon-button";
 import type { CornerButtonPosition } from "./corner-button-position";
-import { launchFeedback } from "./feedback";
 import type { HomeController } from "./home-controller";
 
 const labels: Record<CornerButtonType, string> = { phone: "Phone", messages: "Messages", camera: "Camera" };
@@ -66,8 +67,8 @@ export function CornerButton({ position, type, controller }: { position: CornerB
         <CircleButton
           type={type}
           onTap={() => {
-            launchFeedback();
-            void controller.openCornerApp(type).catch(() => undefined);
+            container.find(FeedbackService).launchPoint();
+            void controller.openCornerApp(type).catch(ignoreException);
           }}
           onLongPress={() => {
             if (!isChoosing) setChoosing(true);

@@ -9,9 +9,9 @@ import { useActiveLocale } from "../core/pages/locale-context";
 import type { OrvelTheme } from "../core/theme/orvel-theme";
 import { AppListPanel } from "../apps/app-list-panel";
 import { HomeAppListController } from "../apps/home-app-list-controller";
+import { FeedbackService } from "../device/feedback-service";
 import { HomePressedEvents } from "../device/home-pressed-events";
 import { SettingsController } from "../settings/settings-controller";
-import { interactionFeedback } from "./feedback";
 import { HomeContent } from "./home-content";
 import type { HomeController } from "./home-controller";
 import { HomeGestures } from "./home-gestures";
@@ -26,9 +26,10 @@ export function GestureLayer({ controller, theme }: { controller: HomeController
   const locale = localeName(useActiveLocale());
   const [settings] = useState(() => container.find(SettingsController));
   const [appList] = useState(() => container.find(HomeAppListController));
-  const [gestures] = useState(
-    () => new HomeGestures({ controller, appList, homePressed: container.find(HomePressedEvents), feedback: interactionFeedback }),
-  );
+  const [gestures] = useState(() => {
+    const feedback = container.find(FeedbackService);
+    return new HomeGestures({ controller, appList, homePressed: container.find(HomePressedEvents), feedback: () => feedback.interactionPoint() });
+  });
   useEffect(() => {
     gestures.start();
     return () => gestures.stop();

@@ -1,10 +1,11 @@
 import type { ReactNode } from "react";
 import { container } from "../platform/container/container";
 import { formatDate } from "../platform/intl/date-format";
+import { ignoreException } from "../core/errors/exception";
 import type { OrvelTheme } from "../core/theme/orvel-theme";
 import { DeviceActionsService } from "../device/device-actions-service";
+import { FeedbackService } from "../device/feedback-service";
 import { TextTapButton } from "../ui/text-tap-button";
-import { launchFeedback } from "./feedback";
 import { useNow } from "./use-now";
 
 /** The time in the top-left corner; a tap opens the clock app. */
@@ -17,8 +18,8 @@ export function HomeClock({ theme }: { theme: OrvelTheme }): ReactNode {
       color={theme.textColor}
       pressedColor={theme.accentColor}
       onTap={() => {
-        launchFeedback();
-        void container.find(DeviceActionsService).openClockApp().catch(() => undefined);
+        container.find(FeedbackService).launchPoint();
+        void container.find(DeviceActionsService).openClockApp().catch(ignoreException);
       }}
     />
   );

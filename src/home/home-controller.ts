@@ -1,23 +1,20 @@
 import { container } from "../platform/container/container";
 import { navigator } from "../platform/navigation/navigator-instance";
 import { BroadcastStream } from "../platform/reactive/broadcast-stream";
-import type { Subscription } from "../platform/reactive/disposables";
 import { StatusController } from "../core/controllers/status-controller";
 import { Exception } from "../core/errors/exception";
-import { exceptionOrRethrow } from "../core/errors/rethrow-unless-exception";
-import { stackOf } from "../core/logging/stack-trace";
 import { preferencesStore } from "../core/preferences/preferences-store-slot";
 import { DeviceActionsService } from "../device/device-actions-service";
 import { HomePressedEvents } from "../device/home-pressed-events";
 import { InstalledApp } from "../device/installed-app";
 import { InstalledAppsService } from "../device/installed-apps-service";
-import { VibrationService } from "../device/vibration-service";
+import { FeedbackService } from "../device/feedback-service";
 import { WebSearchService } from "../device/web-search-service";
 import { CornerButtonType, parseCornerButtonType, storeCornerButtonType } from "../settings/corner-button-type";
 import { SettingsController } from "../settings/settings-controller";
 import { parseTimeProgressType, storeTimeProgressType, TimeProgressType } from "../settings/time-progress-type";
 import type { CornerButtonPosition } from "./corner-button-position";
-import { interactionFeedback } from "./feedback";
+import { logException } from "../core/errors/log-exception";
 
 export const HomeBuilderIds = {
   clock: "clockBuilderKey",
@@ -58,8 +55,7 @@ export class HomeController extends StatusController {
   private webSearch!: WebSearchService;
   private deviceActions!: DeviceActionsService;
   private homePressed!: HomePressedEvents;
-  private vibration!: VibrationService;
-  private subscriptions: Subscription[] = [];
+  private feedback!: FeedbackService;
 
   override resolveDependencies(): Promise<void> {
     this.settings = container.find(SettingsController);
@@ -67,7 +63,7 @@ export class HomeController extends StatusController {
     this.webSearch = container.find(WebSearchService);
     this.deviceActions = container.find(DeviceActionsService);
     this.homePressed = container.find(HomePressedEvents);
-    this.vibration = container.find(VibrationService);
+    this.feedback = container.find(FeedbackService);
     return Promise.resolve();
   }
 
@@ -82,18 +78,13 @@ export class HomeController extends StatusController {
     this.timeProgressType = this.restoreTimeProgressType();
     this.calendarVisible = this.restoreFlag(keys.calendar, "Unable to restore IsCalendarVisible");
     this.clockVisible = this.restoreFlag(keys.clock);
-    this.subscriptions.push(this.homePressed.listenHomePressed(() => this.onHomePressed()));
-    this.subscriptions.push(
+    this.own(this.homePressed.listenHomePressed(() => this.onHomePressed()));
+    this.own(
       this.backPressedEvents.listen(() => {
         this.log.info("Back button pressed");
         this.closeCalendarPage();
       }),
     );
-  }
-
-  override onClose(): void {
-    for (const subscription of this.subscriptions.splice(0)) subscription.cancel();
-    super.onClose();
   }
 
   /** The home page never leaves on back: the press goes to whoever listens to it. */
@@ -181,7 +172,7 @@ export class HomeController extends StatusController {
   }
 
   async openSettings(): Promise<void> {
-    interactionFeedback(this.vibration);
+    this.feedback.interactionPoint();
     await navigator.toNamed("/settings");
   }
 
@@ -190,7 +181,7 @@ export class HomeController extends StatusController {
   }
 
   openCalendarPage(): void {
-    interactionFeedback(this.vibration);
+    this.feedback.interactionPoint();
     this.isCalendarPageOpen = true;
     this.update([HomeBuilderIds.calendarPage]);
   }
@@ -240,8 +231,7 @@ export class HomeController extends StatusController {
       void preferencesStore().setBool(key, true);
       return true;
     } catch (error) {
-      const exception = exceptionOrRethrow(error);
-      this.log.error(failure ?? exception.message, exception, stackOf(exception));
+      logException(this.log, failure ?? (error instanceof Error ? error.message : String(error)), error);
       void preferencesStore().setBool(key, true);
       return true;
     }
@@ -254,8 +244,7 @@ export class HomeController extends StatusController {
       void preferencesStore().setString(keys.timeProgressType, "day");
       return parseTimeProgressType("day");
     } catch (error) {
-      const exception = exceptionOrRethrow(error);
-      this.log.error("Unable to parse TimeProgressType on init", exception, stackOf(exception));
+      logException(this.log, "Unable to parse TimeProgressType on init", error);
       void preferencesStore().setString(keys.timeProgressType, "day");
       return TimeProgressType.day;
     }
@@ -270,8 +259,7 @@ export class HomeController extends StatusController {
     try {
       return parseCornerButtonType(stored);
     } catch (error) {
-      const exception = exceptionOrRethrow(error);
-      this.log.error(`Unable to parse string to CornerButtonType, the value was ${stored}`, exception);
+      logException(this.log, `Unable to parse string to CornerButtonType, the value was ${stored}`, error, { stackTrace: false });
       void preferencesStore().setString(key, storeCornerButtonType(fallback));
       return fallback;
     }

@@ -1,6 +1,6 @@
 import { AnimatedValue } from "../platform/animation/animated-value";
 import { Cubic } from "../platform/animation/curves";
-import type { Cancel, Subscription } from "../platform/reactive/disposables";
+import { DisposableStore } from "../platform/reactive/disposables";
 import type { HomeAppListController } from "../apps/home-app-list-controller";
 import type { HomePressedEvents } from "../device/home-pressed-events";
 import type { HomeController } from "./home-controller";
@@ -36,30 +36,31 @@ export class HomeGestures {
   isAppListOpen = false;
   verticalDragAllowed = false;
   private axis: "horizontal" | "vertical" | undefined;
-  private readonly cancels: (Cancel | Subscription)[] = [];
+  private subscriptions = new DisposableStore();
 
   constructor(private readonly deps: HomeGestureDeps) {}
 
   /** Links the values and follows the list, the back button and the home button; `stop` undoes it. */
   start(): void {
-    this.cancelSubscriptions();
+    this.subscriptions.dispose();
+    const subscriptions = (this.subscriptions = new DisposableStore());
     for (const value of [this.leftProgress, this.rightProgress, this.searchProgress]) {
-      this.cancels.push(value.listen((progress) => this.contentOpacity.set(1 - progress / 1.3)));
+      subscriptions.add(value.listen((progress) => this.contentOpacity.set(1 - progress / 1.3)));
     }
-    this.cancels.push(
+    subscriptions.add(
       this.appListProgress.listen((progress) => {
         this.contentOpacity.set(1 - progress * 1.2);
         if (progress >= openAt && !this.isAppListOpen) this.isAppListOpen = true;
         else if (progress < openAt && this.isAppListOpen) this.isAppListOpen = false;
       }),
     );
-    this.cancels.push(this.deps.appList.onAppSelected.listen(() => this.closeAppList()));
-    this.cancels.push(
+    subscriptions.add(this.deps.appList.onAppSelected.listen(() => this.closeAppList()));
+    subscriptions.add(
       this.deps.controller.backPressedEvents.listen(() => {
         if (this.appListProgress.value > 0) this.closeAppList();
       }),
     );
-    this.cancels.push(this.deps.homePressed.listenHomePressed(() => this.closeAppList()));
+    subscriptions.add(this.deps.homePressed.listenHomePressed(() => this.closeAppList()));
   }
 
   /** One drag update along a direction: first undo the opposite direction, then grow this one. */
@@ -147,15 +148,8 @@ export class HomeGestures {
 
   /** Cancels the subscriptions and stops the five values; the views that drew them drop their own watchers. */
   stop(): void {
-    this.cancelSubscriptions();
+    this.subscriptions.dispose();
     for (const value of [this.leftProgress, this.rightProgress, this.searchProgress, this.appListProgress, this.contentOpacity]) value.stop();
-  }
-
-  private cancelSubscriptions(): void {
-    for (const cancel of this.cancels.splice(0)) {
-      if (typeof cancel === "function") cancel();
-      else cancel.cancel();
-    }
   }
 
   private leftTrigger(): void {

@@ -1,12 +1,13 @@
 import { useEffect, useState, type ReactNode } from "react";
 import { argbToCss } from "../platform/animation/color";
 import { GestureDetector } from "../platform/gestures/gesture-detector";
+import { container } from "../platform/container/container";
 import { scheduleFrame } from "../platform/system/frame";
 import type { OrvelTheme } from "../core/theme/orvel-theme";
 import { textStyleCss } from "../core/theme/theme-css";
+import { FeedbackService } from "../device/feedback-service";
 import { displayTimeProgressType, type TimeProgressType } from "../settings/time-progress-type";
 import { OrvelSpacer } from "../ui/orvel-spacer";
-import { interactionFeedback } from "./feedback";
 import type { HomeController } from "./home-controller";
 import { computePeriod, percentOf, type Period } from "./time-progress";
 
@@ -44,7 +45,7 @@ export function TimeProgressElement({ theme, controller }: { theme: OrvelTheme; 
   }, [controller]);
 
   const next = (): void => {
-    interactionFeedback();
+    container.find(FeedbackService).interactionPoint();
     controller.cycleTimeProgressType();
     setShown(compute(controller.timeProgressType ?? "day"));
   };

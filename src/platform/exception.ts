@@ -26,6 +26,15 @@ export function isException(error: unknown): error is Exception {
   return error instanceof Exception;
 }
 
+/**
+ * For a failure nobody needs to hear about (a haptic tick the host refused): an Exception is
+ * dropped, anything else is a programming error and goes on up. Used as `.catch(ignoreException)`
+ * or inside a catch block, in place of a catch that swallows everything.
+ */
+export function ignoreException(error: unknown): void {
+  if (!isException(error)) throw error;
+}
+
 /** The text form of anything thrown, as log lines and error views show it. */
 export function describeError(error: unknown): string {
   if (error instanceof Exception) return error.toString();

@@ -1,14 +1,11 @@
 import { container } from "../platform/container/container";
 import { navigator } from "../platform/navigation/navigator-instance";
-import type { Subscription } from "../platform/reactive/disposables";
 import { Observable } from "../platform/reactive/observable";
 import { StatusController } from "../core/controllers/status-controller";
-import { Exception } from "../core/errors/exception";
-import { exceptionOrRethrow } from "../core/errors/rethrow-unless-exception";
+import { Exception, ignoreException } from "../core/errors/exception";
 import { enUSLocale, ruRULocale } from "../core/localization/locale";
 import { localeService } from "../core/localization/locale-service";
 import { translate } from "../core/localization/translate";
-import { stackOf } from "../core/logging/stack-trace";
 import { preferencesStore } from "../core/preferences/preferences-store-slot";
 import { themeService } from "../core/theme/theme-service";
 import { DeviceActionsService } from "../device/device-actions-service";
@@ -17,6 +14,7 @@ import { InstalledAppsService } from "../device/installed-apps-service";
 import { orvelSettings } from "./orvel-settings";
 import { appTypeBuilderId, appTypeDisplayText, appTypePreferenceKey, appTypeRouteText, UserSelectedAppType, userSelectedAppTypeOrder } from "./user-selected-app-type";
 import { VibrationPreferences } from "./vibration-preferences";
+import { logException } from "../core/errors/log-exception";
 
 export const languageBuilderKey = "languageBuilderKey";
 export const vibrationPreferencesBuilderKey = "vibrationPreferencesBuilderKey";
@@ -33,7 +31,6 @@ export class SettingsController extends StatusController {
   vibrationPreferences: VibrationPreferences = VibrationPreferences.always;
   private readonly installedApps = container.find(InstalledAppsService);
   private deviceActions: DeviceActionsService | undefined;
-  private subscriptions: Subscription[] = [];
 
   override resolveDependencies(): Promise<void> {
     this.deviceActions = container.find(DeviceActionsService);
@@ -43,14 +40,8 @@ export class SettingsController extends StatusController {
   override async load(): Promise<void> {
     this.vibrationPreferences = orvelSettings.vibrationPreferences;
     await this.restoreSlots();
-    this.subscriptions.push(this.installedApps.onAppRemoved.listen((app) => this.clearApp(app)));
-    this.subscriptions.push(this.installedApps.onInitialized.listen(() => void this.reloadSlots(), () => undefined));
-  }
-
-  override onClose(): void {
-    for (const subscription of this.subscriptions) subscription.cancel();
-    this.subscriptions = [];
-    super.onClose();
+    this.own(this.installedApps.onAppRemoved.listen((app) => this.clearApp(app)));
+    this.own(this.installedApps.onInitialized.listen(() => void this.reloadSlots(), () => undefined));
   }
 
   slot(type: UserSelectedAppType): Observable<InstalledApp | undefined> {
@@ -86,8 +77,9 @@ export class SettingsController extends StatusController {
   async reloadSlots(): Promise<void> {
     try {
       await this.restoreSlots();
-    } catch {
+    } catch (error) {
       // A failed pass keeps what it had set so far; the next reload tries again.
+      ignoreException(error);
     }
     this.update(userSelectedAppTypeOrder.map(appTypeBuilderId));
   }
@@ -126,12 +118,11 @@ export class SettingsController extends StatusController {
     try {
       for (const type of clearOrder) {
         if (this.appOf(type)?.package !== removed.package) continue;
-        this.storeApp(undefined, type).catch(() => undefined);
+        this.storeApp(undefined, type).catch(ignoreException);
         this.update([appTypeBuilderId(type)]);
       }
     } catch (error) {
-      const exception = exceptionOrRethrow(error);
-      this.log.error("Unable to clear app", exception, stackOf(exception));
+      logException(this.log, "Unable to clear app", error);
     }
   }
 

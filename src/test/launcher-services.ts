@@ -7,6 +7,7 @@ import { WebSearchService } from "../device/web-search-service";
 import { DeviceActionsService } from "../device/device-actions-service";
 import { InstalledAppsService } from "../device/installed-apps-service";
 import { LocaleChangeEvents } from "../device/locale-change-events";
+import { FeedbackService } from "../device/feedback-service";
 import { VibrationService } from "../device/vibration-service";
 import { orvelSettings } from "../settings/orvel-settings";
 import { SettingsController } from "../settings/settings-controller";
@@ -16,6 +17,7 @@ export async function startInstalledApps(platform: TestPlatform): Promise<Instal
   await fillTestPreferences(platform);
   await orvelSettings.restore();
   container.lazyPut(VibrationService, () => new VibrationService(), { recreatable: true });
+  container.lazyPut(FeedbackService, () => new FeedbackService(orvelSettings, container.find(VibrationService)), { recreatable: true });
   container.lazyPut(DeviceActionsService, () => new DeviceActionsService(), { recreatable: true });
   container.put(LocaleChangeEvents, new LocaleChangeEvents(), { permanent: true });
   return container.putAsync(InstalledAppsService, () => InstalledAppsService.create());

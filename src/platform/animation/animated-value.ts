@@ -1,4 +1,5 @@
 import type { Cancel } from "../reactive/disposables";
+import { ListenerSet } from "../reactive/listener-set";
 import { scheduleFrame } from "../system/frame";
 import { Curves, type Curve } from "./curves";
 
@@ -8,7 +9,7 @@ import { Curves, type Curve } from "./curves";
  */
 export class AnimatedValue {
   private current: number;
-  private readonly watchers = new Set<(value: number) => void>();
+  private readonly watchers = new ListenerSet<[number]>();
   private running: { cancelFrame: Cancel; finish: (completed: boolean) => void } | undefined;
 
   constructor(
@@ -70,8 +71,7 @@ export class AnimatedValue {
   }
 
   listen(watcher: (value: number) => void): Cancel {
-    this.watchers.add(watcher);
-    return () => void this.watchers.delete(watcher);
+    return this.watchers.add(watcher);
   }
 
   /** Stops the value and drops its watchers; done when the owning page goes away. */
@@ -88,7 +88,7 @@ export class AnimatedValue {
     const value = clamp(next, this.min, this.max);
     if (value === this.current) return;
     this.current = value;
-    for (const watcher of [...this.watchers]) watcher(value);
+    this.watchers.notify(value);
   }
 }
 

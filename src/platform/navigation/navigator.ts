@@ -2,6 +2,7 @@ import type { ReactNode } from "react";
 import type { Container } from "../container/container";
 import { ProgrammingError } from "../exception";
 import type { Cancel } from "../reactive/disposables";
+import { ListenerSet } from "../reactive/listener-set";
 import { RouteTable, type RouteDefinition, type RouteParams, type TransitionKind } from "./route-table";
 
 export const defaultTransitionMs = 300;
@@ -47,7 +48,7 @@ export class Navigator {
   private entries: StackEntry[] = [];
   private readonly waiters = new Map<string, Waiter>();
   private readonly backHandlers = new Map<string, () => Promise<boolean>>();
-  private readonly watchers = new Set<() => void>();
+  private readonly watchers = new ListenerSet();
   private nextId = 1;
   private version = 0;
   /** Set when a page asked to go back from the last page: the app has nowhere left to go. */
@@ -77,8 +78,7 @@ export class Navigator {
   }
 
   watch(watcher: () => void): Cancel {
-    this.watchers.add(watcher);
-    return () => void this.watchers.delete(watcher);
+    return this.watchers.add(watcher);
   }
 
   /** Opens a route; resolves with the value the route is popped with (nothing by default). */
@@ -262,6 +262,6 @@ export class Navigator {
 
   private changed(): void {
     this.version += 1;
-    for (const watcher of [...this.watchers]) watcher();
+    this.watchers.notify();
   }
 }

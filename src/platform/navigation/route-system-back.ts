@@ -1,3 +1,4 @@
+import { ignoreException } from "../exception";
 import { SystemChannels } from "../host/host-contract";
 import { platform } from "../platform-services";
 import type { Subscription } from "../reactive/disposables";
@@ -11,7 +12,7 @@ import type { Navigator } from "./navigator";
 export function routeSystemBack(navigator: Navigator): Subscription {
   return onSystemBack(() => {
     void navigator.handleSystemBack().then((handled) => {
-      if (!handled) void platform().host.invoke(SystemChannels.back, "backNotHandled").catch(() => undefined);
+      if (!handled) void platform().host.invoke(SystemChannels.back, "backNotHandled").catch(ignoreException);
     });
   });
 }

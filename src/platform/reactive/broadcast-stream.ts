@@ -1,19 +1,24 @@
 import { reportUncaught } from "../diagnostics";
 import type { Subscription } from "./disposables";
+import { ListenerSet } from "./listener-set";
 
-type Listener<T> = { onData: (value: T) => void; onError?: ((error: unknown) => void) | undefined };
+type StreamEvent<T> = { kind: "data"; value: T } | { kind: "error"; error: unknown };
 
 /**
  * A stream with any number of listeners. A listener sees only what is emitted after it subscribed.
- * A listener that throws does not stop the stream: the error is reported as uncaught.
+ * A listener that throws does not stop the stream (the rule of ListenerSet); an error emitted to a
+ * listener without an error handler is reported as uncaught.
  */
 export class BroadcastStream<T> {
-  private readonly listeners = new Set<Listener<T>>();
+  private readonly listeners = new ListenerSet<[StreamEvent<T>]>();
 
   listen(onData: (value: T) => void, onError?: (error: unknown) => void): Subscription {
-    const listener: Listener<T> = { onData, onError };
-    this.listeners.add(listener);
-    return { cancel: () => void this.listeners.delete(listener) };
+    const cancel = this.listeners.add((event) => {
+      if (event.kind === "data") onData(event.value);
+      else if (onError === undefined) reportUncaught(event.error);
+      else onError(event.error);
+    });
+    return { cancel };
   }
 
   get listenerCount(): number {
@@ -21,26 +26,10 @@ export class BroadcastStream<T> {
   }
 
   emit(value: T): void {
-    for (const listener of [...this.listeners]) {
-      try {
-        listener.onData(value);
-      } catch (error) {
-        reportUncaught(error);
-      }
-    }
+    this.listeners.notify({ kind: "data", value });
   }
 
   emitError(error: unknown): void {
-    for (const listener of [...this.listeners]) {
-      if (listener.onError === undefined) {
-        reportUncaught(error);
-        continue;
-      }
-      try {
-        listener.onError(error);
-      } catch (thrown) {
-        reportUncaught(thrown);
-      }
-    }
+    this.listeners.notify({ kind: "error", error });
   }
 }

@@ -1,29 +1,50 @@
+import { reportUncaught } from "../diagnostics";
+
 export type Cancel = () => void;
 
 export interface Subscription {
   cancel(): void;
 }
 
-/** Collects what an owner opened (subscriptions, timers) so its close step releases all of it at once. */
+/**
+ * What an owner opened (subscriptions, watchers, timers), released together in its close step, the
+ * last opened first. A failing release is reported to the uncaught-error log and the rest still
+ * run. Whatever is added after the store was disposed is released at once: a load that finishes
+ * after its controller closed leaves nothing behind.
+ */
 export class DisposableStore {
-  private readonly items: Cancel[] = [];
+  private items: Cancel[] = [];
   private disposed = false;
 
-  add(item: Cancel | Subscription): void {
-    const cancel = typeof item === "function" ? item : () => item.cancel();
-    if (this.disposed) {
-      cancel();
-      return;
-    }
-    this.items.push(cancel);
+  /** Takes a subscription or a cancel function; hands it back, so it can be kept as well. */
+  add<T extends Cancel | Subscription>(item: T): T {
+    const entry: Cancel | Subscription = item;
+    const cancel = typeof entry === "function" ? entry : () => entry.cancel();
+    if (this.disposed) release(cancel);
+    else this.items.push(cancel);
+    return item;
   }
 
   get size(): number {
     return this.items.length;
   }
 
+  get isDisposed(): boolean {
+    return this.disposed;
+  }
+
   dispose(): void {
     this.disposed = true;
-    for (const cancel of this.items.splice(0).reverse()) cancel();
+    const items = this.items;
+    this.items = [];
+    for (const cancel of items.reverse()) release(cancel);
+  }
+}
+
+function release(cancel: Cancel): void {
+  try {
+    cancel();
+  } catch (error) {
+    reportUncaught(error);
   }
 }

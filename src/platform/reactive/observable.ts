@@ -1,9 +1,10 @@
 import type { Cancel } from "./disposables";
+import { ListenerSet } from "./listener-set";
 
 /** A value that tells its watchers when it changes (set to an equal value: no notice). */
 export class Observable<T> {
   private current: T;
-  private readonly watchers = new Set<() => void>();
+  private readonly watchers = new ListenerSet();
 
   constructor(initial: T) {
     this.current = initial;
@@ -16,11 +17,14 @@ export class Observable<T> {
   set value(next: T) {
     if (Object.is(next, this.current)) return;
     this.current = next;
-    for (const watcher of [...this.watchers]) watcher();
+    this.watchers.notify();
   }
 
   watch(watcher: () => void): Cancel {
-    this.watchers.add(watcher);
-    return () => void this.watchers.delete(watcher);
+    return this.watchers.add(watcher);
+  }
+
+  get watcherCount(): number {
+    return this.watchers.size;
   }
 }

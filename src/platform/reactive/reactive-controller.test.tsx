@@ -1,7 +1,12 @@
 import { act, render, screen } from "@testing-library/react";
-import { describe, expect, it } from "vitest";
+import { afterEach, describe, expect, it } from "vitest";
+import { setUncaughtHandler } from "../diagnostics";
 import { Builder } from "./builder";
+import { BroadcastStream } from "./broadcast-stream";
+import { Observable } from "./observable";
 import { ReactiveController } from "./reactive-controller";
+
+afterEach(() => setUncaughtHandler(null));
 
 class Counter extends ReactiveController {
   clock = 0;
@@ -46,5 +51,79 @@ describe("builder sections", () => {
     expect(controller.watchedSectionCount).toBe(1);
     unmount();
     expect(controller.watchedSectionCount).toBe(0);
+  });
+});
+
+class Follower extends ReactiveController {
+  readonly order: string[] = [];
+  constructor(
+    readonly events: BroadcastStream<void>,
+    readonly value: Observable<number>,
+  ) {
+    super();
+  }
+  follow(): void {
+    this.own(this.events.listen(() => this.order.push("event")));
+    this.register(this.value.watch(() => this.order.push("value")));
+  }
+  override onClose(): void {
+    this.order.push("onClose");
+  }
+  ownLate(): void {
+    this.own(this.events.listen(() => this.order.push("late event")));
+  }
+  registerFailing(release: () => void): void {
+    this.register(release);
+  }
+}
+
+describe("what a controller owns", () => {
+  it("is released by the close step, after onClose, and nothing is left watching", () => {
+    const controller = new Follower(new BroadcastStream<void>(), new Observable(0));
+    controller.follow();
+    controller.events.emit();
+    controller.close();
+    controller.events.emit();
+    controller.value.value = 1;
+    expect(controller.order).toEqual(["event", "onClose"]);
+    expect(controller.events.listenerCount).toBe(0);
+    expect(controller.value.watcherCount).toBe(0);
+    expect(controller.ownedCount).toBe(0);
+  });
+
+  it("carries on past a release that throws, and reports it", () => {
+    const uncaught: unknown[] = [];
+    setUncaughtHandler((error) => uncaught.push(error));
+    const controller = new Follower(new BroadcastStream<void>(), new Observable(0));
+    controller.follow();
+    const failure = new Error("release broke");
+    controller.registerFailing(() => {
+      throw failure;
+    });
+    controller.close();
+    expect(controller.events.listenerCount).toBe(0);
+    expect(controller.value.watcherCount).toBe(0);
+    expect(uncaught).toEqual([failure]);
+  });
+
+  it("cancels at once what it is handed after it was closed", () => {
+    const controller = new Follower(new BroadcastStream<void>(), new Observable(0));
+    controller.close();
+    controller.ownLate();
+    controller.events.emit();
+    expect(controller.events.listenerCount).toBe(0);
+    expect(controller.order).toEqual(["onClose"]);
+  });
+
+  it("still releases everything when onClose throws", () => {
+    class Broken extends Follower {
+      override onClose(): void {
+        throw new Error("close broke");
+      }
+    }
+    const controller = new Broken(new BroadcastStream<void>(), new Observable(0));
+    controller.follow();
+    expect(() => controller.close()).toThrow("close broke");
+    expect(controller.events.listenerCount).toBe(0);
   });
 });

@@ -1,14 +1,20 @@
-import type { Cancel } from "./disposables";
+import { DisposableStore, type Cancel, type Subscription } from "./disposables";
+import { ListenerSet } from "./listener-set";
 
 /**
  * The toolkit's controller: lifecycle steps run by the container (init at creation, ready after the
  * next frame, close at removal) and named builder sections that `update` redraws.
+ *
+ * What a controller opens it hands over at once: `own` for a stream subscription, `register` for
+ * any other release (a watcher's cancel, a timer's clear). The close step runs the controller's
+ * `onClose` and then releases all of it, so no subclass keeps a list of its own.
  */
 export abstract class ReactiveController {
-  private readonly sections = new Map<string, Set<() => void>>();
+  private readonly sections = new Map<string, ListenerSet>();
   private readonly sectionVersions = new Map<string, number>();
   private everySectionVersion = 0;
   private closedFlag = false;
+  private readonly disposables = new DisposableStore();
 
   onInit(): void {}
   onReady(): void {}
@@ -22,32 +28,51 @@ export abstract class ReactiveController {
   close(): void {
     if (this.closedFlag) return;
     this.closedFlag = true;
-    this.onClose();
+    try {
+      this.onClose();
+    } finally {
+      this.disposables.dispose();
+    }
+  }
+
+  /** Keeps a subscription until the close step cancels it; returns it. After close it is cancelled at once. */
+  protected own<T extends Subscription>(subscription: T): T {
+    return this.disposables.add(subscription);
+  }
+
+  /** Runs `release` in the close step (a watcher's cancel, a value to stop). After close it runs at once. */
+  protected register(release: Cancel): void {
+    this.disposables.add(release);
+  }
+
+  /** How many releases the controller holds (tests of the close step). */
+  get ownedCount(): number {
+    return this.disposables.size;
   }
 
   /** Redraws the sections bound to these builder ids, or every section when no ids are given. */
   update(ids?: readonly string[]): void {
     if (ids === undefined) {
       this.everySectionVersion += 1;
-      for (const watchers of this.sections.values()) for (const watcher of [...watchers]) watcher();
+      for (const watchers of [...this.sections.values()]) watchers.notify();
       return;
     }
     for (const id of ids) {
       this.sectionVersions.set(id, (this.sectionVersions.get(id) ?? 0) + 1);
-      for (const watcher of [...(this.sections.get(id) ?? [])]) watcher();
+      this.sections.get(id)?.notify();
     }
   }
 
   watchSection(id: string, watcher: () => void): Cancel {
     let watchers = this.sections.get(id);
     if (watchers === undefined) {
-      watchers = new Set();
+      watchers = new ListenerSet();
       this.sections.set(id, watchers);
     }
-    watchers.add(watcher);
+    const cancel = watchers.add(watcher);
     return () => {
-      watchers.delete(watcher);
-      if (watchers.size === 0) this.sections.delete(id);
+      cancel();
+      if (watchers.size === 0 && this.sections.get(id) === watchers) this.sections.delete(id);
     };
   }
 

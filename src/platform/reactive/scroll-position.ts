@@ -1,11 +1,12 @@
 import type { Cancel } from "./disposables";
+import { ListenerSet } from "./listener-set";
 
 /** A scrollable view's position, owned by its controller, which can follow it and move it. */
 export class ScrollPosition {
   private element: HTMLElement | null = null;
-  private readonly watchers = new Set<() => void>();
+  private readonly watchers = new ListenerSet();
   private readonly onScroll = (): void => {
-    for (const watcher of [...this.watchers]) watcher();
+    this.watchers.notify();
   };
 
   attach(element: HTMLElement | null): void {
@@ -24,8 +25,11 @@ export class ScrollPosition {
 
   /** Calls back on every change of the offset. */
   listen(watcher: () => void): Cancel {
-    this.watchers.add(watcher);
-    return () => void this.watchers.delete(watcher);
+    return this.watchers.add(watcher);
+  }
+
+  get watcherCount(): number {
+    return this.watchers.size;
   }
 
   jumpTo(offset: number): void {
