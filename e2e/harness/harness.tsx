@@ -14,7 +14,8 @@ import { navigator } from "../../src/platform/navigation/navigator-instance";
 import { runApp } from "../../src/platform/render";
 import { routeSystemBack } from "../../src/platform/navigation/route-system-back";
 import { AppRootView } from "../../src/ui/app-root-view";
-import { OrvelDialogOptionType, showOrvelDialog } from "../../src/ui/orvel-dialog";
+import { showOrvelDialog } from "../../src/ui/orvel-dialog";
+import { OrvelDialogOptionType } from "../../src/ui/orvel-dialog-option";
 import { TextTapButton } from "../../src/ui/text-tap-button";
 
 class HarnessHomeController extends PageController {}

@@ -11,6 +11,8 @@ import { HomeAppListController } from "../apps/home-app-list-controller";
 import { orvelSettings } from "../settings/orvel-settings";
 import { SettingsController } from "../settings/settings-controller";
 import { container } from "../platform/container/container";
+import { DialogPresenter } from "../ui/dialog-presenter";
+import { OrvelDialogPresenter } from "../ui/orvel-dialog-presenter";
 
 /** The launcher's global services, in the order their users need them. */
 export async function registerServices(): Promise<void> {
@@ -21,6 +23,7 @@ export async function registerServices(): Promise<void> {
   container.lazyPut(FeedbackService, () => new FeedbackService(orvelSettings, container.find(VibrationService)), recreatable);
   container.lazyPut(WebSearchService, () => new WebSearchService(), recreatable);
   container.lazyPut(ShareService, () => new ShareService(), recreatable);
+  container.lazyPut(DialogPresenter, () => new OrvelDialogPresenter(), recreatable);
   container.put(LocaleChangeEvents, new LocaleChangeEvents(), { permanent: true });
   container.put(ClockTicker, new ClockTicker(), { permanent: true });
   await container.putAsync(InstalledAppsService, () => InstalledAppsService.create());

@@ -3,7 +3,8 @@ import { BroadcastStream } from "../platform/reactive/broadcast-stream";
 import { translate } from "../core/localization/translate";
 import type { InstalledApp } from "../device/installed-app";
 import { FeedbackService } from "../device/feedback-service";
-import { OrvelDialogOptionType, showOrvelDialog, type OrvelDialogOption } from "../ui/orvel-dialog";
+import { DialogPresenter } from "../ui/dialog-presenter";
+import { OrvelDialogOptionType, type OrvelDialogOption } from "../ui/orvel-dialog-option";
 import { AppListController } from "./app-list-controller";
 import { LongPressActions } from "./long-press-actions";
 
@@ -14,6 +15,7 @@ export const keyboardCloseMs = 75;
 export class HomeAppListController extends AppListController {
   readonly onAppSelected = new BroadcastStream<void>();
   private feedback: FeedbackService | undefined;
+  private dialogs: DialogPresenter | undefined;
 
   constructor() {
     super(true, undefined);
@@ -22,6 +24,7 @@ export class HomeAppListController extends AppListController {
   override async resolveDependencies(): Promise<void> {
     await super.resolveDependencies();
     this.feedback = container.find(FeedbackService);
+    this.dialogs = container.find(DialogPresenter);
   }
 
   select(app: InstalledApp): void {
@@ -40,7 +43,7 @@ export class HomeAppListController extends AppListController {
       ...(app.isSystem ? [] : [{ title: translate("actionDelete"), result: () => LongPressActions.delete, type: OrvelDialogOptionType.negative }]),
       { title: translate("actionCancel"), result: () => LongPressActions.cancel, type: OrvelDialogOptionType.neutral },
     ];
-    const action = (await showOrvelDialog({ title: app.name, options })) ?? LongPressActions.cancel;
+    const action = (await this.dialogs?.showOrvelDialog({ title: app.name, options })) ?? LongPressActions.cancel;
     if (action === LongPressActions.delete) await this.installedApps.deleteApp(app);
     else if (action === LongPressActions.view) void this.installedApps.viewInfo(app);
   }

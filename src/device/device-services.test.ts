@@ -126,10 +126,17 @@ describe("FeedbackService", () => {
   });
 
   it("drops a tick the host refuses, but lets a programming error through", async () => {
-    const refusing = { vibrate: () => Promise.reject(new HostException("error", "no motor")) };
-    new FeedbackService({ vibratesAlways: true, vibratesNever: false }, refusing).launchPoint();
+    class Failing extends VibrationService {
+      constructor(private readonly failure: Error) {
+        super();
+      }
+      override vibrate(): Promise<void> {
+        return Promise.reject(this.failure);
+      }
+    }
+    new FeedbackService({ vibratesAlways: true, vibratesNever: false }, new Failing(new HostException("error", "no motor"))).launchPoint();
     await flushMicrotasks();
-    const broken = { vibrate: () => Promise.reject(new TypeError("bug")) };
+    const broken = new Failing(new TypeError("bug"));
     const unhandled = new Promise<unknown>((resolve) => process.once("unhandledRejection", resolve));
     new FeedbackService({ vibratesAlways: true, vibratesNever: false }, broken).launchPoint();
     expect(String(await unhandled)).toBe("TypeError: bug");

@@ -11,6 +11,8 @@ import { FeedbackService } from "../device/feedback-service";
 import { VibrationService } from "../device/vibration-service";
 import { orvelSettings } from "../settings/orvel-settings";
 import { SettingsController } from "../settings/settings-controller";
+import { DialogPresenter } from "../ui/dialog-presenter";
+import { OrvelDialogPresenter } from "../ui/orvel-dialog-presenter";
 import { fillTestPreferences, type TestPlatform } from "./test-platform";
 
 export async function startInstalledApps(platform: TestPlatform): Promise<InstalledAppsService> {
@@ -20,6 +22,7 @@ export async function startInstalledApps(platform: TestPlatform): Promise<Instal
   container.lazyPut(FeedbackService, () => new FeedbackService(orvelSettings, container.find(VibrationService)), { recreatable: true });
   container.lazyPut(DeviceActionsService, () => new DeviceActionsService(), { recreatable: true });
   container.put(LocaleChangeEvents, new LocaleChangeEvents(), { permanent: true });
+  container.lazyPut(DialogPresenter, () => new OrvelDialogPresenter(), { recreatable: true });
   return container.putAsync(InstalledAppsService, () => InstalledAppsService.create());
 }
 

@@ -4,7 +4,8 @@ import { installTestPlatform } from "../test/test-platform";
 import { darkTheme } from "../core/theme/orvel-theme";
 import { navigator } from "../platform/navigation/navigator-instance";
 import { NavigatorView } from "../platform/navigation/navigator-view";
-import { optionColor, OrvelDialogOptionType, showOrvelDialog, type OrvelDialogOptionType as OptionType } from "./orvel-dialog";
+import { optionColor, showOrvelDialog } from "./orvel-dialog";
+import { OrvelDialogOptionType, type OrvelDialogOptionType as OptionType } from "./orvel-dialog-option";
 
 beforeEach(() => {
   vi.useFakeTimers();

@@ -5,25 +5,13 @@ import { ProgrammingError } from "../core/errors/exception";
 import type { OrvelTheme } from "../core/theme/orvel-theme";
 import { OrvelThemeBuilder } from "../core/theme/orvel-theme-builder";
 import { textStyleCss } from "../core/theme/theme-css";
-
-export const OrvelDialogOptionType = { positive: "positive", neutral: "neutral", negative: "negative" } as const;
-export type OrvelDialogOptionType = (typeof OrvelDialogOptionType)[keyof typeof OrvelDialogOptionType];
+import { OrvelDialogOptionType, type OrvelDialogRequest } from "./orvel-dialog-option";
 
 /** The red of a negative option, the same in both styles. */
 export const negativeOptionColor = 0xffe53935;
 
-export interface OrvelDialogOption<T> {
-  title: string;
-  /** Produces the dialog's result when the option is chosen (may be nothing). */
-  result: () => T | undefined;
-  type: OrvelDialogOptionType;
-}
-
-export interface OrvelDialogProps<T> {
-  title: string;
-  message?: string;
+export interface OrvelDialogProps<T> extends OrvelDialogRequest<T> {
   content?: (theme: OrvelTheme) => ReactNode;
-  options: readonly OrvelDialogOption<T>[];
 }
 
 export function optionColor(type: OrvelDialogOptionType, theme: OrvelTheme): number {
