@@ -1,6 +1,8 @@
 import { container } from "../platform/container/container";
 import type { HostValue } from "../platform/host/host-contract";
+import { registerProcessSingleton } from "../platform/process-singletons";
 import { BroadcastStream } from "../platform/reactive/broadcast-stream";
+import { DisposableStore } from "../platform/reactive/disposables";
 import { LoggingService } from "../core/controllers/logging-service";
 import { InitializationGuard } from "../core/controllers/initialization-guard";
 import { Exception, ignoreException, ProgrammingError } from "../core/errors/exception";
@@ -25,9 +27,13 @@ export class InstalledAppsService extends LoggingService {
   readonly onAppsChanged = new BroadcastStream<void>();
   private cached: InstalledApp[] | undefined;
   private feedback: FeedbackService | undefined;
+  /** The refetch timer and the two subscriptions; they live as long as the process. */
+  private readonly running = new DisposableStore();
+  private stopRetryWait: (() => void) | undefined;
 
   private constructor() {
     super();
+    this.running.add(() => this.stopRetryWait?.());
   }
 
   /** The one instance; its first load runs in the background. */
@@ -40,9 +46,15 @@ export class InstalledAppsService extends LoggingService {
     return Promise.resolve(InstalledAppsService.instance);
   }
 
-  /** Forgets the instance (tests). */
+  /** Stops the instance's timer and subscriptions and forgets it (tests). */
   static reset(): void {
+    InstalledAppsService.instance?.close();
     InstalledAppsService.instance = undefined;
+  }
+
+  /** Stops the timers and the subscriptions (tests; in the app the service lives as long as the process). */
+  close(): void {
+    this.running.dispose();
   }
 
   get apps(): readonly InstalledApp[] {
@@ -120,25 +132,41 @@ export class InstalledAppsService extends LoggingService {
     this.log.info("Initializing installed applications ...");
     this.feedback = container.find(FeedbackService);
     const localeChanges = container.find(LocaleChangeEvents);
-    await this.fetchUntilItWorks();
-    setTimeout(() => void this.timedRefetch(), refetchDelayMs);
+    if (!(await this.fetchUntilItWorks())) return;
+    const refetch = setTimeout(() => void this.timedRefetch(), refetchDelayMs);
+    this.running.add(() => clearTimeout(refetch));
     this.log.info("Initialized!");
     this.guard.markInitialized();
-    appsChangedChannel.receiveBroadcastStream().listen((event) => void this.onAppChanged(event));
-    localeChanges.onLocaleChanged.listen(() => void this.languageRefetch());
+    this.running.add(appsChangedChannel.receiveBroadcastStream().listen((event) => void this.onAppChanged(event)));
+    this.running.add(localeChanges.onLocaleChanged.listen(() => void this.languageRefetch()));
   }
 
-  /** The first list is what the launcher waits for: keep asking, a little less often each time. */
-  private async fetchUntilItWorks(): Promise<void> {
-    for (let delay = firstRetryMs; ; delay = Math.min(delay * 2, longestRetryMs)) {
+  /** The first list is what the launcher waits for: keep asking, a little less often each time. False once closed. */
+  private async fetchUntilItWorks(): Promise<boolean> {
+    for (let delay = firstRetryMs; !this.running.isDisposed; delay = Math.min(delay * 2, longestRetryMs)) {
       try {
         await this.fetchApps();
-        return;
+        return true;
       } catch (error) {
         logException(this.log, `Unable to fetch apps, trying again in ${delay / 1000} s`, error);
-        await new Promise((resolve) => setTimeout(resolve, delay));
+        await this.waitBeforeRetry(delay);
       }
     }
+    return false;
+  }
+
+  /** Waits, unless the service is closed first. */
+  private waitBeforeRetry(ms: number): Promise<void> {
+    return new Promise<void>((resolve) => {
+      const retry = setTimeout(() => {
+        this.stopRetryWait = undefined;
+        resolve();
+      }, ms);
+      this.stopRetryWait = () => {
+        clearTimeout(retry);
+        resolve();
+      };
+    });
   }
 
   private async timedRefetch(): Promise<void> {
@@ -198,6 +226,8 @@ export class InstalledAppsService extends LoggingService {
     this.onAppsChanged.emit();
   }
 }
+
+registerProcessSingleton("InstalledAppsService", () => InstalledAppsService.reset());
 
 function parseApp(entry: HostValue): InstalledApp {
   if (entry === null || typeof entry !== "object" || Array.isArray(entry)) throw new Exception("Unable to parse a map");

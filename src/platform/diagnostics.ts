@@ -1,6 +1,8 @@
 // Where failures that nobody awaits end up (a throwing stream listener, a platform stand-in that
 // had to drop bad data). Start-up points these at the logging facility; tests collect them.
 
+import { registerProcessSingleton } from "./process-singletons";
+
 export type UncaughtHandler = (error: unknown) => void;
 export type ProblemHandler = (source: string, message: string, error?: unknown) => void;
 
@@ -30,3 +32,8 @@ export function setUncaughtHandler(handler: UncaughtHandler | null): void {
 export function setProblemHandler(handler: ProblemHandler | null): void {
   problemHandler = handler ?? (() => {});
 }
+
+registerProcessSingleton("diagnostics", () => {
+  setUncaughtHandler(null);
+  setProblemHandler(null);
+});

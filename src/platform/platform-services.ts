@@ -1,6 +1,7 @@
 // The platform implementations this process runs on: the browser's at start-up, in-memory ones in
 // tests. Everything that reaches the host, the files or the preferences goes through here.
 import { ProgrammingError } from "./exception";
+import { registerProcessSingleton } from "./process-singletons";
 import type { HostTransport } from "./host/host-transport";
 import type { FileSystem } from "./storage/file-system";
 import type { PreferencesBackend } from "./storage/preferences-backend";
@@ -25,3 +26,5 @@ export function installPlatform(services: PlatformServices): void {
 export function resetPlatform(): void {
   current = undefined;
 }
+
+registerProcessSingleton("platform", resetPlatform);

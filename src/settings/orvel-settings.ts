@@ -1,3 +1,4 @@
+import { registerProcessSingleton } from "../platform/process-singletons";
 import { ProgrammingError } from "../core/errors/exception";
 import { exceptionOrRethrow } from "../core/errors/rethrow-unless-exception";
 import { logWriterFor, type LogWriter } from "../core/logging/log-writer";
@@ -91,3 +92,4 @@ export class OrvelSettings {
 
 /** The process's OrvelSettings. */
 export const orvelSettings = new OrvelSettings();
+registerProcessSingleton("OrvelSettings", () => orvelSettings.reset());

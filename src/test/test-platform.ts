@@ -1,21 +1,15 @@
 // One call that gives a test a fresh process: in-memory host, files and preferences, and every
-// process-wide singleton back at its start.
+// process-wide singleton back at its start (each one registers its reset beside it).
 import { vi } from "vitest";
-import { AppDirectories } from "../core/logging/app-directories";
-import { localeService } from "../core/localization/locale-service";
-import { fillPreferencesStore, resetPreferencesStore } from "../core/preferences/preferences-store-slot";
-import { themeService } from "../core/theme/theme-service";
-import { container } from "../platform/container/container";
+import { fillPreferencesStore } from "../core/preferences/preferences-store-slot";
 import { setProblemHandler, setUncaughtHandler } from "../platform/diagnostics";
 import { setDeviceLocale } from "../platform/intl/device-locale";
-import { navigator } from "../platform/navigation/navigator-instance";
 import { installPlatform } from "../platform/platform-services";
+import { resetProcessSingletons } from "../platform/process-singletons";
 import { MemoryFileSystem } from "../platform/storage/memory-file-system";
 import { MemoryPreferences } from "../platform/storage/memory-preferences";
 import { PreferencesStore } from "../platform/storage/preferences-store";
-import { orvelSettings } from "../settings/orvel-settings";
 import { DeviceHost } from "./device-host";
-import { InstalledAppsService } from "../device/installed-apps-service";
 
 export interface TestPlatform {
   /** The virtual device, answering in the same thread. */
@@ -36,15 +30,9 @@ export function installTestPlatform(options: { preferences?: Record<string, unkn
     problems: [],
   };
   platform.host.device.language = options.deviceLocale ?? "en-US";
+  // What the last case left running is closed while its platform is still installed.
+  resetProcessSingletons();
   installPlatform({ host: platform.host, fileSystem: platform.files, preferences: platform.preferences });
-  navigator.reset();
-  container.reset();
-  AppDirectories.reset();
-  InstalledAppsService.reset();
-  resetPreferencesStore();
-  localeService.reset();
-  themeService.reset();
-  orvelSettings.reset();
   setDeviceLocale(options.deviceLocale ?? "en-US");
   setUncaughtHandler((error) => platform.uncaught.push(error));
   setProblemHandler((source, message) => platform.problems.push(`${source}: ${message}`));

@@ -1,6 +1,7 @@
 import { deviceLocale } from "../../platform/intl/device-locale";
 import type { BroadcastStream } from "../../platform/reactive/broadcast-stream";
 import type { Subscription } from "../../platform/reactive/disposables";
+import { registerProcessSingleton } from "../../platform/process-singletons";
 import { Observable } from "../../platform/reactive/observable";
 import { preferencesStore } from "../preferences/preferences-store-slot";
 import { enUSLocale, isSupported, parseDashedLocale, type Locale } from "./locale";
@@ -83,3 +84,4 @@ export class LocaleService {
 
 /** The process's LocaleService. */
 export const localeService = new LocaleService();
+registerProcessSingleton("LocaleService", () => localeService.reset());

@@ -1,4 +1,5 @@
 import { platform } from "../../platform/platform-services";
+import { registerProcessSingleton } from "../../platform/process-singletons";
 
 /** The application's directories: documents, and below it the logging and notes directories. */
 export class AppDirectories {
@@ -34,3 +35,5 @@ export class AppDirectories {
     AppDirectories.instance = undefined;
   }
 }
+
+registerProcessSingleton("AppDirectories", () => AppDirectories.reset());

@@ -5,9 +5,6 @@ import { AsyncLock } from "../../platform/system/async-lock";
 import { printOutputFailure, type LogOutput } from "./console-output";
 import { LogFileProvider } from "./log-file-provider";
 
-/** Serializes every append to the log files of this process. */
-export const logFileLock = new AsyncLock();
-
 /**
  * Appends entries to the daily log file. Entries queue up while an append runs and go out together
  * in the next one, each to the file of the day it was logged on, in the order they were logged.
@@ -15,17 +12,26 @@ export const logFileLock = new AsyncLock();
 export class FileOutput implements LogOutput {
   private queued: { lines: string[]; time: Date }[] = [];
   private flushQueued = false;
+  /** Serializes every append to the log files of this process. */
+  private lock = new AsyncLock();
 
   write(_level: number, lines: string[], time: Date): void {
     this.queued.push({ lines, time });
     if (this.flushQueued) return;
     this.flushQueued = true;
-    void logFileLock.synchronized(() => this.flush()).catch(printOutputFailure);
+    void this.lock.synchronized(() => this.flush()).catch(printOutputFailure);
   }
 
   /** Resolves when everything logged so far is in the files. */
   drain(): Promise<void> {
-    return logFileLock.synchronized(() => undefined);
+    return this.lock.synchronized(() => undefined);
+  }
+
+  /** Drops what is queued and lets go of an append still running (tests). */
+  reset(): void {
+    this.queued = [];
+    this.flushQueued = false;
+    this.lock = new AsyncLock();
   }
 
   private async flush(): Promise<void> {

@@ -1,3 +1,4 @@
+import { registerProcessSingleton } from "../../platform/process-singletons";
 import { ConsoleOutput, printOutputFailure, type LogOutput } from "./console-output";
 import { FileOutput } from "./file-output";
 import { LogLevel, minimumLevel } from "./log-level";
@@ -5,6 +6,7 @@ import { formatEntry } from "./log-printer";
 
 /** The two outputs every writer shares: the file first, then the console. */
 export const logOutputs = { file: new FileOutput(), console: new ConsoleOutput() };
+registerProcessSingleton("logOutputs", () => logOutputs.file.reset());
 
 /** Writes one object's log lines, named after the object. */
 export class LogWriter {

@@ -1,5 +1,6 @@
 // The process's one PreferencesStore, filled once by the start-up of whichever application runs.
 import { ProgrammingError } from "../errors/exception";
+import { registerProcessSingleton } from "../../platform/process-singletons";
 import type { PreferencesStore } from "../../platform/storage/preferences-store";
 
 let slot: PreferencesStore | undefined;
@@ -18,3 +19,5 @@ export function fillPreferencesStore(store: PreferencesStore): void {
 export function resetPreferencesStore(): void {
   slot = undefined;
 }
+
+registerProcessSingleton("PreferencesStore", resetPreferencesStore);

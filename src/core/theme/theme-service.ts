@@ -1,3 +1,4 @@
+import { registerProcessSingleton } from "../../platform/process-singletons";
 import { BroadcastStream } from "../../platform/reactive/broadcast-stream";
 import type { Subscription } from "../../platform/reactive/disposables";
 import { exceptionOrRethrow } from "../errors/rethrow-unless-exception";
@@ -60,3 +61,4 @@ export class ThemeService {
 
 /** The process's ThemeService. */
 export const themeService = new ThemeService();
+registerProcessSingleton("ThemeService", () => themeService.reset());

@@ -1,4 +1,6 @@
+import { reportUncaught } from "../diagnostics";
 import { ProgrammingError } from "../exception";
+import { registerProcessSingleton } from "../process-singletons";
 import { scheduleFrame } from "../system/frame";
 
 /** A class (or abstract class, or one with a private constructor) is its own key. */
@@ -129,11 +131,19 @@ export class Container {
     }
   }
 
-  /** Forgets everything (tests). */
+  /** Closes every instance and forgets every registration, as a fresh process starts (tests). */
   reset(): void {
+    const instances = [...this.entries.values()].map((entry) => entry.instance);
     this.entries.clear();
     this.bindingRoute = undefined;
     this.frontRoute = undefined;
+    for (const instance of instances.reverse()) {
+      try {
+        closeInstance(instance);
+      } catch (error) {
+        reportUncaught(error);
+      }
+    }
   }
 
   private replace(key: Key<unknown>, entry: Entry<unknown>): void {
@@ -156,3 +166,4 @@ function closeInstance(instance: unknown): void {
 
 /** The process's container. */
 export const container = new Container();
+registerProcessSingleton("container", () => container.reset());

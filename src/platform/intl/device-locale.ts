@@ -1,5 +1,6 @@
 import { HostChannels, SystemChannels } from "../host/host-contract";
 import { platform } from "../platform-services";
+import { registerProcessSingleton } from "../process-singletons";
 
 // The device's language as the system reports it ("en-US"), kept current by its change events.
 let current = "en-US";
@@ -22,3 +23,5 @@ export function deviceLocale(): string {
 export function setDeviceLocale(locale: string): void {
   current = locale;
 }
+
+registerProcessSingleton("deviceLocale", () => setDeviceLocale("en-US"));

@@ -136,4 +136,18 @@ describe("Navigator", () => {
       await expect(navigator.handleSystemBack()).resolves.toBe(true);
     });
   });
+
+  it("cancels its transition timers on reset: nothing of the old stack fires afterwards", () => {
+    void navigator.toNamed("/appPicker/First");
+    void navigator.toNamed("/settings");
+    navigator.back();
+    const changes = vi.fn();
+    navigator.watch(changes);
+    navigator.reset();
+    expect(container.isRegistered(PickerController)).toBe(false);
+    changes.mockClear();
+    vi.advanceTimersByTime(1000);
+    expect(changes).not.toHaveBeenCalled();
+    expect(vi.getTimerCount()).toBe(0);
+  });
 });

@@ -49,6 +49,8 @@ export class Navigator {
   private readonly waiters = new Map<string, Waiter>();
   private readonly backHandlers = new Map<string, () => Promise<boolean>>();
   private readonly watchers = new ListenerSet();
+  /** The transition timers still to fire; a reset clears them, so no old entry comes back. */
+  private readonly timers = new Set<ReturnType<typeof setTimeout>>();
   private nextId = 1;
   private version = 0;
   /** Set when a page asked to go back from the last page: the app has nowhere left to go. */
@@ -158,8 +160,10 @@ export class Navigator {
     return true;
   }
 
-  /** Forgets the stack (tests). */
+  /** Forgets the stack, closing every route's scope and cancelling the transition timers (tests). */
   reset(): void {
+    for (const timer of this.timers) clearTimeout(timer);
+    this.timers.clear();
     for (const entry of this.entries) this.container.removeRoute(entry.id);
     this.entries = [];
     this.waiters.clear();
@@ -219,12 +223,12 @@ export class Navigator {
   private push(entry: StackEntry): void {
     this.entries.push(entry);
     this.frontChanged();
-    setTimeout(() => {
+    this.later(entry.durationMs, () => {
       if (entry.phase === "entering") {
         entry.phase = "shown";
         this.changed();
       }
-    }, entry.durationMs);
+    });
     this.changed();
   }
 
@@ -244,12 +248,20 @@ export class Navigator {
     this.waiters.delete(entry.id);
     this.frontChanged();
     this.changed();
-    setTimeout(() => {
+    this.later(entry.leaveMs, () => {
       this.entries = this.entries.filter((candidate) => candidate !== entry);
       this.container.removeRoute(entry.id);
       this.changed();
-    }, entry.leaveMs);
+    });
     waiter?.resolve(result);
+  }
+
+  private later(ms: number, run: () => void): void {
+    const timer = setTimeout(() => {
+      this.timers.delete(timer);
+      run();
+    }, ms);
+    this.timers.add(timer);
   }
 
   private topPage(): StackEntry | undefined {

@@ -1,4 +1,5 @@
 // Toasts are drawn by the app itself, over everything, at the bottom of the screen.
+import { registerProcessSingleton } from "../process-singletons";
 import { Observable } from "../reactive/observable";
 
 export const toastDurationMs = 2000;
@@ -22,3 +23,9 @@ export function showToast(message: string): void {
     if (currentToast.value === toast) currentToast.value = null;
   }, toastDurationMs);
 }
+
+registerProcessSingleton("toast", () => {
+  if (hideTimer !== undefined) clearTimeout(hideTimer);
+  hideTimer = undefined;
+  currentToast.value = null;
+});

@@ -1,0 +1,64 @@
+import { describe, expect, it, vi } from "vitest";
+import { fillTestPreferences, installTestPlatform } from "../test/test-platform";
+import { runChosenApp } from "../app/main";
+import { localeService } from "../core/localization/locale-service";
+import { preferencesStore } from "../core/preferences/preferences-store-slot";
+import { ClockTicker } from "../device/clock-ticker";
+import { orvelSettings } from "../settings/orvel-settings";
+import { container } from "./container/container";
+import { navigator } from "./navigation/navigator-instance";
+import { processSingletonNames, registerProcessSingleton, resetProcessSingletons } from "./process-singletons";
+
+describe("the process singletons", () => {
+  it("are all registered once the application's modules are loaded", () => {
+    expect(processSingletonNames()).toEqual(
+      expect.arrayContaining([
+        "container",
+        "navigator",
+        "diagnostics",
+        "platform",
+        "deviceLocale",
+        "toast",
+        "PreferencesStore",
+        "AppDirectories",
+        "LocaleService",
+        "ThemeService",
+        "logOutputs",
+        "OrvelSettings",
+        "InstalledAppsService",
+      ]),
+    );
+    expect(() => registerProcessSingleton("container", () => undefined)).toThrow("already registered");
+  });
+
+  it("go back to their start on reset: services closed, routes gone, settings unread, no timer left", async () => {
+    vi.useFakeTimers();
+    const platform = installTestPlatform();
+    document.body.innerHTML = '<div id="root"></div>';
+    await runChosenApp();
+    await vi.advanceTimersByTimeAsync(400);
+    expect(navigator.currentRoute).toBe("/home");
+    const ticker = container.find(ClockTicker);
+    const close = vi.spyOn(ticker, "close");
+    platform.host.device.setLanguage("ru-RU");
+    await vi.advanceTimersByTimeAsync(0);
+    expect(localeService.currentLocale.languageCode).toBe("ru");
+
+    resetProcessSingletons();
+    expect(close).toHaveBeenCalled();
+    expect(navigator.stack).toEqual([]);
+    expect(container.isRegistered(ClockTicker)).toBe(false);
+    expect(() => preferencesStore()).toThrow("before it was obtained");
+    expect(() => orvelSettings.vibrationPreferences).toThrow("before restore");
+    expect(localeService.currentLocale.languageCode).toBe("en");
+    await vi.advanceTimersByTimeAsync(60_000);
+    await vi.advanceTimersByTimeAsync(11 * 60_000);
+    expect(vi.getTimerCount()).toBe(0);
+
+    // A fresh start on the same module instances works as the first one did.
+    const fresh = installTestPlatform();
+    await fillTestPreferences(fresh);
+    expect(preferencesStore().getString("locale")).toBeUndefined();
+    vi.useRealTimers();
+  });
+});
