@@ -7,13 +7,13 @@ import { logWriterFor } from "../../src/core/logging/log-writer";
 import { ControllerPage } from "../../src/core/pages/controller-page";
 import { textStyleCss } from "../../src/core/theme/theme-css";
 import { themeService } from "../../src/core/theme/theme-service";
-import { registerCoreServices } from "../../src/app/register-core-services";
+import { registerProcessCoreServices } from "../../src/core/startup/register-process-core-services";
 import { installBrowserPlatform } from "../../src/platform/browser-platform";
 import { container } from "../../src/platform/container/container";
 import { navigator } from "../../src/platform/navigation/navigator-instance";
 import { runApp } from "../../src/platform/render";
 import { routeSystemBack } from "../../src/platform/navigation/route-system-back";
-import { AppRootView } from "../../src/ui/app-root-view";
+import { AppRootView } from "../../src/core/pages/app-root-view";
 import { showOrvelDialog } from "../../src/ui/orvel-dialog";
 import { OrvelDialogOptionType } from "../../src/ui/orvel-dialog-option";
 import { TextTapButton } from "../../src/ui/text-tap-button";
@@ -65,7 +65,7 @@ function SlidePage(): ReactNode {
 async function startHarness(): Promise<void> {
   await installBrowserPlatform();
   routePlatformDiagnosticsToLog();
-  await registerCoreServices();
+  await registerProcessCoreServices();
   themeService.restoreTheme();
   navigator.setRoutes([
     { path: "/", page: () => <HomePage />, binding: () => container.lazyPut(HarnessHomeController, () => new HarnessHomeController()) },

@@ -1,35 +1,52 @@
-import { navigator } from "../platform/navigation/navigator-instance";
-import { platform } from "../platform/platform-services";
-import { PreferencesStore } from "../platform/storage/preferences-store";
-import { AppDirectories } from "../core/logging/app-directories";
-import { LogFileProvider } from "../core/logging/log-file-provider";
-import { fillPreferencesStore } from "../core/preferences/preferences-store-slot";
-import { runApp } from "../platform/render";
-import { routeSystemBack } from "../platform/navigation/route-system-back";
+import { container } from "../platform/container/container";
 import { Centered } from "../core/pages/centered";
 import { ControllerPage } from "../core/pages/controller-page";
 import { PageController } from "../core/controllers/page-controller";
-import { container } from "../platform/container/container";
 import { translate } from "../core/localization/translate";
-import { AppRootView } from "../ui/app-root-view";
+import { startProcess } from "../core/startup/start-process";
+import { ClockTicker } from "../device/clock-ticker";
+import { LocaleChangeEvents } from "../device/locale-change-events";
+import { ShareService } from "../device/share-service";
+import { ToastService } from "../device/toast-service";
+import { VibrationService } from "../device/vibration-service";
+import { orvelSettings } from "../settings/orvel-settings";
+import { AppInfoService } from "../settings_ui/app-info-service";
+import { DialogPresenter } from "../ui/dialog-presenter";
+import { OrvelDialogPresenter } from "../ui/orvel-dialog-presenter";
 
 class NotesPlaceholderController extends PageController {}
 
-/** The notes application's start: for now its preferences, its log and one page that names it. */
-export async function startNotes(): Promise<void> {
-  fillPreferencesStore(await PreferencesStore.obtain(platform().preferences));
-  await container.putAsync(AppDirectories, () => AppDirectories.create());
-  container.lazyPut(LogFileProvider, () => new LogFileProvider(), { recreatable: true });
-  navigator.setRoutes([
-    {
-      path: "/",
-      binding: () => container.lazyPut(NotesPlaceholderController, () => new NotesPlaceholderController()),
-      page: () => (
-        <ControllerPage controllerType={NotesPlaceholderController} body={() => <Centered>{translate("orvelNotesTitle")}</Centered>} />
-      ),
-    },
-  ]);
-  routeSystemBack(navigator);
-  runApp(<AppRootView />);
-  void navigator.toNamed("/");
+/** The notes application's part of the first step: version information, language changes, the day ticker. */
+export async function registerNotesCoreServices(): Promise<void> {
+  await container.putAsync(AppInfoService, () => AppInfoService.create());
+  container.put(LocaleChangeEvents, new LocaleChangeEvents(), { permanent: true });
+  container.put(ClockTicker, new ClockTicker(), { permanent: true });
+}
+
+/** The notes application's own services; everything is registered when it returns. */
+export function registerNotesAppServices(): Promise<void> {
+  const recreatable = { recreatable: true };
+  container.lazyPut(ToastService, () => new ToastService(), recreatable);
+  container.lazyPut(VibrationService, () => new VibrationService(), recreatable);
+  container.lazyPut(ShareService, () => new ShareService(), recreatable);
+  container.lazyPut(DialogPresenter, () => new OrvelDialogPresenter(), recreatable);
+  return Promise.resolve();
+}
+
+/** The notes application's start: for now one page that names it. */
+export function startNotes(): Promise<void> {
+  return startProcess({
+    registerCoreServices: registerNotesCoreServices,
+    registerServices: registerNotesAppServices,
+    restoreSettings: () => orvelSettings.restore(),
+    localeChanges: () => container.find(LocaleChangeEvents).onLocaleChanged,
+    routes: () => [
+      {
+        path: "/",
+        binding: () => container.lazyPut(NotesPlaceholderController, () => new NotesPlaceholderController()),
+        page: () => <ControllerPage controllerType={NotesPlaceholderController} body={() => <Centered>{translate("orvelNotesTitle")}</Centered>} />,
+      },
+    ],
+    firstRoute: "/",
+  });
 }

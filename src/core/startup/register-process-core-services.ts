@@ -1,0 +1,16 @@
+import { container } from "../../platform/container/container";
+import { platform } from "../../platform/platform-services";
+import { PreferencesStore } from "../../platform/storage/preferences-store";
+import { AppDirectories } from "../logging/app-directories";
+import { LogFileProvider } from "../logging/log-file-provider";
+import { fillPreferencesStore } from "../preferences/preferences-store-slot";
+
+/**
+ * What every process needs before anything else, whichever application it runs: the preferences
+ * (held in the process slot), the application directories and the daily log file.
+ */
+export async function registerProcessCoreServices(): Promise<void> {
+  fillPreferencesStore(await PreferencesStore.obtain(platform().preferences));
+  await container.putAsync(AppDirectories, () => AppDirectories.create());
+  container.lazyPut(LogFileProvider, () => new LogFileProvider(), { recreatable: true });
+}

@@ -1,0 +1,47 @@
+import { reportUncaught } from "../../platform/diagnostics";
+import type { BroadcastStream } from "../../platform/reactive/broadcast-stream";
+import { navigator } from "../../platform/navigation/navigator-instance";
+import { routeSystemBack } from "../../platform/navigation/route-system-back";
+import type { RouteDefinition } from "../../platform/navigation/route-table";
+import { runApp } from "../../platform/render";
+import type { Locale } from "../localization/locale";
+import { localeService } from "../localization/locale-service";
+import { AppRootView } from "../pages/app-root-view";
+import { themeService } from "../theme/theme-service";
+import { registerProcessCoreServices } from "./register-process-core-services";
+
+/** What one application adds to the start every process shares. */
+export interface ProcessShell {
+  /** Registrations the start waits for, after the shared ones (preferences, directories, log file). */
+  registerCoreServices(): Promise<void>;
+  /**
+   * The application's other services. The start does not wait for it: what it registers before its
+   * first wait is in place when it returns, the rest follows in the background.
+   */
+  registerServices(): Promise<void>;
+  /** Restores OrvelSettings, which the route table may depend on (first launch). */
+  restoreSettings(): Promise<void>;
+  /** The device-language changes the locale follows (registered by one of the two steps). */
+  localeChanges(): BroadcastStream<Locale>;
+  /** The route table, built once the settings are restored. */
+  routes(): readonly RouteDefinition[];
+  firstRoute: string;
+}
+
+/**
+ * The start of either application: services, then theme, settings and language, then the route
+ * table and the first route. A failure before the first route is passed to the caller (nothing is
+ * shown); one in the background registrations goes to the uncaught-error log.
+ */
+export async function startProcess(shell: ProcessShell): Promise<void> {
+  await registerProcessCoreServices();
+  await shell.registerCoreServices();
+  shell.registerServices().catch(reportUncaught);
+  themeService.restoreTheme();
+  await shell.restoreSettings();
+  localeService.restore(shell.localeChanges());
+  navigator.setRoutes(shell.routes());
+  routeSystemBack(navigator);
+  runApp(<AppRootView />);
+  void navigator.toNamed(shell.firstRoute);
+}
