@@ -4,6 +4,7 @@ import type { FocusNode } from "../platform/reactive/focus-node";
 import type { ScrollPosition } from "../platform/reactive/scroll-position";
 import { useScrollViewport } from "../platform/reactive/use-scroll-viewport";
 import type { TextEditingController } from "../platform/reactive/text-editing";
+import { accessibleName } from "../core/localization/accessible-name";
 import { translate } from "../core/localization/translate";
 import { textStyleCss } from "../core/theme/theme-css";
 import { ThemedView } from "../core/theme/themed-view";
@@ -68,7 +69,7 @@ function SearchField({ searchFocus, searchText, autofocus, accent, fontSize }: A
     <input
       ref={input}
       type="text"
-      aria-label="Search apps"
+      aria-label={accessibleName("searchApps")}
       value={text}
       autoComplete="off"
       autoCorrect="off"
@@ -103,7 +104,7 @@ function VirtualList({ apps, listScroll, onTap, onLongPress, textColor, pressedC
   const height = insetY * 2 + apps.length * entryStride - entryGap;
   const style = { fontSize, color: textColor };
   return (
-    <div ref={scroller} role="list" aria-label="Apps" style={{ height: "100%", overflowY: "auto", overscrollBehavior: "contain" }}>
+    <div ref={scroller} role="list" aria-label={accessibleName("appList")} style={{ height: "100%", overflowY: "auto", overscrollBehavior: "contain" }}>
       <div style={{ position: "relative", height }}>
         {apps.slice(first, last).map((app, offset) => (
           <div

@@ -6,6 +6,8 @@ import { MonthPager } from "../platform/calendar/month-pager";
 import { useElementSize } from "../platform/animation/use-element-size";
 import { container } from "../platform/container/container";
 import { GestureDetector } from "../platform/gestures/gesture-detector";
+import { formatDate } from "../platform/intl/date-format";
+import { accessibleName } from "../core/localization/accessible-name";
 import { localeName } from "../core/localization/locale";
 import { useActiveLocale } from "../core/pages/locale-context";
 import type { OrvelTheme } from "../core/theme/orvel-theme";
@@ -60,15 +62,15 @@ export function CalendarPage({ theme }: { theme: OrvelTheme }): ReactNode {
   );
   const weekdays = weekdayLabels(locale);
   return (
-    <div ref={page} style={{ display: "flex", flexDirection: "column", height: "100%", width: "100%" }} aria-label="Calendar" role="region">
+    <div ref={page} style={{ display: "flex", flexDirection: "column", height: "100%", width: "100%" }} aria-label={accessibleName("calendar")} role="region">
       <MonthCalendar
         pager={pager}
         onPageChanged={onPageChanged}
         header={(page, previous, next) => (
           <div style={{ display: "flex", alignItems: "center", justifyContent: "space-between", padding: "8px 0" }}>
-            {chevron("assets/icons/chevron_left.svg", "Previous month", previous)}
+            {chevron("assets/icons/chevron_left.svg", accessibleName("previousMonth"), previous)}
             <h2 style={{ ...textStyleCss(theme.titleStyle), margin: 0, fontWeight: "normal", textAlign: "center" }}>{headerTitle(monthOfPage(page), locale)}</h2>
-            {chevron("assets/icons/chevron_right.svg", "Next month", next)}
+            {chevron("assets/icons/chevron_right.svg", accessibleName("nextMonth"), next)}
           </div>
         )}
         weekdayRow={
@@ -93,7 +95,8 @@ export function CalendarPage({ theme }: { theme: OrvelTheme }): ReactNode {
                       <div key={day.toDateString()} role="gridcell" aria-selected={sameDay(day, days.selected)} data-cell-type={type} style={{ display: "flex", justifyContent: "center", padding: "4px 2px" }}>
                         <button
                           type="button"
-                          aria-label={day.toDateString()}
+                          aria-label={accessibleName("calendarDay", { day: day.getDate(), date: formatDate(day, "yMMMMEEEEd", locale) })}
+                          aria-current={sameDay(day, days.today) ? "date" : undefined}
                           onClick={() => select(day, month)}
                           style={{ ...textStyleCss(theme.subtitleStyle), width: "100%", maxWidth: 42, aspectRatio: "1", padding: 0, borderRadius: "50%", border: "none", background: colors.background, color: colors.color, cursor: "pointer", font: "inherit", fontSize: theme.subtitleStyle.fontSize }}
                         >

@@ -1,5 +1,7 @@
 import { useState, type ReactNode } from "react";
 import { Exception, ignoreException } from "../core/errors/exception";
+import { accessibleName } from "../core/localization/accessible-name";
+import type { AccessibleNameKey } from "../core/localization/accessible-name-tables";
 import { container } from "../platform/container/container";
 import type { OrvelTheme } from "../core/theme/orvel-theme";
 import { FeedbackService } from "../device/feedback-service";
@@ -10,7 +12,7 @@ import { ThemedIconButton } from "../ui/themed-icon-button";
 import type { CornerButtonPosition } from "./corner-button-position";
 import type { HomeController } from "./home-controller";
 
-const labels: Record<CornerButtonType, string> = { phone: "Phone", messages: "Messages", camera: "Camera" };
+const labels: Record<CornerButtonType, AccessibleNameKey> = { phone: "cornerPhone", messages: "cornerMessages", camera: "cornerCamera" };
 
 export function cornerIcon(type: CornerButtonType): IconAsset {
   switch (type) {
@@ -28,7 +30,7 @@ export function cornerIcon(type: CornerButtonType): IconAsset {
 function CircleButton({ type, onTap, onLongPress }: { type: CornerButtonType; onTap: () => void; onLongPress?: () => void }): ReactNode {
   return (
     <ThemedIconButton
-      label={labels[type]}
+      label={accessibleName(labels[type])}
       circular
       size={48}
       onTap={onTap}
@@ -48,7 +50,7 @@ export function CornerButton({ position, type, controller }: { position: CornerB
       {isChoosing ? <div data-testid="corner-choice-barrier" style={{ position: "absolute", inset: 0, zIndex: 3 }} onPointerDown={(event) => event.stopPropagation()} onClick={() => setChoosing(false)} /> : null}
       <div
         role="group"
-        aria-label={`Other ${position} corner apps`}
+        aria-label={accessibleName(position === "left" ? "otherLeftCornerApps" : "otherRightCornerApps")}
         aria-hidden={!isChoosing}
         style={{ position: "absolute", bottom: 60, ...side, display: "flex", flexDirection: "column", zIndex: 4, opacity: isChoosing ? 1 : 0, transition: "opacity 250ms linear", pointerEvents: isChoosing ? "auto" : "none" }}
       >

@@ -4,6 +4,7 @@ import { container } from "../platform/container/container";
 import { reportUncaught } from "../platform/diagnostics";
 import { GestureDetector } from "../platform/gestures/gesture-detector";
 import { markNextFrame } from "../platform/system/performance-marks";
+import { accessibleName } from "../core/localization/accessible-name";
 import { localeName } from "../core/localization/locale";
 import { useActiveLocale } from "../core/pages/locale-context";
 import type { OrvelTheme } from "../core/theme/orvel-theme";
@@ -44,7 +45,7 @@ export function GestureLayer({ controller, theme }: { controller: HomeController
   return (
     <div style={{ position: "absolute", inset: 0 }}>
       <GestureDetector
-        aria-label="Home screen"
+        aria-label={accessibleName("homeScreen")}
         role="region"
         style={{ position: "absolute", inset: 0 }}
         elementRef={(element) => {

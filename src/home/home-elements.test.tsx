@@ -153,13 +153,15 @@ describe("calendar page", () => {
         <CalendarPage theme={darkTheme} />
       </InTheme>,
     );
-    const cellOf = (date: Date) => screen.getAllByRole("button", { name: date.toDateString() })[0]!.parentElement!;
-    expect(cellOf(new Date(2026, 11, 30)).dataset.cellType).toBe("today");
+    // A day button reads its number first, then the full date.
+    const cellOf = (name: string) => screen.getAllByRole("button", { name })[0]!.parentElement!;
+    expect(cellOf("30, Wednesday, December 30, 2026").dataset.cellType).toBe("today");
     act(() => vi.advanceTimersByTime(1000));
-    expect(cellOf(new Date(2026, 11, 31)).dataset.cellType).toBe("today");
-    expect(cellOf(new Date(2026, 11, 30)).dataset.cellType).toBe("none");
+    expect(cellOf("31, Thursday, December 31, 2026").dataset.cellType).toBe("today");
+    expect(cellOf("30, Wednesday, December 30, 2026").dataset.cellType).toBe("none");
+    expect(screen.getAllByRole("button", { name: "31, Thursday, December 31, 2026" })[0]!.getAttribute("aria-current")).toBe("date");
     expect(screen.getByText("December 2026")).toBeTruthy();
-    fireEvent.click(screen.getAllByRole("button", { name: new Date(2027, 0, 2).toDateString() })[0]!);
+    fireEvent.click(screen.getAllByRole("button", { name: "2, Saturday, January 2, 2027" })[0]!);
     await act(() => vi.advanceTimersByTimeAsync(400));
     expect(screen.getByText("January 2027")).toBeTruthy();
     container.find(ClockTicker).close();

@@ -41,7 +41,7 @@ async function showHome(): Promise<{ commits: () => number }> {
     void navigator.toNamed("/home");
     await container.find(HomeController).initialized;
   });
-  await screen.findAllByRole("button", { name: "Select" });
+  await screen.findAllByRole("button", { name: /^Select, empty quick-launch slot/ });
   return { commits: () => counter.commits };
 }
 
@@ -71,7 +71,10 @@ describe("HomePage", () => {
 
   it("lays the home content out: phone bottom-left, camera bottom-right, four quick slots", async () => {
     await showHome();
-    expect(screen.getAllByRole("button", { name: "Select" })).toHaveLength(4);
+    // An empty slot says which one it is.
+    expect(screen.getAllByRole("button", { name: /quick-launch slot/ }).map((button) => button.getAttribute("aria-label"))).toEqual(
+      [1, 2, 3, 4].map((slot) => `Select, empty quick-launch slot ${slot}`),
+    );
     expect(screen.getByRole("button", { name: "Phone" })).toBeTruthy();
     expect(screen.getByRole("button", { name: "Camera" })).toBeTruthy();
     expect(screen.getByRole("button", { name: /^Day: \d+%$/ })).toBeTruthy();

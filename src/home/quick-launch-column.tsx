@@ -1,5 +1,6 @@
 import type { ReactNode } from "react";
 import { Builder } from "../platform/reactive/builder";
+import { accessibleName } from "../core/localization/accessible-name";
 import { translate } from "../core/localization/translate";
 import type { OrvelTheme } from "../core/theme/orvel-theme";
 import type { SettingsController } from "../settings/settings-controller";
@@ -23,6 +24,7 @@ export function QuickLaunchColumn({ settings, theme }: { settings: SettingsContr
               return (
                 <TextTapButton
                   text={app?.name ?? translate("homeSelectApp")}
+                  accessibleName={app === undefined ? accessibleName("emptyQuickLaunchSlot", { text: translate("homeSelectApp"), number: index + 1 }) : undefined}
                   textStyle={theme.headlineStyle}
                   color={theme.textColor}
                   pressedColor={theme.accentColor}

@@ -10,6 +10,8 @@ export const pressOutMs = 100;
 
 export interface TextTapButtonProps {
   text: string;
+  /** What assistive technology reads, when the text alone does not say what the button is; the text otherwise. */
+  accessibleName?: string | undefined;
   onTap?: (() => void) | undefined;
   onLongPress?: (() => void) | undefined;
   color: number;
@@ -22,7 +24,7 @@ export interface TextTapButtonProps {
 }
 
 /** A plain text that is the button; it flashes its pressed colour when touched. */
-export function TextTapButton({ text, onTap, onLongPress, color, pressedColor, textStyle, textAlign, style, singleLine = false }: TextTapButtonProps): ReactNode {
+export function TextTapButton({ text, accessibleName, onTap, onLongPress, color, pressedColor, textStyle, textAlign, style, singleLine = false }: TextTapButtonProps): ReactNode {
   const [pressed] = useState(() => new AnimatedValue(0));
   useEffect(() => () => pressed.release(), [pressed]);
   // A new colour pair starts the pressed value afresh at 0.
@@ -57,7 +59,7 @@ export function TextTapButton({ text, onTap, onLongPress, color, pressedColor, t
   return (
     <GestureDetector
       role="button"
-      aria-label={text}
+      aria-label={accessibleName ?? text}
       tabIndex={0}
       style={{ cursor: "pointer", ...style }}
       onTapDown={() => void pressed.animateTo(1, pressInMs)}

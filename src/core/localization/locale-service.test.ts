@@ -1,6 +1,8 @@
 import { beforeEach, describe, expect, it } from "vitest";
 import { fillTestPreferences, installTestPlatform, type TestPlatform } from "../../test/test-platform";
 import { BroadcastStream } from "../../platform/reactive/broadcast-stream";
+import { accessibleName } from "./accessible-name";
+import { accessibleNamesEn, accessibleNamesRu } from "./accessible-name-tables";
 import { type Locale } from "./locale";
 import { localeService } from "./locale-service";
 import { translate } from "./translate";
@@ -71,5 +73,22 @@ describe("translate", () => {
     const english = Object.keys(enUS);
     expect(english).toHaveLength(127);
     expect(Object.keys(ruRU)).toEqual(english.filter((key) => key !== "settingsYes" && key !== "settingsNo"));
+  });
+});
+
+describe("accessibleName", () => {
+  it("reads in the active language, fills in its values, and keeps English for another language", () => {
+    expect(accessibleName("searchApps")).toBe("Search apps");
+    expect(accessibleName("emptyQuickLaunchSlot", { text: "Select", number: 2 })).toBe("Select, empty quick-launch slot 2");
+    localeService.chooseLocale({ languageCode: "ru", countryCode: "RU" });
+    expect(accessibleName("searchApps")).toBe("Поиск приложений");
+    expect(accessibleName("emptyQuickLaunchSlot", { text: translate("homeSelectApp"), number: 1 })).toBe("Выбрать, пустая ячейка быстрого запуска 1");
+    // A value the caller did not give stays visible as its placeholder rather than vanishing.
+    expect(accessibleName("calendarDay", { day: 1 })).toBe("1, {date}");
+  });
+
+  it("has a Russian name for every English one", () => {
+    expect(Object.keys(accessibleNamesRu)).toEqual(Object.keys(accessibleNamesEn));
+    expect(Object.entries(accessibleNamesRu).filter(([key, text]) => text === accessibleNamesEn[key as keyof typeof accessibleNamesEn] && !text.startsWith("{"))).toEqual([]);
   });
 });

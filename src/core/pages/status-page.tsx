@@ -3,6 +3,7 @@ import { argbToCss } from "../../platform/animation/color";
 import type { Key } from "../../platform/container/container";
 import { useBuilder } from "../../platform/reactive/hooks";
 import { ControllerStatus } from "../controllers/controller-status";
+import { accessibleName } from "../localization/accessible-name";
 import { statusBuilderId, type StatusController } from "../controllers/status-controller";
 import type { OrvelTheme } from "../theme/orvel-theme";
 import { ControllerPage } from "./controller-page";
@@ -49,7 +50,7 @@ function defaultLoading(_controller: unknown, theme: OrvelTheme): ReactNode {
     <Centered>
       <div
         role="progressbar"
-        aria-label="Loading"
+        aria-label={accessibleName("loading")}
         className="orvel-spinner"
         style={{ width: 36, height: 36, borderRadius: "50%", border: `4px solid ${argbToCss(theme.dividerColor)}`, borderTopColor: argbToCss(theme.accentColor) }}
       />

@@ -58,7 +58,7 @@ export function MonthCalendar({ pager, header, weekdayRow, grid, onPageChanged }
       >
         <div ref={strip} style={{ display: "flex", willChange: "transform" }}>
           {pages.map((shown) => (
-            <div key={shown} aria-hidden={shown !== page} style={{ flex: "0 0 100%" }}>
+            <div key={shown} aria-hidden={shown !== page} inert={shown !== page} style={{ flex: "0 0 100%" }}>
               {shown >= 0 && shown < pager.pageCount ? grid(shown) : null}
             </div>
           ))}

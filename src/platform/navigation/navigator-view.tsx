@@ -150,7 +150,6 @@ function EdgeDrag({
   const width = (): number => size.width;
   return (
     <GestureDetector
-      aria-label="Swipe back"
       dragAxis="horizontal"
       style={{ position: "absolute", left: 0, top: 0, bottom: 0, width: edgeDragWidth, zIndex: 2 }}
       onDragUpdate={({ dx }) => {
