@@ -123,7 +123,7 @@ describe("the home screen in the device", () => {
     await expect.poll(() => session.launcher.getByRole("button", { name: "Select" }).count()).toBe(4);
   });
 
-  it("keeps a chosen slot across a restart of the launcher, and loses it when the app's data is wiped", async () => {
+  it("keeps a chosen slot across a restart of the launcher, and loses it when the app's data is wiped after the user confirms", async () => {
     const session = await home();
     await session.launcher.getByRole("button", { name: "Select" }).first().click();
     await searchField(session).pressSequentially("vl");
@@ -131,7 +131,20 @@ describe("the home screen in the device", () => {
     await session.launcher.getByRole("button", { name: "VLC" }).waitFor();
     await session.page.getByRole("button", { name: "Restart launcher" }).click();
     await session.launcher.getByRole("button", { name: "VLC" }).waitFor();
-    await session.page.getByRole("button", { name: "Wipe app data" }).click();
+    // Wiping asks first: Cancel and Escape keep everything.
+    const wipe = session.page.getByRole("button", { name: "Wipe app data" });
+    const confirm = session.page.getByRole("dialog", { name: "Wipe app data?" });
+    await wipe.click();
+    await confirm.getByRole("button", { name: "Cancel" }).click();
+    await wipe.click();
+    await confirm.waitFor();
+    await session.page.keyboard.press("Escape");
+    await confirm.waitFor({ state: "hidden" });
+    await session.page.waitForTimeout(300);
+    expect(await session.launcher.getByRole("button", { name: "VLC" }).count()).toBe(1);
+    expect(await session.page.evaluate(() => localStorage.length)).toBeGreaterThan(0);
+    await wipe.click();
+    await confirm.getByRole("button", { name: "Wipe", exact: true }).click();
     await expect.poll(() => session.launcher.getByRole("button", { name: "Select" }).count(), { timeout: 10_000 }).toBe(4);
     expect(await session.launcher.getByRole("button", { name: "VLC" }).count()).toBe(0);
   });

@@ -39,10 +39,14 @@ export interface DeviceOptions {
   query?: Record<string, string>;
   /** Preferences the app finds stored when it starts (as if set by an earlier run). */
   preferences?: Record<string, string | boolean>;
+  /** The browser window's size; the phone scales to fit it. */
+  viewport?: { width: number; height: number };
+  /** Runs in every page and frame before its own scripts (to watch what happens as it starts). */
+  init?: () => void;
 }
 
 export async function openDevice(browser: Browser, options: DeviceOptions = {}): Promise<DeviceSession> {
-  const context = await browser.newContext({ viewport: { width: 1200, height: 860 }, locale: options.locale ?? "en-US", timezoneId: options.timezoneId ?? "UTC" });
+  const context = await browser.newContext({ viewport: options.viewport ?? { width: 1200, height: 860 }, locale: options.locale ?? "en-US", timezoneId: options.timezoneId ?? "UTC" });
   if (options.preferences !== undefined) {
     await context.addInitScript((seed) => {
       if (localStorage.getItem("orvel.seeded") !== null) return;
@@ -50,6 +54,7 @@ export async function openDevice(browser: Browser, options: DeviceOptions = {}):
       for (const [key, value] of Object.entries(seed)) localStorage.setItem(`orvel.preferences.${key}`, JSON.stringify(value));
     }, options.preferences);
   }
+  if (options.init !== undefined) await context.addInitScript(options.init);
   const page = await context.newPage();
   const params = new URLSearchParams(options.query);
   if (options.app !== undefined) params.set("app", options.app);
@@ -65,14 +70,22 @@ export async function openDevice(browser: Browser, options: DeviceOptions = {}):
   return { context, page, launcher, launcherFrame, close: () => context.close() };
 }
 
-/** Drags with the mouse inside the launcher's screen, from and to points relative to its top-left corner. */
+/** Logical screen width: the phone is scaled to the window, the app inside it always 360 px wide. */
+const screenWidth = 360;
+
+/**
+ * Drags with the mouse inside the launcher's screen, from and to points relative to its top-left corner
+ * in the app's logical pixels (whatever the phone's scale in the window).
+ */
 export async function dragOnScreen(page: Page, from: { x: number; y: number }, to: { x: number; y: number }, steps = 12): Promise<void> {
   const box = await page.locator('iframe[data-process="launcher"]').boundingBox();
   if (box === null) throw new Error("The launcher is not on screen");
-  await page.mouse.move(box.x + from.x, box.y + from.y);
+  const scale = box.width / screenWidth;
+  const at = (x: number, y: number) => [box.x + x * scale, box.y + y * scale] as const;
+  await page.mouse.move(...at(from.x, from.y));
   await page.mouse.down();
   for (let step = 1; step <= steps; step += 1) {
-    await page.mouse.move(box.x + from.x + ((to.x - from.x) * step) / steps, box.y + from.y + ((to.y - from.y) * step) / steps);
+    await page.mouse.move(...at(from.x + ((to.x - from.x) * step) / steps, from.y + ((to.y - from.y) * step) / steps));
   }
   await page.mouse.up();
 }

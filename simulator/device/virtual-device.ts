@@ -159,6 +159,12 @@ export class VirtualDevice {
     this.sendEvent(this.frontProcess, SystemChannels.back, null);
   }
 
+  /** A press of one of the nav bar's buttons (the device page's keys stand for them too). */
+  pressButton(button: "back" | "home"): void {
+    if (button === "back") this.pressBack();
+    else this.pressHome();
+  }
+
   /** The app in front goes to the background and the launcher shows (no home press). */
   moveToBackground(name: ProcessName): void {
     if (name === "launcher" || this.foreground !== name) return;

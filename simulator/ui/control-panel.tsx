@@ -5,11 +5,12 @@ import { deviceLanguages, type VirtualDevice } from "../device/virtual-device";
 import { ChannelLog } from "./channel-log";
 import { DocumentsBrowser } from "./documents-browser";
 import { InstalledAppsPanel } from "./installed-apps-panel";
+import { WipeDataDialog } from "./wipe-data-dialog";
 
 /** The controls a phone has beside its screen: language, apps, processes, data, and what the apps did. */
 export function ControlPanel({ device }: { device: VirtualDevice }): ReactNode {
   return (
-    <aside className="control-panel" aria-label="Control panel">
+    <div className="control-panel">
       <section className="panel-section" aria-label="Device">
         <h2>Device</h2>
         <label className="field">
@@ -33,12 +34,13 @@ export function ControlPanel({ device }: { device: VirtualDevice }): ReactNode {
       <InstalledAppsPanel device={device} />
       <DocumentsBrowser />
       <ChannelLog device={device} />
-    </aside>
+    </div>
   );
 }
 
 function ProcessesPanel({ device }: { device: VirtualDevice }): ReactNode {
   const [wiping, setWiping] = useState(false);
+  const [asking, setAsking] = useState(false);
   const names: ProcessName[] = ["launcher", "orvelNotes"];
   return (
     <section className="panel-section" aria-label="Processes">
@@ -61,16 +63,18 @@ function ProcessesPanel({ device }: { device: VirtualDevice }): ReactNode {
           </div>
         );
       })}
-      <button
-        type="button"
-        disabled={wiping}
-        onClick={() => {
+      <button type="button" disabled={wiping || asking} onClick={() => setAsking(true)}>
+        Wipe app data
+      </button>
+      <WipeDataDialog
+        open={asking}
+        onAnswer={(wipe) => {
+          setAsking(false);
+          if (!wipe) return;
           setWiping(true);
           void device.reinstall(wipeAppData).finally(() => setWiping(false));
         }}
-      >
-        Wipe app data
-      </button>
+      />
     </section>
   );
 }
