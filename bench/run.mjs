@@ -48,12 +48,15 @@ async function markTime(frame, name) {
   return handle.jsonValue();
 }
 
+/** A mouse drag in the app's logical pixels: the device page scales the phone to the window. */
 async function drag(page, box, from, to, durationMs) {
   const steps = Math.round(durationMs / 16);
-  await page.mouse.move(box.x + from.x, box.y + from.y);
+  const scale = box.width / 360;
+  const at = (x, y) => [box.x + x * scale, box.y + y * scale];
+  await page.mouse.move(...at(from.x, from.y));
   await page.mouse.down();
   for (let step = 1; step <= steps; step += 1) {
-    await page.mouse.move(box.x + from.x + ((to.x - from.x) * step) / steps, box.y + from.y + ((to.y - from.y) * step) / steps);
+    await page.mouse.move(...at(from.x + ((to.x - from.x) * step) / steps, from.y + ((to.y - from.y) * step) / steps));
     await page.waitForTimeout(16);
   }
   await page.mouse.up();
