@@ -11,12 +11,14 @@ import { registerProcessCoreServices } from "../../src/core/startup/register-pro
 import { installBrowserPlatform } from "../../src/platform/browser-platform";
 import { container } from "../../src/platform/container/container";
 import { navigator } from "../../src/platform/navigation/navigator-instance";
+import { platform } from "../../src/platform/platform-services";
 import { runApp } from "../../src/platform/render";
 import { routeSystemBack } from "../../src/platform/navigation/route-system-back";
 import { AppRootView } from "../../src/core/pages/app-root-view";
 import { showOrvelDialog } from "../../src/ui/orvel-dialog";
 import { OrvelDialogOptionType } from "../../src/ui/orvel-dialog-option";
 import { TextTapButton } from "../../src/ui/text-tap-button";
+import { runFileSystemContract } from "../contract/file-system-contract-cases";
 
 class HarnessHomeController extends PageController {}
 
@@ -31,6 +33,7 @@ class SlideController extends PageController {
 
 function HomePage(): ReactNode {
   const [result, setResult] = useState("none");
+  const [fileSystemResults, setFileSystemResults] = useState<{ name: string; error: string | null }[] | null>(null);
   return (
     <ControllerPage
       controllerType={HarnessHomeController}
@@ -51,6 +54,19 @@ function HomePage(): ReactNode {
               }).then((value) => setResult(value ?? "nothing"));
             })}
             <span style={textStyleCss(theme.bodyStyle)}>Dialog result: {result}</span>
+            {button("Run file system contract", () => {
+              // The app's own file system: the origin private file system, through its worker.
+              void runFileSystemContract(platform().fileSystem, "/file-system-contract").then(setFileSystemResults);
+            })}
+            {fileSystemResults === null ? null : (
+              <ol aria-label="File system contract results" style={textStyleCss(theme.bodyStyle)}>
+                {fileSystemResults.map((entry) => (
+                  <li key={entry.name} data-passed={entry.error === null}>
+                    {entry.name}: {entry.error ?? "passed"}
+                  </li>
+                ))}
+              </ol>
+            )}
           </div>
         );
       }}

@@ -1,4 +1,5 @@
 import { documentsRoot, splitPath, type FileEntry, type FileSystem } from "./file-system";
+import { FileSystemException } from "./file-system-exception";
 
 /** An in-memory file system with the browser one's semantics (tests). */
 export class MemoryFileSystem implements FileSystem {
@@ -18,7 +19,7 @@ export class MemoryFileSystem implements FileSystem {
     let current = "";
     for (const part of splitPath(path)) {
       current += `/${part}`;
-      if (this.files.has(current)) return Promise.reject(new Error(`${current} is a file`));
+      if (this.files.has(current)) return Promise.reject(new FileSystemException(`${current} is a file`));
       this.directories.add(current);
     }
     return Promise.resolve();
@@ -43,12 +44,12 @@ export class MemoryFileSystem implements FileSystem {
 
   readText(path: string): Promise<string> {
     const text = this.files.get(normalize(path));
-    return text === undefined ? Promise.reject(new Error(`${path} does not exist`)) : Promise.resolve(text);
+    return text === undefined ? Promise.reject(new FileSystemException(`${path} does not exist`)) : Promise.resolve(text);
   }
 
   list(path: string): Promise<FileEntry[]> {
     const key = normalize(path);
-    if (!this.directories.has(key)) return Promise.reject(new Error(`${path} is not a directory`));
+    if (!this.directories.has(key)) return Promise.reject(new FileSystemException(`${path} is not a directory`));
     const prefix = key === "/" ? "/" : `${key}/`;
     const children = new Map<string, FileEntry["kind"]>();
     for (const directory of this.directories) {

@@ -1,4 +1,5 @@
 import { documentsRoot, type FileEntry, type FileSystem } from "./file-system";
+import { FileSystemException } from "./file-system-exception";
 import type { FileReply, FileRequest } from "./opfs-protocol";
 
 /** The browser's origin private file system, reached through a dedicated worker. */
@@ -61,7 +62,7 @@ export class OpfsFileSystem implements FileSystem {
       if (waiter === undefined) return;
       this.pending.delete(reply.id);
       if (reply.ok) waiter.resolve(reply.value);
-      else waiter.reject(new Error(reply.error));
+      else waiter.reject(new FileSystemException(reply.error));
     };
     this.worker = worker;
     return worker;

@@ -24,8 +24,8 @@ async function fileAt(path: string, create: boolean): Promise<FileSystemFileHand
 }
 
 /** Another process may hold the file's handle for a moment: wait and try again. */
-async function withAccessHandle<T>(path: string, operate: (handle: FileSystemSyncAccessHandle) => T): Promise<T> {
-  const file = await fileAt(path, true);
+async function withAccessHandle<T>(path: string, create: boolean, operate: (handle: FileSystemSyncAccessHandle) => T): Promise<T> {
+  const file = await fileAt(path, create);
   for (let attempt = 0; ; attempt += 1) {
     let handle: FileSystemSyncAccessHandle;
     try {
@@ -68,18 +68,18 @@ async function handle(request: FileRequest): Promise<unknown> {
       await fileAt(request.path, true);
       return null;
     case "append":
-      return withAccessHandle(request.path, (access) => {
+      return withAccessHandle(request.path, true, (access) => {
         access.write(encoder.encode(request.text), { at: access.getSize() });
         return null;
       });
     case "writeText":
-      return withAccessHandle(request.path, (access) => {
+      return withAccessHandle(request.path, true, (access) => {
         access.truncate(0);
         access.write(encoder.encode(request.text), { at: 0 });
         return null;
       });
     case "readText":
-      return withAccessHandle(request.path, (access) => {
+      return withAccessHandle(request.path, false, (access) => {
         const bytes = new Uint8Array(access.getSize());
         access.read(bytes, { at: 0 });
         return decoder.decode(bytes);
@@ -94,6 +94,8 @@ async function handle(request: FileRequest): Promise<unknown> {
       const parts = splitPath(request.path);
       const name = parts.pop();
       if (name === undefined) throw new Error("The root cannot be deleted");
+      // Deleting what is not there leaves things as asked.
+      if (!(await exists(request.path))) return null;
       const directory = await directoryAt(parts, false);
       await directory.removeEntry(name, { recursive: true });
       return null;

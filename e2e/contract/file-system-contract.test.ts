@@ -1,0 +1,13 @@
+import { describe, it } from "vitest";
+import { MemoryFileSystem } from "../../src/platform/storage/memory-file-system";
+import { fileSystemContractCases } from "./file-system-contract-cases";
+
+describe("the file system contract against the in-memory file system", () => {
+  for (const contractCase of fileSystemContractCases) {
+    it(contractCase.name, async () => {
+      const files = new MemoryFileSystem();
+      await files.createDirectory("/contract");
+      await contractCase.run(files, "/contract");
+    });
+  }
+});
