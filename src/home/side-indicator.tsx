@@ -22,9 +22,10 @@ export function sideIndicatorPath(edgeX: number, sign: number, p: number, height
  * `edge` is the screen edge it grows from: the left-swipe indicator's is the right edge.
  */
 export function SideIndicator({ progress, edge, theme, icon }: { progress: AnimatedValue; edge: "left" | "right"; theme: OrvelTheme; icon: ReactNode }): ReactNode {
+  const layer = useRef<HTMLDivElement | null>(null);
   const shape = useRef<SVGSVGElement | null>(null);
   const iconBox = useRef<HTMLDivElement | null>(null);
-  const size = useElementSize(shape, { width: 360, height: 720 });
+  const size = useElementSize(layer, { width: 360, height: 720 });
   const drawShape = useCallback(
     (element: SVGSVGElement) => {
       const p = progress.value;
@@ -46,8 +47,8 @@ export function SideIndicator({ progress, edge, theme, icon }: { progress: Anima
   useAnimatedStyle(shape, [progress], drawShape);
   useAnimatedStyle(iconBox, [progress], placeIcon);
   return (
-    <div aria-hidden style={{ position: "absolute", inset: 0, pointerEvents: "none" }}>
-      <svg ref={shape} width="100%" height="100%" style={{ position: "absolute", inset: 0 }}>
+    <div ref={layer} aria-hidden style={{ position: "absolute", inset: 0, pointerEvents: "none" }}>
+      <svg ref={shape} data-testid={`${edge}-edge-bulge`} width="100%" height="100%" style={{ position: "absolute", inset: 0 }}>
         <path fill={argbToCss(theme.textColor)} />
       </svg>
       <div ref={iconBox} data-testid={`${edge}-edge-indicator`} style={{ position: "absolute", top: "calc(50% - 27.5px)", width: 55, height: 55, opacity: 0 }}>

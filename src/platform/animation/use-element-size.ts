@@ -15,21 +15,26 @@ export class ElementSize {
 }
 
 /**
- * The element's size, kept current by a resize observer, for code that runs every frame: asking the
- * element itself would force a layout in the middle of a drag.
+ * The element's layout size (its border box, before any transform), kept current by a resize
+ * observer, for code that runs every frame: asking the element itself would force a layout in the
+ * middle of a drag. Transforms are left out on purpose: a page that is still zooming in, or a layer
+ * drawn at 96 %, has the same size to its drags and drawings as when it stands still, and a resize
+ * observer never reports a transform, so a transformed measure would stay wrong.
  */
-export function useElementSize(ref: RefObject<Element | null>, fallback: { width: number; height: number }): ElementSize {
+export function useElementSize(ref: RefObject<HTMLElement | null>, fallback: { width: number; height: number }): ElementSize {
   const [size] = useState(() => new ElementSize(fallback.width, fallback.height));
   useEffect(() => {
     const element = ref.current;
     if (element === null) return undefined;
-    const measure = (): void => {
-      const box = element.getBoundingClientRect();
-      size.set(box.width, box.height);
-    };
-    measure();
+    size.set(element.offsetWidth, element.offsetHeight);
     if (typeof ResizeObserver !== "function") return undefined;
-    const observer = new ResizeObserver(measure);
+    const observer = new ResizeObserver((entries) => {
+      for (const entry of entries) {
+        const box = entry.borderBoxSize[0];
+        if (box !== undefined) size.set(box.inlineSize, box.blockSize);
+        else size.set(element.offsetWidth, element.offsetHeight);
+      }
+    });
     observer.observe(element);
     return () => observer.disconnect();
   }, [ref, size]);

@@ -21,9 +21,9 @@ export interface MonthCalendarProps {
 export function MonthCalendar({ pager, header, weekdayRow, grid, onPageChanged }: MonthCalendarProps): ReactNode {
   const [page, setPage] = useState(pager.page);
   const strip = useRef<HTMLDivElement | null>(null);
-  const size = useElementSize(strip, { width: 3 * 340, height: 300 });
-  // The strip holds three pages side by side.
-  const width = (): number => size.width / 3;
+  // The strip is one page wide; the pages beside the current one overflow it to either side.
+  const size = useElementSize(strip, { width: 340, height: 300 });
+  const width = (): number => size.width;
   useEffect(
     () =>
       pager.position.listen(() => {

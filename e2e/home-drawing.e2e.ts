@@ -1,0 +1,90 @@
+import { afterEach, describe, expect, it } from "vitest";
+import type { Frame, Page } from "playwright-core";
+import { openDevice, type DeviceSession, sharedBrowser } from "./support/device";
+
+const browser = sharedBrowser();
+let device: DeviceSession | undefined;
+
+afterEach(async () => {
+  await device?.close();
+  device = undefined;
+});
+
+async function home(): Promise<{ session: DeviceSession; frame: Frame }> {
+  device = await openDevice(browser());
+  await device.launcher.getByRole("button", { name: "Select" }).first().waitFor();
+  return { session: device, frame: await device.launcherFrame() };
+}
+
+/** Presses the mouse at `from` (launcher screen coordinates) and moves it to `to` in steps, without lifting it. */
+async function pressAndMove(page: Page, from: { x: number; y: number }, to: { x: number; y: number }, steps = 10): Promise<void> {
+  const box = await page.locator('iframe[data-process="launcher"]').boundingBox();
+  if (box === null) throw new Error("The launcher is not on screen");
+  await page.mouse.move(box.x + from.x, box.y + from.y);
+  await page.mouse.down();
+  for (let step = 1; step <= steps; step += 1) {
+    await page.mouse.move(box.x + from.x + ((to.x - from.x) * step) / steps, box.y + from.y + ((to.y - from.y) * step) / steps);
+    await page.waitForTimeout(16);
+  }
+}
+
+/** The left edge of the month grid on screen, and the month it shows. */
+function shownMonth(frame: Frame): Promise<{ left: number; title: string; bottom: number }> {
+  return frame.evaluate(() => {
+    const grids = [...document.querySelectorAll<HTMLElement>('[data-testid="calendar-layer"] [role="grid"]')];
+    const grid = grids.find((candidate) => candidate.parentElement?.getAttribute("aria-hidden") === "false");
+    if (grid === undefined) throw new Error("No month grid is shown");
+    const box = grid.getBoundingClientRect();
+    return { left: box.left, title: grid.getAttribute("aria-label") ?? "", bottom: box.bottom };
+  });
+}
+
+describe("home drawings by layout size", () => {
+  it("draws the side bulge out of the screen edge, centred on the slot icon, while the finger drags", async () => {
+    const { session, frame } = await home();
+    // 75 px of a 150 px drag: progress 0.5.
+    await pressAndMove(session.page, { x: 300, y: 400 }, { x: 225, y: 400 });
+    const drawn = await frame.evaluate(() => {
+      const bulge = document.querySelector('[data-testid="right-edge-bulge"] path')!.getBoundingClientRect();
+      const icon = document.querySelector('[data-testid="right-edge-indicator"]')!.getBoundingClientRect();
+      return { width: innerWidth, height: innerHeight, bulge: { right: bulge.right, top: bulge.top, bottom: bulge.bottom }, iconMiddle: (icon.top + icon.bottom) / 2 };
+    });
+    await session.page.mouse.up();
+    expect(drawn.bulge.right).toBeCloseTo(drawn.width, 0);
+    expect(drawn.bulge.top).toBeCloseTo(0.34 * drawn.height, 0);
+    expect(drawn.bulge.bottom).toBeCloseTo(0.66 * drawn.height, 0);
+    expect((drawn.bulge.top + drawn.bulge.bottom) / 2).toBeCloseTo(drawn.iconMiddle, 0);
+  });
+
+  it("moves the calendar's months 1:1 with the finger, on the month and on the free area below it", async () => {
+    const { session, frame } = await home();
+    await session.launcher.getByRole("button", { name: /^\d\d\/\d\d\/\d{4}$/ }).click();
+    const calendar = session.launcher.getByTestId("calendar-layer");
+    await expect.poll(() => calendar.evaluate((element) => getComputedStyle(element).transform)).toBe("matrix(1, 0, 0, 1, 0, 0)");
+    const rest = await shownMonth(frame);
+
+    await pressAndMove(session.page, { x: 200, y: rest.bottom - 60 }, { x: 100, y: rest.bottom - 60 });
+    expect((await shownMonth(frame)).left - rest.left).toBeCloseTo(-100, 0);
+    // A slow release short of half a page returns to the month it started from.
+    await session.page.waitForTimeout(200);
+    await session.page.mouse.up();
+    await expect.poll(async () => (await shownMonth(frame)).left).toBeCloseTo(rest.left, 0);
+    expect((await shownMonth(frame)).title).toBe(rest.title);
+
+    const freeY = rest.bottom + 80;
+    await pressAndMove(session.page, { x: 100, y: freeY }, { x: 200, y: freeY });
+    expect((await shownMonth(frame)).left - rest.left).toBeCloseTo(100, 0);
+    await session.page.waitForTimeout(200);
+    await session.page.mouse.up();
+    await expect.poll(async () => (await shownMonth(frame)).left).toBeCloseTo(rest.left, 0);
+    expect((await shownMonth(frame)).title).toBe(rest.title);
+
+    // A quick flick to the right on the free area shows the previous month.
+    await pressAndMove(session.page, { x: 100, y: freeY }, { x: 160, y: freeY }, 4);
+    await session.page.mouse.up();
+    const shown = new Date(`${rest.title} 1`);
+    const previous = new Date(shown.getFullYear(), shown.getMonth() - 1, 1);
+    await expect.poll(async () => (await shownMonth(frame)).title).toBe(`${previous.toLocaleString("en-US", { month: "long" })} ${previous.getFullYear()}`);
+    await expect.poll(async () => (await shownMonth(frame)).left).toBeCloseTo(rest.left, 0);
+  });
+});
