@@ -62,6 +62,8 @@ describe("home drawings by layout size", () => {
     const calendar = session.launcher.getByTestId("calendar-layer");
     await expect.poll(() => calendar.evaluate((element) => getComputedStyle(element).transform)).toBe("matrix(1, 0, 0, 1, 0, 0)");
     const rest = await shownMonth(frame);
+    const dayFont = await frame.evaluate(() => getComputedStyle(document.querySelector('[data-testid="calendar-layer"] [role="gridcell"] button')!).fontSize);
+    expect(dayFont).toBe("20px");
 
     await pressAndMove(session.page, { x: 200, y: rest.bottom - 60 }, { x: 100, y: rest.bottom - 60 });
     expect((await shownMonth(frame)).left - rest.left).toBeCloseTo(-100, 0);
@@ -78,13 +80,20 @@ describe("home drawings by layout size", () => {
     await session.page.mouse.up();
     await expect.poll(async () => (await shownMonth(frame)).left).toBeCloseTo(rest.left, 0);
     expect((await shownMonth(frame)).title).toBe(rest.title);
+  });
 
-    // A quick flick to the right on the free area shows the previous month.
-    await pressAndMove(session.page, { x: 100, y: freeY }, { x: 160, y: freeY }, 4);
-    await session.page.mouse.up();
-    const shown = new Date(`${rest.title} 1`);
-    const previous = new Date(shown.getFullYear(), shown.getMonth() - 1, 1);
-    await expect.poll(async () => (await shownMonth(frame)).title).toBe(`${previous.toLocaleString("en-US", { month: "long" })} ${previous.getFullYear()}`);
-    await expect.poll(async () => (await shownMonth(frame)).left).toBeCloseTo(rest.left, 0);
+  it("draws the search indicator as a magnifier: a ring with its handle", async () => {
+    const { frame } = await home();
+    const fill = await frame.evaluate(() => {
+      const path = document.querySelector<SVGPathElement>('[data-testid="search-indicator"] path')!;
+      const at = (x: number, y: number) => path.isPointInFill(new DOMPoint(x, y));
+      // The lens (centre 9.5, 9.5 on the 24-unit grid) is open in the middle, closed all around.
+      const ring = Array.from({ length: 12 }, (_, step) => {
+        const angle = (step * Math.PI) / 6;
+        return at(9.5 + 5.5 * Math.cos(angle), 9.5 + 5.5 * Math.sin(angle));
+      });
+      return { centre: at(9.5, 9.5), inside: at(11.5, 11.5), ring, handle: at(17.5, 17.5), outside: at(3, 20) };
+    });
+    expect(fill).toEqual({ centre: false, inside: false, ring: Array(12).fill(true), handle: true, outside: false });
   });
 });

@@ -98,7 +98,7 @@ export function CalendarPage({ theme }: { theme: OrvelTheme }): ReactNode {
                           aria-label={accessibleName("calendarDay", { day: day.getDate(), date: formatDate(day, "yMMMMEEEEd", locale) })}
                           aria-current={sameDay(day, days.today) ? "date" : undefined}
                           onClick={() => select(day, month)}
-                          style={{ ...textStyleCss(theme.subtitleStyle), width: "100%", maxWidth: 42, aspectRatio: "1", padding: 0, borderRadius: "50%", border: "none", background: colors.background, color: colors.color, cursor: "pointer", font: "inherit", fontSize: theme.subtitleStyle.fontSize }}
+                          style={{ ...textStyleCss(theme.subtitleStyle), color: colors.color, fontFamily: "inherit", width: "100%", maxWidth: 42, aspectRatio: "1", padding: 0, borderRadius: "50%", border: "none", background: colors.background, cursor: "pointer" }}
                         >
                           {day.getDate()}
                         </button>

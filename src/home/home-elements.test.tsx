@@ -111,6 +111,19 @@ describe("clock and date", () => {
 });
 
 describe("time progress and clock taps", () => {
+  it("shows the computed figure from its first frame, not 0 %", async () => {
+    await openHome();
+    vi.useFakeTimers();
+    vi.setSystemTime(new Date(2026, 4, 13, 12, 0, 0));
+    render(
+      <InTheme>
+        <TimeProgressElement theme={darkTheme} controller={controller} />
+      </InTheme>,
+    );
+    expect(screen.getByRole("button", { name: "Day: 50%" })).toBeTruthy();
+    expect(screen.getByTestId("time-progress-fill").style.width).toBe("50%");
+  });
+
   it.each([
     ["onLaunch", 0],
     ["always", 1],

@@ -2,7 +2,6 @@ import { useEffect, useState, type ReactNode } from "react";
 import { argbToCss } from "../platform/animation/color";
 import { GestureDetector } from "../platform/gestures/gesture-detector";
 import { container } from "../platform/container/container";
-import { scheduleFrame } from "../platform/system/frame";
 import type { OrvelTheme } from "../core/theme/orvel-theme";
 import { textStyleCss } from "../core/theme/theme-css";
 import { FeedbackService } from "../device/feedback-service";
@@ -25,10 +24,9 @@ function compute(type: TimeProgressType): Shown {
 
 /** How much of the day, week or year has passed; a tap moves to the next period type. */
 export function TimeProgressElement({ theme, controller }: { theme: OrvelTheme; controller: HomeController }): ReactNode {
-  const [shown, setShown] = useState<Shown>(() => ({ ...compute(controller.timeProgressType ?? "day"), percent: 0 }));
+  // The figure is computed with the element, so its first frame already shows it.
+  const [shown, setShown] = useState<Shown>(() => compute(controller.timeProgressType ?? "day"));
   useEffect(() => {
-    // The first figure comes a frame after the element, so the bar grows to it.
-    const cancelFirst = scheduleFrame(() => setShown(compute(controller.timeProgressType ?? "day")));
     const ticker = setInterval(() => {
       setShown((current) => {
         const type = controller.timeProgressType ?? "day";
@@ -38,10 +36,7 @@ export function TimeProgressElement({ theme, controller }: { theme: OrvelTheme; 
         return percent === current.percent ? current : { ...current, percent };
       });
     }, 1000);
-    return () => {
-      cancelFirst();
-      clearInterval(ticker);
-    };
+    return () => clearInterval(ticker);
   }, [controller]);
 
   const next = (): void => {
