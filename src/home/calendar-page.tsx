@@ -122,6 +122,7 @@ export function CalendarPage({ theme }: { theme: OrvelTheme }): ReactNode {
           if (Math.abs(velocity.x) > 100) void pager.animateToPage(velocity.x > 0 ? dragStartPage.current - 1 : dragStartPage.current + 1);
           else void pager.position.animateTo(pager.position.value, 500, settleCurve).then(() => pager.settle());
         }}
+        onDragCancel={() => void pager.settle()}
       />
     </div>
   );

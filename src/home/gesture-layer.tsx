@@ -54,7 +54,7 @@ export function GestureLayer({ controller, theme }: { controller: HomeController
         onDragStart={({ y }) => gestures.dragStart(y)}
         onDragUpdate={({ dx, dy }) => gestures.dragUpdate(dx, dy)}
         onDragEnd={({ velocity }) => gestures.dragEnd(velocity.x, velocity.y)}
-        onDragCancel={() => gestures.dragEnd(0, 0)}
+        onDragCancel={() => gestures.dragCancel()}
         onLongPress={() => void controller.openSettings().catch(reportUncaught)}
         onDoubleTap={() => void controller.openNotes().catch(reportUncaught)}
       >

@@ -75,6 +75,22 @@ describe("HomeGestures", () => {
     expect(right).not.toHaveBeenCalled();
   });
 
+  it.each([
+    ["a full left drag", [-160], "x"],
+    ["a full drag down", [160], "y"],
+    ["a full drag up", [-160], "y"],
+  ] as const)("triggers nothing when %s is cancelled, and goes back to rest", (_name, steps, axis) => {
+    const actions = (["onSwipeLeft", "onSwipeRight", "openWebSearch"] as const).map((name) => vi.spyOn(controller, name).mockResolvedValue());
+    drag([...steps], axis);
+    gestures.dragCancel();
+    vi.advanceTimersByTime(260);
+    for (const action of actions) expect(action).not.toHaveBeenCalled();
+    expect(appList.searchFocus.hasFocus.value).toBe(false);
+    expect([gestures.leftProgress, gestures.rightProgress, gestures.searchProgress, gestures.appListProgress].map((value) => value.value)).toEqual([0, 0, 0, 0]);
+    expect(gestures.isAppListOpen).toBe(false);
+    expect(gestures.contentOpacity.value).toBe(1);
+  });
+
   it("leaves a vertical drag that starts in the top 70 px to the system", () => {
     const search = vi.spyOn(controller, "openWebSearch").mockResolvedValue();
     drag([100, 100], "y", 50);

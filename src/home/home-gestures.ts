@@ -94,6 +94,15 @@ export class HomeGestures {
     this.axis = undefined;
   }
 
+  /** A cancelled drag (the system took the pointer) triggers nothing: every value goes back. */
+  dragCancel(): void {
+    this.axis = undefined;
+    void this.leftProgress.animateTo(0, gestureAnimationMs, settle);
+    void this.rightProgress.animateTo(0, gestureAnimationMs, settle);
+    void this.searchProgress.animateTo(0, gestureAnimationMs, settle);
+    void this.appListProgress.animateTo(0, gestureAnimationMs, settle);
+  }
+
   horizontalUpdate(dx: number): void {
     if (dx > 0) this.advance(this.rightProgress, this.leftProgress, dx);
     else this.advance(this.leftProgress, this.rightProgress, -dx);

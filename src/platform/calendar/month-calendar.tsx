@@ -55,6 +55,7 @@ export function MonthCalendar({ pager, header, weekdayRow, grid, onPageChanged }
           if (Math.abs(velocity.x) > 100) void pager.animateToPage(page + (velocity.x > 0 ? -1 : 1));
           else void pager.settle();
         }}
+        onDragCancel={() => void pager.settle()}
       >
         <div ref={strip} style={{ display: "flex", willChange: "transform" }}>
           {pages.map((shown) => (

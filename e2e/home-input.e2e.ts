@@ -1,0 +1,78 @@
+import { afterEach, describe, expect, it } from "vitest";
+import type { CDPSession } from "playwright-core";
+import { deviceScreen, openDevice, type DeviceOptions, type DeviceSession, sharedBrowser } from "./support/device";
+
+const browser = sharedBrowser();
+let device: DeviceSession | undefined;
+
+afterEach(async () => {
+  await device?.close();
+  device = undefined;
+});
+
+async function home(options: DeviceOptions = {}): Promise<DeviceSession> {
+  device = await openDevice(browser(), options);
+  await device.launcher.getByRole("button", { name: /\S/ }).first().waitFor();
+  await device.launcher.getByRole("region", { name: "Home screen" }).waitFor();
+  return device;
+}
+
+/** A finger on the launcher's screen, driven through the browser's touch input. */
+async function finger(session: DeviceSession): Promise<{ drag: (from: { x: number; y: number }, dx: number) => Promise<void>; lift: () => Promise<void>; cancel: () => Promise<void> }> {
+  const box = await session.page.locator('iframe[data-process="launcher"]').boundingBox();
+  if (box === null) throw new Error("The launcher is not on screen");
+  const cdp: CDPSession = await session.context.newCDPSession(session.page);
+  let last = { x: 0, y: 0 };
+  const touch = async (type: "touchStart" | "touchMove" | "touchEnd" | "touchCancel", points: { x: number; y: number }[]): Promise<void> => {
+    await cdp.send("Input.dispatchTouchEvent", { type, touchPoints: points.map((point) => ({ x: box.x + point.x, y: box.y + point.y, id: 1 })) });
+  };
+  return {
+    drag: async (from, dx) => {
+      await touch("touchStart", [from]);
+      for (let step = 1; step <= 12; step += 1) {
+        last = { x: from.x + (dx * step) / 12, y: from.y };
+        await touch("touchMove", [last]);
+        await session.page.waitForTimeout(16);
+      }
+      // The finger rests before it lifts, so only the distance counts.
+      await session.page.waitForTimeout(150);
+    },
+    lift: () => touch("touchEnd", []),
+    cancel: () => touch("touchCancel", []),
+  };
+}
+
+const leftIndicatorOpacity = async (session: DeviceSession) =>
+  Number(await session.launcher.getByTestId("right-edge-indicator").evaluate((element) => (element as HTMLElement).style.opacity));
+
+describe("home input", () => {
+  it("does nothing for a cancelled drag past the threshold, and launches for the same drag lifted", async () => {
+    const session = await home({ preferences: { appLeft: "org.telegram.messenger", isFirstLaunch: false } });
+    const touch = await finger(session);
+    await touch.drag({ x: 300, y: 400 }, -200);
+    expect(await leftIndicatorOpacity(session)).toBe(1);
+    await touch.cancel();
+    await expect.poll(() => leftIndicatorOpacity(session)).toBe(0);
+    await session.page.waitForTimeout(300);
+    expect(await deviceScreen(session.page, "Telegram").count()).toBe(0);
+    expect(await session.launcher.getByText("Select To Left App").count()).toBe(0);
+
+    await touch.drag({ x: 300, y: 400 }, -200);
+    await touch.lift();
+    await deviceScreen(session.page, "Telegram").waitFor();
+  });
+
+  it("puts the calendar's month back in place when a drag on it is cancelled", async () => {
+    const session = await home();
+    await session.launcher.getByRole("button", { name: /^\d\d\/\d\d\/\d{4}$/ }).click();
+    const grid = session.launcher.getByTestId("calendar-layer").locator('[aria-hidden="false"] > [role="grid"]');
+    await expect.poll(() => session.launcher.getByTestId("calendar-layer").evaluate((element) => getComputedStyle(element).transform)).toBe("matrix(1, 0, 0, 1, 0, 0)");
+    const rest = (await grid.boundingBox())!;
+    const screen = (await session.page.locator('iframe[data-process="launcher"]').boundingBox())!;
+    const touch = await finger(session);
+    await touch.drag({ x: 250, y: rest.y - screen.y + rest.height / 2 }, -120);
+    expect((await grid.boundingBox())!.x).toBeLessThan(rest.x - 100);
+    await touch.cancel();
+    await expect.poll(async () => (await grid.boundingBox())!.x).toBeCloseTo(rest.x, 0);
+  });
+});
