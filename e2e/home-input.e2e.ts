@@ -75,4 +75,23 @@ describe("home input", () => {
     await touch.cancel();
     await expect.poll(async () => (await grid.boundingBox())!.x).toBeCloseTo(rest.x, 0);
   });
+
+  it("launches once for a double click on a quick-launch slot, a corner button or the clock", async () => {
+    const session = await home({ preferences: { firstApp: "com.whatsapp", isFirstLaunch: false } });
+    const log = session.page.getByRole("region", { name: "Channel log" });
+    const calls = async (method: string) => ((await log.textContent()) ?? "").split(`launcher call ${method}`).length - 1;
+    const targets: [string, string][] = [
+      ["WhatsApp", "applicationChannel launch"],
+      ["Phone", "common openPhoneApp"],
+      [/^\d\d:\d\d$/.source, "common openClockApp"],
+    ];
+    for (const [name, method] of targets) {
+      const box = (await session.launcher.getByRole("button", { name: new RegExp(`^${name}$`) }).boundingBox())!;
+      await session.page.mouse.dblclick(box.x + box.width / 2, box.y + box.height / 2);
+      await expect.poll(() => calls(method)).toBe(1);
+      await session.page.waitForTimeout(400);
+      expect(await calls(method)).toBe(1);
+      await session.page.getByRole("button", { name: "Home" }).click();
+    }
+  });
 });

@@ -35,6 +35,7 @@ function CircleButton({ type, onTap, onLongPress }: { type: CornerButtonType; on
       size={48}
       onTap={onTap}
       onLongPress={onLongPress}
+      ignoreRepeatTap
       icon={(color, size) => <SvgIcon asset={cornerIcon(type)} color={color} size={size} />}
     />
   );

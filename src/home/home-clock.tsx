@@ -17,6 +17,7 @@ export function HomeClock({ theme }: { theme: OrvelTheme }): ReactNode {
       textStyle={theme.bodyStyle}
       color={theme.textColor}
       pressedColor={theme.accentColor}
+      ignoreRepeatTap
       onTap={() => {
         container.find(FeedbackService).launchPoint();
         void container.find(DeviceActionsService).openClockApp().catch(ignoreException);

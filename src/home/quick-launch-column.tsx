@@ -30,6 +30,7 @@ export function QuickLaunchColumn({ settings, theme }: { settings: SettingsContr
                   pressedColor={theme.accentColor}
                   onTap={() => void (app === undefined ? settings.pickApp(slot) : settings.launchSlotApp(app))}
                   onLongPress={() => void settings.pickApp(slot)}
+                  ignoreRepeatTap
                 />
               );
             }}

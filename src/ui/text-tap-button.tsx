@@ -21,10 +21,12 @@ export interface TextTapButtonProps {
   style?: CSSProperties;
   /** One line, cut with an ellipsis when too long. */
   singleLine?: boolean;
+  /** The second tap of a double tap is not a tap of its own (buttons that launch an app). */
+  ignoreRepeatTap?: boolean;
 }
 
 /** A plain text that is the button; it flashes its pressed colour when touched. */
-export function TextTapButton({ text, accessibleName, onTap, onLongPress, color, pressedColor, textStyle, textAlign, style, singleLine = false }: TextTapButtonProps): ReactNode {
+export function TextTapButton({ text, accessibleName, onTap, onLongPress, color, pressedColor, textStyle, textAlign, style, singleLine = false, ignoreRepeatTap = false }: TextTapButtonProps): ReactNode {
   const [pressed] = useState(() => new AnimatedValue(0));
   useEffect(() => () => pressed.release(), [pressed]);
   // A new colour pair starts the pressed value afresh at 0.
@@ -66,6 +68,7 @@ export function TextTapButton({ text, accessibleName, onTap, onLongPress, color,
       onTapCancel={() => void pressed.animateTo(0, pressOutMs)}
       onTap={onTap === undefined ? undefined : tap}
       onLongPress={onLongPress}
+      ignoreRepeatTap={ignoreRepeatTap}
       onActivate={onTap === undefined ? undefined : tap}
     >
       {textNode}

@@ -12,10 +12,12 @@ export interface ThemedIconButtonProps {
   background?: number;
   circular?: boolean;
   size?: number;
+  /** The second tap of a double tap is not a tap of its own (buttons that launch an app). */
+  ignoreRepeatTap?: boolean;
 }
 
 /** A flat button with an icon in `textColor`; without a tap action it is disabled and half transparent. */
-export function ThemedIconButton({ label, icon, onTap, onLongPress, background, circular = false, size = 48 }: ThemedIconButtonProps): ReactNode {
+export function ThemedIconButton({ label, icon, onTap, onLongPress, background, circular = false, size = 48, ignoreRepeatTap = false }: ThemedIconButtonProps): ReactNode {
   const disabled = onTap === undefined;
   return (
     <ThemedView>
@@ -27,6 +29,7 @@ export function ThemedIconButton({ label, icon, onTap, onLongPress, background, 
           aria-disabled={disabled || undefined}
           onTap={onTap}
           onLongPress={onLongPress}
+          ignoreRepeatTap={ignoreRepeatTap}
           onActivate={onTap}
           style={{
             width: size,

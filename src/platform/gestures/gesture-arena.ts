@@ -30,12 +30,20 @@ export interface GestureHandlers {
   onDragEnd?: (details: DragEndDetails) => void;
   onDragCancel?: () => void;
   dragAxis?: DragAxis;
+  /**
+   * A tap that follows this detector's last tap within the double-tap time and distance is the
+   * second half of a double tap, not a gesture of its own, and is dropped: a double click on a
+   * button that launches an app launches it once.
+   */
+  ignoreRepeatTap?: boolean;
 }
 
 export interface ArenaMember {
   handlers: () => GestureHandlers;
   /** Pending first tap of a double tap, kept by the member between sequences. */
   doubleTap: { at: number; x: number; y: number; timer: ReturnType<typeof setTimeout> } | undefined;
+  /** The member's last tap, for `ignoreRepeatTap`. */
+  lastTap?: { at: number; x: number; y: number } | undefined;
   capture?: (pointerId: number) => void;
 }
 
@@ -144,6 +152,10 @@ class Arena {
 
   private tap(member: ArenaMember, sample: PointerSample): void {
     const handlers = member.handlers();
+    if (handlers.onDoubleTap === undefined && this.isRepeatTap(member, sample)) {
+      if (this.tapDownSent) handlers.onTapCancel?.();
+      return;
+    }
     if (!this.tapDownSent) handlers.onTapDown?.();
     if (handlers.onDoubleTap === undefined) {
       handlers.onTap?.();
@@ -170,6 +182,18 @@ class Arena {
         member.handlers().onTap?.();
       }, timings.doubleTapMs),
     };
+  }
+
+  private isRepeatTap(member: ArenaMember, sample: PointerSample): boolean {
+    if (member.handlers().ignoreRepeatTap !== true) return false;
+    const previous = member.lastTap;
+    const repeat =
+      previous !== undefined &&
+      sample.time - previous.at <= timings.doubleTapMs &&
+      Math.hypot(sample.x - previous.x, sample.y - previous.y) <= timings.doubleTapSlop;
+    // A third tap starts a new gesture.
+    member.lastTap = repeat ? undefined : { at: sample.time, x: sample.x, y: sample.y };
+    return repeat;
   }
 
   private sendTapDown(): void {

@@ -65,6 +65,24 @@ describe("GestureDetector", () => {
     expect(onTap).toHaveBeenCalledTimes(1);
   });
 
+  it("drops the second tap of a double tap on a detector that ignores repeat taps, at once and with its press undone", () => {
+    const calls: string[] = [];
+    const { outer } = setup({ ignoreRepeatTap: true, onTapDown: () => calls.push("down"), onTapCancel: () => calls.push("cancel"), onTap: () => calls.push("tap") });
+    pointer(outer, 50, 50).up();
+    expect(calls).toEqual(["down", "tap"]);
+    vi.advanceTimersByTime(80);
+    pointer(outer, 55, 52).wait(120).up(0);
+    expect(calls).toEqual(["down", "tap", "down", "cancel"]);
+    // A third tap, a tap after the double-tap time, and one far away are taps again.
+    vi.advanceTimersByTime(80);
+    pointer(outer, 50, 50).up();
+    vi.advanceTimersByTime(400);
+    pointer(outer, 50, 50).up();
+    vi.advanceTimersByTime(50);
+    pointer(outer, 250, 50).up();
+    expect(calls.filter((call) => call === "tap")).toHaveLength(4);
+  });
+
   it("turns a still press of 500 ms into a long press, cancelling the tap", () => {
     const calls: string[] = [];
     const { outer } = setup({ onTapDown: () => calls.push("down"), onTapCancel: () => calls.push("cancel"), onTap: () => calls.push("tap"), onLongPress: () => calls.push("long") });

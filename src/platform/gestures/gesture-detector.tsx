@@ -37,6 +37,7 @@ export function GestureDetector(props: GestureDetectorProps): ReactNode {
     memberRef.current ??= {
       handlers: () => handlersRef.current,
       doubleTap: undefined,
+      lastTap: undefined,
       capture: (pointerId) => {
         try {
           elementNode.current?.setPointerCapture(pointerId);
