@@ -94,4 +94,39 @@ describe("home input", () => {
       await session.page.getByRole("button", { name: "Home" }).click();
     }
   });
+
+  it("lets Tab reach only what is shown: no hidden corner choice, no day of a neighbouring month", async () => {
+    const session = await home();
+    const frame = await session.launcherFrame();
+    const tabThrough = async (presses: number) => {
+      const reached: string[] = [];
+      for (let press = 0; press < presses; press += 1) {
+        await session.page.keyboard.press("Tab");
+        reached.push(await frame.evaluate(() => {
+          const element = document.activeElement;
+          const hidden = element?.closest('[aria-hidden="true"]') !== null && element?.closest('[aria-hidden="true"]') !== undefined;
+          return `${element?.getAttribute("aria-label") ?? element?.tagName ?? "none"}${hidden ? " (hidden)" : ""}`;
+        }));
+      }
+      return reached;
+    };
+    await session.launcher.getByRole("button", { name: "Phone" }).focus();
+    const onHome = await tabThrough(12);
+    expect(onHome).toContain("Camera");
+    expect(onHome).not.toContain("Messages");
+    expect(onHome.filter((label) => label.endsWith("(hidden)"))).toEqual([]);
+
+    await session.launcher.getByRole("button", { name: /^\d\d\/\d\d\/\d{4}$/ }).click();
+    await session.launcher.getByRole("button", { name: "Next month" }).waitFor();
+    await session.launcher.getByRole("button", { name: "Next month" }).focus();
+    const onCalendar = await tabThrough(50);
+    expect(onCalendar.filter((label) => label.endsWith("(hidden)"))).toEqual([]);
+    const shown = await frame.evaluate(() => document.querySelector('[data-testid="calendar-layer"] [aria-hidden="false"] > [role="grid"]')?.getAttribute("aria-label"));
+    const month = new Date(`${shown ?? ""} 1`).getMonth();
+    const days = onCalendar.filter((label) => /\d{4}$/.test(label)).map((label) => new Date(label));
+    expect(days.length).toBeGreaterThan(27);
+    // Leading and trailing days of the shown grid belong to the neighbours; every other day is the shown month's.
+    expect(days.filter((day) => day.getMonth() === month).length).toBeGreaterThanOrEqual(28);
+    expect(new Set(days.map((day) => day.toDateString())).size).toBe(days.length);
+  });
 });

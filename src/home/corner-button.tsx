@@ -53,6 +53,7 @@ export function CornerButton({ position, type, controller }: { position: CornerB
         role="group"
         aria-label={accessibleName(position === "left" ? "otherLeftCornerApps" : "otherRightCornerApps")}
         aria-hidden={!isChoosing}
+        inert={!isChoosing}
         style={{ position: "absolute", bottom: 60, ...side, display: "flex", flexDirection: "column", zIndex: 4, opacity: isChoosing ? 1 : 0, transition: "opacity 250ms linear", pointerEvents: isChoosing ? "auto" : "none" }}
       >
         {others.map((other) => (
