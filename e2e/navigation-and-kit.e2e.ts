@@ -75,3 +75,69 @@ describe("dialogs inside the device", () => {
     await device.launcher.getByText("Dialog result: nothing").waitFor();
   });
 });
+
+describe("swipe-to-delete rows inside the device", () => {
+  beforeEach(async () => {
+    // Measure once the page has finished zooming in.
+    const page = device.launcher.locator('[data-route="/"]');
+    await expect.poll(() => page.evaluate((element) => (element as HTMLElement).style.transform)).toBe("none");
+  });
+
+  /** The row's entry, its red strip and the moving row, in page coordinates. */
+  const layout = (name: string) =>
+    device.launcher.getByRole("listitem").filter({ hasText: name }).evaluate((item) => {
+      const entry = item.parentElement!.parentElement!.parentElement!;
+      const rect = (element: Element) => {
+        const box = element.getBoundingClientRect();
+        return { left: box.left, right: box.right, width: box.width, height: box.height };
+      };
+      return { entry: rect(entry), strip: rect(entry.querySelector('[data-testid="delete-strip"]')!), row: rect(item) };
+    });
+
+  /** Presses on a row and moves the mouse by `dx` in steps; `moveTo` carries on from there, `lift` lets go after a rest. */
+  async function press(name: string, dx: number) {
+    const box = (await device.launcher.getByRole("listitem").filter({ hasText: name }).boundingBox())!;
+    const start = { x: box.x + 40, y: box.y + box.height / 2 };
+    let at = 0;
+    const moveTo = async (to: number) => {
+      for (let step = 1; step <= 10; step += 1) {
+        await device.page.mouse.move(start.x + at + ((to - at) * step) / 10, start.y);
+        await device.page.waitForTimeout(16);
+      }
+      at = to;
+    };
+    await device.page.mouse.move(start.x, start.y);
+    await device.page.mouse.down();
+    await moveTo(dx);
+    return {
+      moveTo,
+      lift: async () => {
+        await device.page.waitForTimeout(150);
+        await device.page.mouse.up();
+      },
+    };
+  }
+
+  it("shows red only on the strip the row uncovers, and brings back a row whose item survives", async () => {
+    const rest = await layout("Kept row");
+    expect(rest.strip.width).toBe(0);
+    const drag = await press("Kept row", 100);
+    const moving = await layout("Kept row");
+    expect(moving.strip.left).toBeCloseTo(rest.entry.left, 0);
+    expect(moving.strip.width).toBeCloseTo(100, 0);
+    expect(moving.strip.right).toBeLessThanOrEqual(moving.row.left + 0.5);
+    await drag.moveTo(220);
+    await drag.lift();
+    await expect.poll(async () => (await layout("Kept row")).row.left, { timeout: 5000 }).toBeCloseTo(rest.row.left, 0);
+    const back = await layout("Kept row");
+    expect(back.strip.width).toBe(0);
+    expect(back.entry.height).toBeCloseTo(rest.entry.height, 0);
+  });
+
+  it("folds a deleted row away", async () => {
+    await (await press("Removed row", -240)).lift();
+    await device.launcher.getByRole("listitem").filter({ hasText: "Removed row" }).waitFor({ state: "detached" });
+    expect(await device.launcher.getByRole("listitem").count()).toBe(1);
+  });
+});
+

@@ -15,8 +15,10 @@ import { platform } from "../../src/platform/platform-services";
 import { runApp } from "../../src/platform/render";
 import { routeSystemBack } from "../../src/platform/navigation/route-system-back";
 import { AppRootView } from "../../src/core/pages/app-root-view";
+import { argbToCss } from "../../src/platform/animation/color";
 import { showOrvelDialog } from "../../src/ui/orvel-dialog";
 import { OrvelDialogOptionType } from "../../src/ui/orvel-dialog-option";
+import { SwipeToDeleteEntry } from "../../src/ui/swipe-to-delete-entry";
 import { TextTapButton } from "../../src/ui/text-tap-button";
 import { runFileSystemContract } from "../contract/file-system-contract-cases";
 
@@ -34,6 +36,8 @@ class SlideController extends PageController {
 function HomePage(): ReactNode {
   const [result, setResult] = useState("none");
   const [fileSystemResults, setFileSystemResults] = useState<{ name: string; error: string | null }[] | null>(null);
+  // "Kept row" refuses its deletion, as a list whose delete failed would.
+  const [rows, setRows] = useState(["Kept row", "Removed row"]);
   return (
     <ControllerPage
       controllerType={HarnessHomeController}
@@ -67,6 +71,15 @@ function HomePage(): ReactNode {
                 ))}
               </ol>
             )}
+            <div role="list" aria-label="Swipe rows" style={{ background: argbToCss(theme.surfaceColor), borderRadius: 10, overflow: "hidden" }}>
+              {rows.map((row) => (
+                <SwipeToDeleteEntry key={row} item={row} onTap={() => undefined} onDelete={(gone) => row !== "Kept row" && setRows((all) => all.filter((kept) => kept !== gone))}>
+                  <div role="listitem" style={{ ...textStyleCss(theme.buttonStyle), padding: "16px 20px" }}>
+                    {row}
+                  </div>
+                </SwipeToDeleteEntry>
+              ))}
+            </div>
           </div>
         );
       }}

@@ -1,66 +1,135 @@
-import { useEffect, useRef, useState, type ReactNode } from "react";
+import { useCallback, useEffect, useRef, useState, type ReactNode } from "react";
 import { argbToCss } from "../platform/animation/color";
 import { AnimatedValue } from "../platform/animation/animated-value";
 import { Curves } from "../platform/animation/curves";
 import { useAnimatedStyle } from "../platform/animation/use-animated-style";
 import { useElementSize } from "../platform/animation/use-element-size";
+import { reportUncaught } from "../platform/diagnostics";
 import { GestureDetector } from "../platform/gestures/gesture-detector";
+import { scheduleFrame } from "../platform/system/frame";
 import { SvgIcon } from "./icons/svg-icon";
 
 const deleteColor = 0xffe53935;
 /** Past this share of the width, or faster than this, a released row goes. */
 const dismissShare = 0.4;
 const dismissVelocity = 1000;
+const moveMs = 200;
 
 export interface SwipeToDeleteEntryProps<T> {
   item: T;
-  onDelete: (item: T) => void;
+  /**
+   * Deletes the item. The entry folds away meanwhile; when the action has settled, it gives the list
+   * a frame to drop the item, and if the item is still there, the row comes back.
+   */
+  onDelete: (item: T) => unknown;
   onTap: (item: T) => void;
   children: ReactNode;
 }
 
 /**
- * A row that is swiped away, either way, to delete its item (no confirmation). Lists key each entry
+ * A row that is swiped away, either way, to delete its item (no confirmation). The red delete layer
+ * is only the strip the moving row uncovers, with the delete icon at that edge. Lists key each entry
  * by its item's identifier so the swipe state stays with the item.
  */
 export function SwipeToDeleteEntry<T>({ item, onDelete, onTap, children }: SwipeToDeleteEntryProps<T>): ReactNode {
+  // The row's offset as a share of the entry's width (−1 to 1), and how much of the entry's height
+  // is left (1, or less while it folds away after a swipe).
   const [offset] = useState(() => new AnimatedValue(0, -1, 1));
-  const [side, setSide] = useState<"left" | "right">("left");
+  const [extent] = useState(() => new AnimatedValue(1));
   const box = useRef<HTMLDivElement | null>(null);
   const row = useRef<HTMLDivElement | null>(null);
-  useEffect(() => () => offset.release(), [offset]);
+  const strip = useRef<HTMLDivElement | null>(null);
+  const foldFrom = useRef(0);
+  const deleting = useRef(false);
+  const shown = useRef(true);
+  useEffect(() => {
+    shown.current = true;
+    return () => {
+      shown.current = false;
+      offset.release();
+      extent.release();
+    };
+  }, [offset, extent]);
+  const size = useElementSize(box, { width: 360, height: 56 });
+
   useAnimatedStyle(row, [offset], (element) => {
     element.style.transform = `translateX(${offset.value * 100}%)`;
   });
-  const size = useElementSize(box, { width: 360, height: 56 });
-  const width = (): number => size.width;
+  const drawStrip = useCallback(
+    (element: HTMLDivElement) => {
+      const value = offset.value;
+      const fromLeft = value >= 0;
+      element.style.width = `${Math.abs(value) * 100}%`;
+      element.style.left = fromLeft ? "0" : "auto";
+      element.style.right = fromLeft ? "auto" : "0";
+      element.style.justifyContent = fromLeft ? "flex-start" : "flex-end";
+    },
+    [offset],
+  );
+  useAnimatedStyle(strip, [offset], drawStrip);
+  const fold = useCallback(
+    (element: HTMLDivElement) => {
+      const value = extent.value;
+      element.style.height = value >= 1 ? "" : `${String(foldFrom.current * value)}px`;
+      element.style.opacity = value >= 1 ? "" : String(value);
+    },
+    [extent],
+  );
+  useAnimatedStyle(box, [extent], fold);
+
+  const slideBack = (): void => {
+    deleting.current = false;
+    void extent.animateTo(1, moveMs, Curves.easeOut);
+    void offset.animateTo(0, moveMs, Curves.easeOut);
+  };
+  const dismiss = (): void => {
+    deleting.current = true;
+    foldFrom.current = box.current?.offsetHeight ?? size.height;
+    const deleted = Promise.resolve(onDelete(item));
+    deleted.catch(reportUncaught);
+    void Promise.allSettled([deleted, extent.animateTo(0, moveMs, Curves.easeOut)]).then(() => {
+      scheduleFrame(() => {
+        if (shown.current) slideBack();
+      });
+    });
+  };
+
   return (
     <div ref={box} style={{ position: "relative", overflow: "hidden" }}>
       <div
+        ref={strip}
         aria-hidden
-        style={{ position: "absolute", inset: 0, background: argbToCss(deleteColor), display: "flex", alignItems: "center", justifyContent: side === "left" ? "flex-start" : "flex-end", padding: "0 20px" }}
+        data-testid="delete-strip"
+        style={{ position: "absolute", top: 0, bottom: 0, left: 0, width: 0, overflow: "hidden", background: argbToCss(deleteColor), display: "flex", alignItems: "center" }}
       >
-        <SvgIcon asset="assets/icons/delete.svg" color={0xffffffff} />
+        <div style={{ padding: "0 20px", flex: "none" }}>
+          <SvgIcon asset="assets/icons/delete.svg" color={0xffffffff} />
+        </div>
       </div>
       <div ref={row} style={{ position: "relative" }}>
         <GestureDetector
           dragAxis="horizontal"
-          onTap={() => onTap(item)}
+          onTap={() => {
+            if (!deleting.current) onTap(item);
+          }}
           onDragUpdate={({ dx }) => {
-            offset.set(offset.value + dx / width());
-            setSide(offset.value >= 0 ? "left" : "right");
+            if (!deleting.current) offset.set(offset.value + dx / size.width);
           }}
           onDragEnd={({ velocity }) => {
-            const direction = Math.abs(velocity.x) > dismissVelocity ? Math.sign(velocity.x) : Math.abs(offset.value) > dismissShare ? Math.sign(offset.value) : 0;
+            if (deleting.current) return;
+            const value = offset.value;
+            const direction = Math.abs(velocity.x) > dismissVelocity ? Math.sign(velocity.x) : Math.abs(value) > dismissShare ? Math.sign(value) : 0;
             if (direction === 0) {
-              void offset.animateTo(0, 200, Curves.easeOut);
+              void offset.animateTo(0, moveMs, Curves.easeOut);
               return;
             }
-            void offset.animateTo(direction, 200, Curves.easeOut).then((arrived) => {
-              if (arrived) onDelete(item);
+            void offset.animateTo(direction, moveMs, Curves.easeOut).then((arrived) => {
+              if (arrived && shown.current) dismiss();
             });
           }}
-          onDragCancel={() => void offset.animateTo(0, 200, Curves.easeOut)}
+          onDragCancel={() => {
+            if (!deleting.current) void offset.animateTo(0, moveMs, Curves.easeOut);
+          }}
         >
           {children}
         </GestureDetector>
@@ -68,4 +137,3 @@ export function SwipeToDeleteEntry<T>({ item, onDelete, onTap, children }: Swipe
     </div>
   );
 }
-
