@@ -96,4 +96,15 @@ describe("home drawings by layout size", () => {
     });
     expect(fill).toEqual({ centre: false, inside: false, ring: Array(12).fill(true), handle: true, outside: false });
   });
+
+  it("draws the app in the theme's colour scheme, and the app list without a desktop scrollbar", async () => {
+    const { session, frame } = await home();
+    expect(await frame.evaluate(() => getComputedStyle(document.documentElement).colorScheme)).toBe("dark");
+    await pressAndMove(session.page, { x: 180, y: 600 }, { x: 180, y: 300 });
+    await session.page.mouse.up();
+    const list = session.launcher.getByRole("list", { name: "Apps" });
+    await list.waitFor();
+    const scroller = await list.evaluate((element: HTMLElement) => ({ scrolls: element.scrollHeight > element.clientHeight, bar: element.offsetWidth - element.clientWidth }));
+    expect(scroller).toEqual({ scrolls: true, bar: 0 });
+  });
 });

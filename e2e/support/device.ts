@@ -14,7 +14,8 @@ export interface DeviceSession {
 }
 
 export function launchBrowser(): Promise<Browser> {
-  return chromium.launch({ executablePath: inject("chromiumPath"), args: chromiumArgs as string[] });
+  // Headless Chromium hides scrollbars; a user's desktop browser draws them, and so do the tests.
+  return chromium.launch({ executablePath: inject("chromiumPath"), args: chromiumArgs as string[], ignoreDefaultArgs: ["--hide-scrollbars"] });
 }
 
 /** One Chromium for the calling test file, started before its tests and closed after them. */

@@ -1,9 +1,11 @@
 import { useEffect, type ReactNode } from "react";
 import { navigator } from "../../platform/navigation/navigator-instance";
 import { NavigatorView } from "../../platform/navigation/navigator-view";
+import { setDocumentColorScheme } from "../../platform/system/document-color-scheme";
 import { setDocumentLanguage } from "../../platform/system/document-language";
 import { ToastView } from "../../platform/system/toast-view";
 import { localeName } from "../localization/locale";
+import { themeService } from "../theme/theme-service";
 import { useActiveLocale } from "./locale-context";
 
 /** The root view of either application: the navigator's pages and the toast layer. */
@@ -12,6 +14,12 @@ export function AppRootView(): ReactNode {
   useEffect(() => {
     setDocumentLanguage(localeName(locale).replace("_", "-"));
   }, [locale]);
+  useEffect(() => {
+    const follow = (): void => setDocumentColorScheme(themeService.currentStyle);
+    follow();
+    const subscription = themeService.onThemeChanged(follow);
+    return () => subscription.cancel();
+  }, []);
   return (
     <div style={{ position: "fixed", inset: 0, overflow: "clip" }}>
       <NavigatorView navigator={navigator} />
