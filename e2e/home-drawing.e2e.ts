@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from "vitest";
 import type { Frame, Page } from "playwright-core";
-import { openDevice, type DeviceSession, sharedBrowser } from "./support/device";
+import { launcherScreen, openDevice, type DeviceSession, sharedBrowser } from "./support/device";
 
 const browser = sharedBrowser();
 let device: DeviceSession | undefined;
@@ -16,14 +16,13 @@ async function home(): Promise<{ session: DeviceSession; frame: Frame }> {
   return { session: device, frame: await device.launcherFrame() };
 }
 
-/** Presses the mouse at `from` (launcher screen coordinates) and moves it to `to` in steps, without lifting it. */
+/** Presses the mouse at `from` (the app's logical pixels) and moves it to `to` in steps, without lifting it. */
 async function pressAndMove(page: Page, from: { x: number; y: number }, to: { x: number; y: number }, steps = 10): Promise<void> {
-  const box = await page.locator('iframe[data-process="launcher"]').boundingBox();
-  if (box === null) throw new Error("The launcher is not on screen");
-  await page.mouse.move(box.x + from.x, box.y + from.y);
+  const { at } = await launcherScreen(page);
+  await page.mouse.move(...at(from.x, from.y));
   await page.mouse.down();
   for (let step = 1; step <= steps; step += 1) {
-    await page.mouse.move(box.x + from.x + ((to.x - from.x) * step) / steps, box.y + from.y + ((to.y - from.y) * step) / steps);
+    await page.mouse.move(...at(from.x + ((to.x - from.x) * step) / steps, from.y + ((to.y - from.y) * step) / steps));
     await page.waitForTimeout(16);
   }
 }

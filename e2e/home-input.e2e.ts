@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from "vitest";
 import type { CDPSession } from "playwright-core";
-import { deviceScreen, openDevice, type DeviceOptions, type DeviceSession, sharedBrowser } from "./support/device";
+import { deviceScreen, launcherScreen, openDevice, type DeviceOptions, type DeviceSession, sharedBrowser } from "./support/device";
 
 const browser = sharedBrowser();
 let device: DeviceSession | undefined;
@@ -17,21 +17,18 @@ async function home(options: DeviceOptions = {}): Promise<DeviceSession> {
   return device;
 }
 
-/** A finger on the launcher's screen, driven through the browser's touch input. */
+/** A finger on the launcher's screen (at the app's logical pixels), driven through the browser's touch input. */
 async function finger(session: DeviceSession): Promise<{ drag: (from: { x: number; y: number }, dx: number) => Promise<void>; lift: () => Promise<void>; cancel: () => Promise<void> }> {
-  const box = await session.page.locator('iframe[data-process="launcher"]').boundingBox();
-  if (box === null) throw new Error("The launcher is not on screen");
+  const { at } = await launcherScreen(session.page);
   const cdp: CDPSession = await session.context.newCDPSession(session.page);
-  let last = { x: 0, y: 0 };
   const touch = async (type: "touchStart" | "touchMove" | "touchEnd" | "touchCancel", points: { x: number; y: number }[]): Promise<void> => {
-    await cdp.send("Input.dispatchTouchEvent", { type, touchPoints: points.map((point) => ({ x: box.x + point.x, y: box.y + point.y, id: 1 })) });
+    await cdp.send("Input.dispatchTouchEvent", { type, touchPoints: points.map((point) => ({ x: at(point.x, point.y)[0], y: at(point.x, point.y)[1], id: 1 })) });
   };
   return {
     drag: async (from, dx) => {
       await touch("touchStart", [from]);
       for (let step = 1; step <= 12; step += 1) {
-        last = { x: from.x + (dx * step) / 12, y: from.y };
-        await touch("touchMove", [last]);
+        await touch("touchMove", [{ x: from.x + (dx * step) / 12, y: from.y }]);
         await session.page.waitForTimeout(16);
       }
       // The finger rests before it lifts, so only the distance counts.
@@ -65,15 +62,19 @@ describe("home input", () => {
   it("puts the calendar's month back in place when a drag on it is cancelled", async () => {
     const session = await home();
     await session.launcher.getByRole("button", { name: /^\d\d\/\d\d\/\d{4}$/ }).click();
-    const grid = session.launcher.getByTestId("calendar-layer").locator('[aria-hidden="false"] > [role="grid"]');
-    await expect.poll(() => session.launcher.getByTestId("calendar-layer").evaluate((element) => getComputedStyle(element).transform)).toBe("matrix(1, 0, 0, 1, 0, 0)");
-    const rest = (await grid.boundingBox())!;
-    const screen = (await session.page.locator('iframe[data-process="launcher"]').boundingBox())!;
+    const calendar = session.launcher.getByTestId("calendar-layer");
+    await expect.poll(() => calendar.evaluate((element) => getComputedStyle(element).transform)).toBe("matrix(1, 0, 0, 1, 0, 0)");
+    // The shown grid's box in the app's own pixels.
+    const grid = () => calendar.locator('[aria-hidden="false"] > [role="grid"]').evaluate((element) => {
+      const box = element.getBoundingClientRect();
+      return { x: box.x, middle: (box.top + box.bottom) / 2 };
+    });
+    const rest = await grid();
     const touch = await finger(session);
-    await touch.drag({ x: 250, y: rest.y - screen.y + rest.height / 2 }, -120);
-    expect((await grid.boundingBox())!.x).toBeLessThan(rest.x - 100);
+    await touch.drag({ x: 250, y: rest.middle }, -120);
+    expect((await grid()).x).toBeCloseTo(rest.x - 120, 0);
     await touch.cancel();
-    await expect.poll(async () => (await grid.boundingBox())!.x).toBeCloseTo(rest.x, 0);
+    await expect.poll(async () => (await grid()).x).toBeCloseTo(rest.x, 0);
   });
 
   it("launches once for a double click on a quick-launch slot, a corner button or the clock", async () => {
@@ -99,34 +100,37 @@ describe("home input", () => {
     const session = await home();
     const frame = await session.launcherFrame();
     const tabThrough = async (presses: number) => {
-      const reached: string[] = [];
+      const reached: { label: string; hidden: boolean; grid: string | null }[] = [];
       for (let press = 0; press < presses; press += 1) {
         await session.page.keyboard.press("Tab");
-        reached.push(await frame.evaluate(() => {
-          const element = document.activeElement;
-          const hidden = element?.closest('[aria-hidden="true"]') !== null && element?.closest('[aria-hidden="true"]') !== undefined;
-          return `${element?.getAttribute("aria-label") ?? element?.tagName ?? "none"}${hidden ? " (hidden)" : ""}`;
-        }));
+        reached.push(
+          await frame.evaluate(() => {
+            const element = document.activeElement;
+            return {
+              label: element?.getAttribute("aria-label") ?? element?.tagName ?? "none",
+              hidden: element?.closest('[aria-hidden="true"]') != null,
+              grid: element?.closest('[role="grid"]')?.getAttribute("aria-label") ?? null,
+            };
+          }),
+        );
       }
       return reached;
     };
     await session.launcher.getByRole("button", { name: "Phone" }).focus();
     const onHome = await tabThrough(12);
-    expect(onHome).toContain("Camera");
-    expect(onHome).not.toContain("Messages");
-    expect(onHome.filter((label) => label.endsWith("(hidden)"))).toEqual([]);
+    expect(onHome.map((focused) => focused.label)).toContain("Camera");
+    expect(onHome.map((focused) => focused.label)).not.toContain("Messages");
+    expect(onHome.filter((focused) => focused.hidden)).toEqual([]);
 
     await session.launcher.getByRole("button", { name: /^\d\d\/\d\d\/\d{4}$/ }).click();
     await session.launcher.getByRole("button", { name: "Next month" }).waitFor();
     await session.launcher.getByRole("button", { name: "Next month" }).focus();
     const onCalendar = await tabThrough(50);
-    expect(onCalendar.filter((label) => label.endsWith("(hidden)"))).toEqual([]);
+    expect(onCalendar.filter((focused) => focused.hidden)).toEqual([]);
     const shown = await frame.evaluate(() => document.querySelector('[data-testid="calendar-layer"] [aria-hidden="false"] > [role="grid"]')?.getAttribute("aria-label"));
-    const month = new Date(`${shown ?? ""} 1`).getMonth();
-    const days = onCalendar.filter((label) => /\d{4}$/.test(label)).map((label) => new Date(label));
-    expect(days.length).toBeGreaterThan(27);
-    // Leading and trailing days of the shown grid belong to the neighbours; every other day is the shown month's.
-    expect(days.filter((day) => day.getMonth() === month).length).toBeGreaterThanOrEqual(28);
-    expect(new Set(days.map((day) => day.toDateString())).size).toBe(days.length);
+    const days = onCalendar.filter((focused) => focused.grid !== null);
+    // Every focused day is one of the shown month's grid (its first 50 Tab stops are all days).
+    expect(days.length).toBeGreaterThanOrEqual(28);
+    expect(new Set(days.map((day) => day.grid))).toEqual(new Set([shown]));
   });
 });

@@ -1,5 +1,5 @@
 import { beforeEach, afterEach, describe, expect, it } from "vitest";
-import { openDevice, type DeviceSession, sharedBrowser } from "./support/device";
+import { launcherScreen, openDevice, type DeviceSession, sharedBrowser } from "./support/device";
 
 const browser = sharedBrowser();
 let device: DeviceSession;
@@ -83,9 +83,10 @@ describe("swipe-to-delete rows inside the device", () => {
     await expect.poll(() => page.evaluate((element) => (element as HTMLElement).style.transform)).toBe("none");
   });
 
-  /** The row's entry, its red strip and the moving row, in page coordinates. */
+  const rows = () => device.launcher.getByRole("list", { name: "Swipe rows" }).getByRole("listitem");
+  /** The row's entry, its red strip and the moving row, in the app's pixels. */
   const layout = (name: string) =>
-    device.launcher.getByRole("listitem").filter({ hasText: name }).evaluate((item) => {
+    rows().filter({ hasText: name }).evaluate((item) => {
       const entry = item.parentElement!.parentElement!.parentElement!;
       const rect = (element: Element) => {
         const box = element.getBoundingClientRect();
@@ -94,14 +95,15 @@ describe("swipe-to-delete rows inside the device", () => {
       return { entry: rect(entry), strip: rect(entry.querySelector('[data-testid="delete-strip"]')!), row: rect(item) };
     });
 
-  /** Presses on a row and moves the mouse by `dx` in steps; `moveTo` carries on from there, `lift` lets go after a rest. */
+  /** Presses on a row and moves the mouse by `dx` logical pixels in steps; `moveTo` carries on from there, `lift` lets go after a rest. */
   async function press(name: string, dx: number) {
-    const box = (await device.launcher.getByRole("listitem").filter({ hasText: name }).boundingBox())!;
-    const start = { x: box.x + 40, y: box.y + box.height / 2 };
+    const { scale } = await launcherScreen(device.page);
+    const box = (await rows().filter({ hasText: name }).boundingBox())!;
+    const start = { x: box.x + 40 * scale, y: box.y + box.height / 2 };
     let at = 0;
     const moveTo = async (to: number) => {
       for (let step = 1; step <= 10; step += 1) {
-        await device.page.mouse.move(start.x + at + ((to - at) * step) / 10, start.y);
+        await device.page.mouse.move(start.x + (at + ((to - at) * step) / 10) * scale, start.y);
         await device.page.waitForTimeout(16);
       }
       at = to;
@@ -136,8 +138,8 @@ describe("swipe-to-delete rows inside the device", () => {
 
   it("folds a deleted row away", async () => {
     await (await press("Removed row", -240)).lift();
-    await device.launcher.getByRole("listitem").filter({ hasText: "Removed row" }).waitFor({ state: "detached" });
-    expect(await device.launcher.getByRole("listitem").count()).toBe(1);
+    await rows().filter({ hasText: "Removed row" }).waitFor({ state: "detached" });
+    expect(await rows().count()).toBe(1);
   });
 });
 

@@ -74,15 +74,20 @@ export async function openDevice(browser: Browser, options: DeviceOptions = {}):
 /** Logical screen width: the phone is scaled to the window, the app inside it always 360 px wide. */
 const screenWidth = 360;
 
+/** Where the launcher's screen is in the window: `at` turns the app's logical pixels into window pixels. */
+export async function launcherScreen(page: Page): Promise<{ scale: number; at: (x: number, y: number) => readonly [number, number] }> {
+  const box = await page.locator('iframe[data-process="launcher"]').boundingBox();
+  if (box === null) throw new Error("The launcher is not on screen");
+  const scale = box.width / screenWidth;
+  return { scale, at: (x, y) => [box.x + x * scale, box.y + y * scale] as const };
+}
+
 /**
  * Drags with the mouse inside the launcher's screen, from and to points relative to its top-left corner
  * in the app's logical pixels (whatever the phone's scale in the window).
  */
 export async function dragOnScreen(page: Page, from: { x: number; y: number }, to: { x: number; y: number }, steps = 12): Promise<void> {
-  const box = await page.locator('iframe[data-process="launcher"]').boundingBox();
-  if (box === null) throw new Error("The launcher is not on screen");
-  const scale = box.width / screenWidth;
-  const at = (x: number, y: number) => [box.x + x * scale, box.y + y * scale] as const;
+  const { at } = await launcherScreen(page);
   await page.mouse.move(...at(from.x, from.y));
   await page.mouse.down();
   for (let step = 1; step <= steps; step += 1) {
