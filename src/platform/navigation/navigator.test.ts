@@ -1,7 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { Container } from "../container/container";
-import { Navigator, RouteNotFoundError } from "./navigator";
-import type { RouteDefinition } from "./route-table";
+import { setProblemHandler } from "../diagnostics";
+import { Navigator } from "./navigator";
+import type { RoutePage, RouteDefinition } from "./route-table";
 
 class PickerController {
   constructor(readonly params: Readonly<Record<string, string>>) {}
@@ -21,14 +22,41 @@ function routes(): RouteDefinition[] {
     },
     { path: "/appPicker", page: () => null },
     { path: "/settings", page: () => null, transition: "slide", durationMs: 250 },
+    { path: "/lazy/:name", load: () => lazyModule.load(), transition: "slide", durationMs: 250 },
   ];
 }
+
+class LazyController {
+  constructor(readonly name: string) {}
+}
+
+/** A page module that arrives when the test says so. */
+const lazyModule: { loads: number; arrive: () => void; fail: (error: Error) => void; load: () => Promise<RoutePage> } = {
+  loads: 0,
+  arrive: () => undefined,
+  fail: () => undefined,
+  load(): Promise<RoutePage> {
+    this.loads += 1;
+    return new Promise<RoutePage>((resolve, reject) => {
+      this.arrive = () =>
+        resolve({
+          page: () => null,
+          binding: (params) => {
+            if (params.name === "Bad") throw new Error("name is not found");
+            container.put(LazyController, new LazyController(params.name ?? ""));
+          },
+        });
+      this.fail = reject;
+    });
+  },
+};
 
 let container: Container;
 let navigator: Navigator;
 
 beforeEach(() => {
   vi.useFakeTimers();
+  lazyModule.loads = 0;
   container = new Container();
   navigator = new Navigator(container);
   navigator.setRoutes(routes());
@@ -77,10 +105,58 @@ describe("Navigator", () => {
     expect(names()).toEqual(["/"]);
   });
 
-  it("fails for a path that matches no route and changes nothing", () => {
-    expect(() => navigator.toNamed("/nowhere")).toThrow(RouteNotFoundError);
-    expect(() => navigator.toNamed("/nowhere")).toThrow('No route matches "/nowhere"');
+  it("reports a path that matches no route, opens nothing and resolves with nothing", async () => {
+    const problems: string[] = [];
+    setProblemHandler((source, message) => problems.push(`${source}: ${message}`));
+    await expect(navigator.toNamed("/nowhere")).resolves.toBeUndefined();
+    expect(problems).toEqual(['Navigator: Route "/nowhere" is not found']);
     expect(names()).toEqual(["/"]);
+    setProblemHandler(null);
+  });
+
+  describe("routes whose page module loads on first open", () => {
+    it("opens the route, binding and transition included, only once the module has arrived, and loads it once", async () => {
+      const first = navigator.toNamed<string>("/lazy/react");
+      expect(names()).toEqual(["/"]);
+      expect(container.isRegistered(LazyController)).toBe(false);
+      lazyModule.arrive();
+      await vi.advanceTimersByTimeAsync(0);
+      expect(names()).toEqual(["/", "/lazy/react"]);
+      expect(navigator.visible.at(-1)).toMatchObject({ transition: "slide", durationMs: 250, phase: "entering" });
+      expect(container.find(LazyController).name).toBe("react");
+      navigator.back("done");
+      await expect(first).resolves.toBe("done");
+      await vi.advanceTimersByTimeAsync(300);
+      // The module is kept: the next open is at once.
+      void navigator.toNamed("/lazy/vite");
+      expect(names()).toEqual(["/", "/lazy/vite"]);
+      expect(lazyModule.loads).toBe(1);
+    });
+
+    it("rejects when the binding fails or the module does not arrive, and asks for a failed module again", async () => {
+      const bad = navigator.toNamed("/lazy/Bad");
+      lazyModule.arrive();
+      await expect(bad).rejects.toThrow("name is not found");
+      expect(names()).toEqual(["/"]);
+      navigator.reset();
+      const failing = new Navigator(container);
+      failing.setRoutes(routes());
+      lazyModule.loads = 0;
+      const lost = failing.toNamed("/lazy/react");
+      lazyModule.fail(new Error("Failed to fetch"));
+      await expect(lost).rejects.toThrow("Failed to fetch");
+      void failing.toNamed("/lazy/react");
+      expect(lazyModule.loads).toBe(2);
+    });
+
+    it("opens nothing when the stack was reset while the module was on its way", async () => {
+      void navigator.toNamed("/lazy/react");
+      navigator.reset();
+      lazyModule.arrive();
+      await vi.advanceTimersByTimeAsync(0);
+      expect(navigator.stack).toEqual([]);
+      expect(container.isRegistered(LazyController)).toBe(false);
+    });
   });
 
   it("leaves the stack unchanged when a binding fails", () => {

@@ -1,9 +1,9 @@
 import type { ReactNode } from "react";
 import type { Container } from "../container/container";
-import { ProgrammingError } from "../exception";
+import { reportProblem } from "../diagnostics";
 import type { Cancel } from "../reactive/disposables";
 import { ListenerSet } from "../reactive/listener-set";
-import { RouteTable, type RouteDefinition, type RouteParams, type TransitionKind } from "./route-table";
+import { RouteTable, type RouteDefinition, type RouteMatch, type RoutePage, type RouteParams, type TransitionKind } from "./route-table";
 
 export const defaultTransitionMs = 300;
 export const dialogTransitionMs = 150;
@@ -29,12 +29,6 @@ export interface StackEntry {
   leaveFrom: number;
 }
 
-export class RouteNotFoundError extends ProgrammingError {
-  constructor(readonly location: string) {
-    super(`No route matches "${location}"`);
-  }
-}
-
 interface Waiter {
   resolve: (value: unknown) => void;
 }
@@ -51,6 +45,11 @@ export class Navigator {
   private readonly watchers = new ListenerSet();
   /** The transition timers still to fire; a reset clears them, so no old entry comes back. */
   private readonly timers = new Set<ReturnType<typeof setTimeout>>();
+  /** Page modules of lazy routes, loaded or on their way. */
+  private readonly pageLoads = new Map<RouteDefinition, Promise<RoutePage>>();
+  private readonly loadedPages = new Map<RouteDefinition, RoutePage>();
+  /** Grows on reset, so a page module that arrives afterwards opens nothing. */
+  private generation = 0;
   private nextId = 1;
   private version = 0;
   /** Set when a page asked to go back from the last page: the app has nowhere left to go. */
@@ -83,20 +82,24 @@ export class Navigator {
     return this.watchers.add(watcher);
   }
 
-  /** Opens a route; resolves with the value the route is popped with (nothing by default). */
+  /**
+   * Opens a route; resolves with the value the route is popped with (nothing by default). A location
+   * that matches no route is reported and opens nothing.
+   */
   toNamed<T = unknown>(location: string): Promise<T | undefined> {
-    const entry = this.createPage(location);
-    this.push(entry);
-    return this.waitFor<T>(entry);
+    return this.open<T>(location, false);
   }
 
   /** Replaces the top page with a new route. */
   offNamed<T = unknown>(location: string): Promise<T | undefined> {
-    const entry = this.createPage(location);
-    const top = this.topPage();
-    if (top !== undefined) this.leave(top, undefined);
-    this.push(entry);
-    return this.waitFor<T>(entry);
+    return this.open<T>(location, true);
+  }
+
+  /** Loads the page module of the route that matches `location`, so that opening it later waits for nothing. */
+  preload(location: string): Promise<void> {
+    const match = this.table.match(location);
+    if (match === undefined || "page" in match.definition) return Promise.resolve();
+    return this.loadPage(match.definition).then(() => undefined);
   }
 
   /** Removes the top entry (dialog, popup or page) with an optional result. The last page stays. */
@@ -162,6 +165,7 @@ export class Navigator {
 
   /** Forgets the stack, closing every route's scope and cancelling the transition timers (tests). */
   reset(): void {
+    this.generation += 1;
     for (const timer of this.timers) clearTimeout(timer);
     this.timers.clear();
     for (const entry of this.entries) this.container.removeRoute(entry.id);
@@ -172,13 +176,53 @@ export class Navigator {
     this.changed();
   }
 
-  private createPage(location: string): StackEntry {
+  private open<T>(location: string, replace: boolean): Promise<T | undefined> {
     const match = this.table.match(location);
-    if (match === undefined) throw new RouteNotFoundError(location);
+    if (match === undefined) {
+      reportProblem("Navigator", `Route "${location}" is not found`);
+      return Promise.resolve(undefined);
+    }
+    const definition = match.definition;
+    const page = "page" in definition ? definition : this.loadedPages.get(definition);
+    if (page !== undefined) return this.show<T>(match, page, replace);
+    // The route, and with it its transition, starts once its page module has arrived.
+    const generation = this.generation;
+    return this.loadPage(definition).then((loaded) => (generation === this.generation ? this.show<T>(match, loaded, replace) : undefined));
+  }
+
+  private loadPage(definition: RouteDefinition): Promise<RoutePage> {
+    if ("page" in definition) return Promise.resolve(definition);
+    let loading = this.pageLoads.get(definition);
+    if (loading === undefined) {
+      loading = definition.load().then(
+        (page) => {
+          this.loadedPages.set(definition, page);
+          return page;
+        },
+        (error: unknown) => {
+          // A module that failed to arrive (a dropped connection) is asked for again next time.
+          this.pageLoads.delete(definition);
+          throw error;
+        },
+      );
+      this.pageLoads.set(definition, loading);
+    }
+    return loading;
+  }
+
+  private show<T>(match: RouteMatch, page: RoutePage, replace: boolean): Promise<T | undefined> {
+    const entry = this.createPage(match, page);
+    const top = this.topPage();
+    if (replace && top !== undefined) this.leave(top, undefined);
+    this.push(entry);
+    return this.waitFor<T>(entry);
+  }
+
+  private createPage(match: RouteMatch, page: RoutePage): StackEntry {
     const transition = match.definition.transition ?? "platform";
     const id = `${match.path}#${this.nextId++}`;
     // The binding runs first, in the route's scope: if it fails, nothing has changed.
-    const binding = match.definition.binding;
+    const binding = page.binding;
     if (binding !== undefined) {
       try {
         this.container.bindRoute(id, () => binding(match.params));
@@ -192,7 +236,7 @@ export class Navigator {
       kind: "page",
       name: match.path,
       params: match.params,
-      build: match.definition.page,
+      build: page.page,
       transition,
       durationMs: match.definition.durationMs ?? defaultTransitionMs,
       barrierDismissible: false,

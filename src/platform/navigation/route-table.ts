@@ -5,15 +5,24 @@ export type RouteParams = Readonly<Record<string, string>>;
 /** How a page comes in: the horizontal slide (dismissable from the left edge), a fade-in, or the platform's own. */
 export type TransitionKind = "slide" | "fade" | "platform";
 
-export interface RouteDefinition {
-  /** A slash path whose ":name" segments are parameters ("/appPicker/:type"). */
-  path: string;
+/** What a route shows, and what it registers when it opens. */
+export interface RoutePage {
   page: () => ReactNode;
   /** Runs when the route opens, inside the route's scope: what it registers leaves with the route. */
   binding?: (params: RouteParams) => void;
+}
+
+/** A page whose module is loaded when its route first opens; the route opens once it has arrived. */
+export interface LazyRoutePage {
+  load: () => Promise<RoutePage>;
+}
+
+export type RouteDefinition = {
+  /** A slash path whose ":name" segments are parameters ("/appPicker/:type"). */
+  path: string;
   transition?: TransitionKind;
   durationMs?: number;
-}
+} & (RoutePage | LazyRoutePage);
 
 export interface RouteMatch {
   definition: RouteDefinition;
