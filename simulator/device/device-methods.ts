@@ -83,9 +83,12 @@ export function registerDeviceMethods(device: VirtualDevice): void {
     });
     return null;
   });
+  // The device has a browser, a mail app and a chat app; nothing else opens (no "javascript:", no files).
+  const canOpen = (url: string): boolean => /^(https?|mailto|tg):/i.test(url);
+  device.handle(SystemChannels.urlOpener, "canOpenUrl", (args) => canOpen(stringArgument("canOpenUrl", args, "url")));
   device.handle(SystemChannels.urlOpener, "openUrl", (args) => {
     const url = stringArgument("openUrl", args, "url");
-    if (!/^(https?|mailto|tg):/i.test(url)) throw new DeviceError("invalidArguments", `No app can open "${url}"`);
+    if (!canOpen(url)) throw new DeviceError("invalidArguments", `No app can open "${url}"`);
     device.openScreen({ kind: "url", url });
     return null;
   });

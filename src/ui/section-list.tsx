@@ -1,11 +1,20 @@
-import { Children, Fragment, useEffect, useRef, type ReactNode } from "react";
+import { Children, Fragment, useEffect, useMemo, useRef, type ReactNode } from "react";
 import { argbToCss } from "../platform/animation/color";
 import type { ScrollPosition } from "../platform/reactive/scroll-position";
 import { ThemedView } from "../core/theme/themed-view";
+import { SectionListLookContext } from "./section-list-look";
+
+export interface SectionListProps {
+  children: ReactNode;
+  scrollPosition?: ScrollPosition;
+  /** Rows stand directly on the page's background (the settings pages), instead of on a card. */
+  transparentCard?: boolean;
+}
 
 /** A scrollable list of sections with a thin line between each two. */
-export function SectionList({ children, scrollPosition }: { children: ReactNode; scrollPosition?: ScrollPosition }): ReactNode {
+export function SectionList({ children, scrollPosition, transparentCard = false }: SectionListProps): ReactNode {
   const scroller = useRef<HTMLDivElement | null>(null);
+  const look = useMemo(() => ({ transparentCard }), [transparentCard]);
   useEffect(() => {
     scrollPosition?.attach(scroller.current);
     return () => scrollPosition?.attach(null);
@@ -14,14 +23,16 @@ export function SectionList({ children, scrollPosition }: { children: ReactNode;
   return (
     <ThemedView>
       {(theme) => (
-        <div ref={scroller} style={{ height: "100%", overflowY: "scroll", overscrollBehavior: "contain", padding: "16px 16px 32px", boxSizing: "border-box" }}>
-          {sections.map((section, index) => (
-            <Fragment key={index}>
-              {index === 0 ? null : <div role="separator" style={{ height: 1, background: argbToCss(theme.dividerColor), margin: "16px 0" }} />}
-              {section}
-            </Fragment>
-          ))}
-        </div>
+        <SectionListLookContext.Provider value={look}>
+          <div ref={scroller} style={{ height: "100%", overflowY: "scroll", overscrollBehavior: "contain", padding: "16px 16px 32px", boxSizing: "border-box" }}>
+            {sections.map((section, index) => (
+              <Fragment key={index}>
+                {index === 0 ? null : <div role="separator" style={{ height: 1, background: argbToCss(theme.dividerColor), margin: "16px 0" }} />}
+                {section}
+              </Fragment>
+            ))}
+          </div>
+        </SectionListLookContext.Provider>
       )}
     </ThemedView>
   );

@@ -26,6 +26,7 @@ export function SettingsRow({ title, subtitle, leading, trailing, onTap }: Setti
               alignItems: "center",
               gap: 12,
               minHeight: 52,
+              boxSizing: "border-box",
               padding: "8px 16px",
               background: highlighted ? argbToCss(theme.dividerColor) : "transparent",
               transition: "background 100ms",

@@ -25,7 +25,7 @@ export const SystemChannels = {
   haptics: "orvel.system/haptics",
   /** Methods "shareText" { text } and "shareFile" { path, name, content }. */
   share: "orvel.system/share",
-  /** Method "openUrl" { url }. */
+  /** Methods "canOpenUrl" { url } (a boolean) and "openUrl" { url }. */
   urlOpener: "orvel.system/url",
   /** Method "getLocale": the device language, language and country joined by "-". */
   locale: "orvel.system/locale",

@@ -1,3 +1,5 @@
+import type { Curve } from "../animation/curves";
+import { scheduleFrame } from "../system/frame";
 import type { Cancel } from "./disposables";
 import { ListenerSet } from "./listener-set";
 
@@ -5,14 +7,22 @@ import { ListenerSet } from "./listener-set";
 export class ScrollPosition {
   private element: HTMLElement | null = null;
   private readonly watchers = new ListenerSet();
+  private animation: { cancelFrame: Cancel; finish: () => void } | undefined;
   private readonly onScroll = (): void => {
     this.watchers.notify();
   };
+  /** A finger or a wheel on the list takes over from a running animation. */
+  private readonly onUserScroll = (): void => this.stop();
 
   attach(element: HTMLElement | null): void {
+    this.stop();
     this.element?.removeEventListener("scroll", this.onScroll);
+    this.element?.removeEventListener("pointerdown", this.onUserScroll);
+    this.element?.removeEventListener("wheel", this.onUserScroll);
     this.element = element;
     element?.addEventListener("scroll", this.onScroll, { passive: true });
+    element?.addEventListener("pointerdown", this.onUserScroll, { passive: true });
+    element?.addEventListener("wheel", this.onUserScroll, { passive: true });
   }
 
   get isAttached(): boolean {
@@ -21,6 +31,10 @@ export class ScrollPosition {
 
   get offset(): number {
     return this.element?.scrollTop ?? 0;
+  }
+
+  get isAnimating(): boolean {
+    return this.animation !== undefined;
   }
 
   /** Calls back on every change of the offset. */
@@ -33,10 +47,44 @@ export class ScrollPosition {
   }
 
   jumpTo(offset: number): void {
+    this.stop();
     if (this.element !== null) this.element.scrollTop = offset;
   }
 
-  scrollToTop(): void {
-    this.element?.scrollTo({ top: 0, behavior: "smooth" });
+  /**
+   * Moves to `offset` over `durationMs` along `curve`, one step per frame; resolves when it is there
+   * or has been stopped. Does nothing while no list is attached.
+   */
+  animateTo(offset: number, durationMs: number, curve: Curve): Promise<void> {
+    this.stop();
+    const element = this.element;
+    if (element === null) return Promise.resolve();
+    const from = element.scrollTop;
+    if (durationMs <= 0 || from === offset) {
+      element.scrollTop = offset;
+      return Promise.resolve();
+    }
+    return new Promise<void>((resolve) => {
+      const startedAt = Date.now();
+      const frame = (): void => {
+        const t = Math.min(1, (Date.now() - startedAt) / durationMs);
+        element.scrollTop = from + (offset - from) * curve.transform(t);
+        if (t >= 1) {
+          this.animation = undefined;
+          resolve();
+        } else if (this.animation !== undefined) {
+          this.animation.cancelFrame = scheduleFrame(frame);
+        }
+      };
+      this.animation = { cancelFrame: scheduleFrame(frame), finish: resolve };
+    });
+  }
+
+  stop(): void {
+    const animation = this.animation;
+    if (animation === undefined) return;
+    this.animation = undefined;
+    animation.cancelFrame();
+    animation.finish();
   }
 }
