@@ -2,11 +2,12 @@
 import { readFileSync } from "node:fs";
 import { resolve } from "node:path";
 import react from "@vitejs/plugin-react";
-import { defineConfig } from "vite";
+import { defineConfig, type Plugin } from "vite";
+import { writePackageTableIfStale } from "./scripts/package-table.mjs";
 
 interface PackageJson {
   version: string;
-  orvel: { appName: string; packageName: string; buildNumber: number };
+  orvel: { appName: string; packageName: string; buildNumber: number; contacts: { sourceCode: string; email: string; chat: string } };
 }
 
 const pkg = JSON.parse(readFileSync(new URL("./package.json", import.meta.url), "utf8")) as PackageJson;
@@ -18,8 +19,16 @@ const isolationHeaders = {
   "Cross-Origin-Embedder-Policy": "require-corp",
 };
 
+/** The about pages' package table follows the lock file: a build that finds it out of date regenerates it. */
+const packageTable: Plugin = {
+  name: "orvel-package-table",
+  buildStart() {
+    if (writePackageTableIfStale(import.meta.dirname)) this.info("the package table was out of date and has been regenerated");
+  },
+};
+
 export default defineConfig(({ mode }) => ({
-  plugins: [react()],
+  plugins: [react(), packageTable],
   define: {
     __ORVEL_APP_INFO__: JSON.stringify({
       appName: pkg.orvel.appName,
@@ -27,6 +36,7 @@ export default defineConfig(({ mode }) => ({
       version: pkg.version,
       buildNumber: String(pkg.orvel.buildNumber),
     }),
+    __ORVEL_CONTACTS__: JSON.stringify(pkg.orvel.contacts),
   },
   server: { headers: isolationHeaders },
   preview: { headers: isolationHeaders },
