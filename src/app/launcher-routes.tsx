@@ -9,6 +9,7 @@ import { LoadingController } from "./loading-controller";
 import { LoadingPage } from "./loading-page";
 
 export const slideMs = 250;
+const slide = { transition: "slide", durationMs: slideMs } as const;
 
 /** The picker's slot comes from the path; it selects on a single match only for "true" in any case. */
 function appPickerBinding(params: RouteParams): void {
@@ -25,5 +26,11 @@ export function launcherRoutes(): RouteDefinition[] {
     { path: "/home", page: () => <HomePage />, binding: () => container.put(HomeController, new HomeController()) },
     { path: "/appPicker/:type", page: () => <AppPickerPage />, binding: appPickerBinding },
     { path: "/appPicker", page: () => <AppPickerPage />, binding: appPickerBinding },
+    // The settings screens load their page module when first opened: none of them is needed to start.
+    { path: "/settings", load: () => import("../settings_ui/settings-page").then((module) => module.settingsPageRoute), ...slide },
+    { path: "/settings/widgets", load: () => import("../settings_ui/home-elements-page").then((module) => module.homeElementsPageRoute), ...slide },
+    { path: "/settings/about", load: () => import("../settings_ui/about-page").then((module) => module.aboutPageRoute), ...slide },
+    { path: "/settings/about/oss", load: () => import("../settings_ui/licenses-page").then((module) => module.licensesPageRoute), ...slide },
+    { path: "/settings/about/oss/:name", load: () => import("../settings_ui/license-page").then((module) => module.licensePageRoute), ...slide },
   ];
 }

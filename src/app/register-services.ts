@@ -13,9 +13,14 @@ import { SettingsController } from "../settings/settings-controller";
 import { container } from "../platform/container/container";
 import { DialogPresenter } from "../ui/dialog-presenter";
 import { OrvelDialogPresenter } from "../ui/orvel-dialog-presenter";
+import { builtInPackageIndex } from "../settings_ui/built-in-packages";
+import { LicenseCatalog } from "../settings_ui/license-catalog";
 
 /** The launcher's global services, in the order their users need them. */
 export async function registerServices(): Promise<void> {
+  const licenses = new LicenseCatalog();
+  licenses.fill(builtInPackageIndex);
+  container.put(LicenseCatalog, licenses, { permanent: true });
   const recreatable = { recreatable: true };
   container.lazyPut(ToastService, () => new ToastService(), recreatable);
   container.lazyPut(HomePressedEvents, () => new HomePressedEvents(), recreatable);

@@ -15,6 +15,8 @@ import { ToastService } from "../device/toast-service";
 import { VibrationService } from "../device/vibration-service";
 import { orvelSettings } from "../settings/orvel-settings";
 import { AppInfoService } from "../settings_ui/app-info-service";
+import { builtInPackageIndex } from "../settings_ui/built-in-packages";
+import { LicenseCatalog } from "../settings_ui/license-catalog";
 import { runChosenApp } from "./main";
 import { InstalledAppsService } from "../device/installed-apps-service";
 import { SettingsController } from "../settings/settings-controller";
@@ -55,6 +57,7 @@ describe("the launcher's start-up", () => {
     expect(container.find(InstalledAppsService).apps.length).toBe(40);
     expect(container.hasInstance(LocaleChangeEvents)).toBe(true);
     expect(container.hasInstance(ClockTicker)).toBe(true);
+    expect(container.find(LicenseCatalog).packages.map((ossPackage) => ossPackage.name)).toEqual(Object.keys(builtInPackageIndex));
     expect(orvelSettings.isFirstLaunch).toBe(true);
     expect(localeService.currentLocale).toEqual({ languageCode: "ru", countryCode: "RU" });
     expect(navigator.currentRoute).toBe("/home");

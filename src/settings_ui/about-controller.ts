@@ -1,0 +1,46 @@
+import { container } from "../platform/container/container";
+import { navigator } from "../platform/navigation/navigator-instance";
+import { ProgrammingError } from "../core/errors/exception";
+import { AppInfoService } from "./app-info-service";
+import { contactAddresses } from "./contact-addresses";
+import { openAddress } from "./open-address";
+import { ScrollingPageController } from "./scrolling-page-controller";
+
+/** The about page: the version line, the makers' three addresses and the way to the package list. */
+export class AboutController extends ScrollingPageController {
+  private appInfo: AppInfoService | undefined;
+  private line: string | undefined;
+
+  /** "name version (build)", set by `load`. */
+  get versionLine(): string {
+    if (this.line === undefined) throw new ProgrammingError("AboutController's versionLine was read before it was loaded");
+    return this.line;
+  }
+
+  override resolveDependencies(): Promise<void> {
+    this.appInfo = container.find(AppInfoService);
+    return Promise.resolve();
+  }
+
+  override async load(): Promise<void> {
+    await super.load();
+    const info = this.appInfo ?? container.find(AppInfoService);
+    this.line = `${info.name} ${info.version} (${info.buildNumber})`;
+  }
+
+  openSourcePage(): Promise<void> {
+    return openAddress(contactAddresses.sourceCode, this.log);
+  }
+
+  writeEmail(): Promise<void> {
+    return openAddress(`mailto:${contactAddresses.email}`, this.log);
+  }
+
+  openChat(): Promise<void> {
+    return openAddress(contactAddresses.chat, this.log);
+  }
+
+  openLicenses(): Promise<unknown> {
+    return navigator.toNamed("/settings/about/oss");
+  }
+}

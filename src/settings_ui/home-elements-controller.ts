@@ -1,0 +1,41 @@
+import { container } from "../platform/container/container";
+import { ProgrammingError } from "../core/errors/exception";
+import { HomeController } from "../home/home-controller";
+import { ScrollingPageController } from "./scrolling-page-controller";
+
+/** Turns the home-elements page's taps into the home controller's setters; the state stays there. */
+export class HomeElementsController extends ScrollingPageController {
+  private home: HomeController | undefined;
+
+  /** The controller of the home page below the settings pages. */
+  get homeController(): HomeController {
+    if (this.home === undefined) throw new ProgrammingError("HomeElementsController was used before its dependencies were resolved");
+    return this.home;
+  }
+
+  override resolveDependencies(): Promise<void> {
+    // Without the home route below, there is nothing to configure: the initialization stops here.
+    this.home = container.find(HomeController);
+    return Promise.resolve();
+  }
+
+  toggleTimeProgress(): void {
+    this.homeController.setTimeProgressVisible(!(this.homeController.timeProgressVisible ?? false));
+  }
+
+  toggleCalendar(): void {
+    this.homeController.setCalendarVisible(!this.homeController.calendarVisible);
+  }
+
+  toggleClock(): void {
+    this.homeController.setClockVisible(!this.homeController.clockVisible);
+  }
+
+  toggleLeftCornerButton(): void {
+    this.homeController.setLeftCornerButtonVisible(!this.homeController.leftCornerButtonVisible);
+  }
+
+  toggleRightCornerButton(): void {
+    this.homeController.setRightCornerButtonVisible(!this.homeController.rightCornerButtonVisible);
+  }
+}

@@ -1,0 +1,40 @@
+import { container } from "../platform/container/container";
+import { Exception } from "../core/errors/exception";
+import { LicenseCatalog } from "./license-catalog";
+import { openAddress } from "./open-address";
+import { ScrollingPageController } from "./scrolling-page-controller";
+
+/** One package's page: its title, description, homepage and licence text, found by its name. */
+export class LicenseController extends ScrollingPageController {
+  private catalog: LicenseCatalog | undefined;
+  title: string | undefined;
+  description: string | undefined;
+  homepage: string | undefined;
+  license: string | undefined;
+
+  constructor(readonly name: string) {
+    super();
+  }
+
+  override resolveDependencies(): Promise<void> {
+    this.catalog = container.find(LicenseCatalog);
+    return Promise.resolve();
+  }
+
+  override async load(): Promise<void> {
+    await super.load();
+    const catalog = this.catalog ?? container.find(LicenseCatalog);
+    const found = catalog.find(this.name);
+    // An unknown name ends in the error status: the page shows its error view.
+    if (found === undefined) throw new Exception(`The package ${this.name} is not found`);
+    this.license = await catalog.licenseOf(found.name);
+    this.title = `${found.name} ${found.version}`;
+    this.description = found.description;
+    this.homepage = found.homepage;
+  }
+
+  openHomepage(): Promise<void> {
+    if (this.homepage === undefined) return Promise.resolve();
+    return openAddress(this.homepage, this.log);
+  }
+}

@@ -1,0 +1,24 @@
+import { container } from "../platform/container/container";
+import { navigator } from "../platform/navigation/navigator-instance";
+import { LicenseCatalog } from "./license-catalog";
+import type { OssPackage } from "./oss-package";
+import { ScrollingPageController } from "./scrolling-page-controller";
+
+/** The package list: the catalog's packages, each opening its own page. */
+export class LicensesController extends ScrollingPageController {
+  private catalog: LicenseCatalog | undefined;
+
+  get packages(): readonly OssPackage[] {
+    return this.catalog?.packages ?? [];
+  }
+
+  override resolveDependencies(): Promise<void> {
+    this.catalog = container.find(LicenseCatalog);
+    return Promise.resolve();
+  }
+
+  openPackage(ossPackage: OssPackage): Promise<unknown> {
+    // Scoped names hold a slash ("@types/react"): encoded, the name stays one path segment.
+    return navigator.toNamed(`/settings/about/oss/${encodeURIComponent(ossPackage.name)}`);
+  }
+}

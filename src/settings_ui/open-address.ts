@@ -1,0 +1,13 @@
+import { canOpenUrl, openUrl } from "../platform/system/url-opener";
+import { exceptionOrRethrow } from "../core/errors/rethrow-unless-exception";
+import type { LogWriter } from "../core/logging/log-writer";
+
+/** Opens an address outside the app when the system can; says nothing to the user either way. */
+export async function openAddress(url: string, log: LogWriter): Promise<void> {
+  try {
+    if (await canOpenUrl(url)) await openUrl(url);
+  } catch (error) {
+    const exception = exceptionOrRethrow(error);
+    log.error(`Unable to open ${url}`, exception);
+  }
+}

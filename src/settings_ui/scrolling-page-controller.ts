@@ -1,0 +1,33 @@
+import { Cubic } from "../platform/animation/curves";
+import { ScrollPosition } from "../platform/reactive/scroll-position";
+import { StatusController } from "../core/controllers/status-controller";
+
+export const scrollToTopMs = 250;
+const scrollToTopCurve = new Cubic(0.4, 0.0, 0.2, 1.0);
+
+/** The controller of a settings screen: it owns the scroll position of the page's list, from `load` on. */
+export abstract class ScrollingPageController extends StatusController {
+  private position: ScrollPosition | undefined;
+
+  /** Unset until `load` has run. */
+  get scrollPosition(): ScrollPosition | undefined {
+    return this.position;
+  }
+
+  override async load(): Promise<void> {
+    await super.load();
+    this.position = new ScrollPosition();
+  }
+
+  /** Back to the top of the list; nothing while the list is not laid out yet. */
+  scrollToTop(): void {
+    const position = this.position;
+    if (position === undefined || !position.isAttached) return;
+    void position.animateTo(0, scrollToTopMs, scrollToTopCurve);
+  }
+
+  override onClose(): void {
+    this.position?.attach(null);
+    super.onClose();
+  }
+}

@@ -1,0 +1,9 @@
+import { navigator } from "../platform/navigation/navigator-instance";
+import { ScrollingPageController } from "./scrolling-page-controller";
+
+/** The settings page's own state: its list's scroll position, and the way to the about page. */
+export class SettingsPageController extends ScrollingPageController {
+  openAbout(): Promise<unknown> {
+    return navigator.toNamed("/settings/about");
+  }
+}
