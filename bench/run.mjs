@@ -1,5 +1,6 @@
 // Prints figures for the production build, in Chromium: initial JavaScript, time to the first page and
-// to the home page, search keystroke latency in the app list, and frame times during home drags.
+// to the home page, from a long press to the settings page, search keystroke latency in the app list,
+// and frame times during home drags.
 // Figures only: nothing here passes or fails on a time.
 import { readdirSync, readFileSync, statSync } from "node:fs";
 import { join } from "node:path";
@@ -97,6 +98,24 @@ try {
   }
   console.log(`first route's first paint, from the launcher process's start (300 apps): ${summary(firstPaints)}`);
   console.log(`home page interactive, from the launcher process's start (300 apps): ${summary(homeReady)}`);
+
+  {
+    // A long press on an empty spot of home: from the moment it asks for "/settings" to the first frame
+    // of the settings page's content (its page module is fetched on this first open).
+    const times = [];
+    for (let run = 0; run < runs; run += 1) {
+      const { context, page, frame, box } = await openDevice(browser, server, 40);
+      await markTime(frame, "orvel:home-interactive");
+      await page.mouse.move(box.x + 260, box.y + 260);
+      await page.mouse.down();
+      const painted = await markTime(frame, "orvel:settings-painted");
+      const asked = await markTime(frame, "orvel:route-opened:/settings");
+      await page.mouse.up();
+      times.push(painted - asked);
+      await context.close();
+    }
+    console.log(`long press to the settings page painted (first open, its module loaded on demand): ${summary(times)}`);
+  }
 
   for (const installed of [300, 1000]) {
     const { context, page, frame, box } = await openDevice(browser, server, installed);

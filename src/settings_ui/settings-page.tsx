@@ -1,8 +1,9 @@
-import type { ReactNode } from "react";
+import { useEffect, type ReactNode } from "react";
 import { container } from "../platform/container/container";
 import { reportUncaught } from "../platform/diagnostics";
 import type { RoutePage } from "../platform/navigation/route-table";
 import { Builder } from "../platform/reactive/builder";
+import { markNextFrame } from "../platform/system/performance-marks";
 import { translate } from "../core/localization/translate";
 import { StatusPage } from "../core/pages/status-page";
 import { themeService } from "../core/theme/theme-service";
@@ -14,6 +15,8 @@ import { ChevronIcon, RowValueText, SettingsRow } from "../ui/settings-row";
 import { SettingsPageController } from "./settings-page-controller";
 import { SettingsScreen } from "./settings-screen";
 
+export const settingsPaintedMark = "orvel:settings-painted";
+
 const run = (operation: () => Promise<unknown>) => () => void operation().catch(reportUncaught);
 
 /** The settings page: side apps, language, theme, vibration, and the ways to the other settings. */
@@ -23,6 +26,7 @@ export function SettingsPage(): ReactNode {
 
 function SettingsSections({ controller }: { controller: SettingsPageController }): ReactNode {
   const settings = container.find(SettingsController);
+  useEffect(() => markNextFrame(settingsPaintedMark), []);
   const slotRow = (type: UserSelectedAppType, title: string) => (
     <SettingsRow
       title={title}

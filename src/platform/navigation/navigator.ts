@@ -3,10 +3,13 @@ import type { Container } from "../container/container";
 import { reportProblem } from "../diagnostics";
 import type { Cancel } from "../reactive/disposables";
 import { ListenerSet } from "../reactive/listener-set";
+import { markNow } from "../system/performance-marks";
 import { RouteTable, type RouteDefinition, type RouteMatch, type RoutePage, type RouteParams, type TransitionKind } from "./route-table";
 
 export const defaultTransitionMs = 300;
 export const dialogTransitionMs = 150;
+/** Followed by the path: the moment a route was first asked for (the benchmarks read it). */
+export const routeOpenedMark = "orvel:route-opened:";
 
 export type EntryKind = "page" | "dialog" | "popup";
 export type EntryPhase = "entering" | "shown" | "leaving";
@@ -95,12 +98,6 @@ export class Navigator {
     return this.open<T>(location, true);
   }
 
-  /** Loads the page module of the route that matches `location`, so that opening it later waits for nothing. */
-  preload(location: string): Promise<void> {
-    const match = this.table.match(location);
-    if (match === undefined || "page" in match.definition) return Promise.resolve();
-    return this.loadPage(match.definition).then(() => undefined);
-  }
 
   /** Removes the top entry (dialog, popup or page) with an optional result. The last page stays. */
   back(result?: unknown, options: { from?: number } = {}): void {
@@ -182,6 +179,7 @@ export class Navigator {
       reportProblem("Navigator", `Route "${location}" is not found`);
       return Promise.resolve(undefined);
     }
+    markNow(`${routeOpenedMark}${match.path}`);
     const definition = match.definition;
     const page = "page" in definition ? definition : this.loadedPages.get(definition);
     if (page !== undefined) return this.show<T>(match, page, replace);

@@ -1,4 +1,4 @@
-// Named moments that the benchmarks read (the first page on screen, the home page usable).
+// Named moments that the benchmarks read (the first page on screen, the home page usable, a route asked for).
 
 /** Marks the next frame after now under `name`, once per process. */
 export function markNextFrame(name: string): () => void {
@@ -7,4 +7,10 @@ export function markNextFrame(name: string): () => void {
     if (performance.getEntriesByName(name).length === 0) performance.mark(name);
   });
   return () => cancelAnimationFrame(frame);
+}
+
+/** Marks now under `name`, once per process. */
+export function markNow(name: string): void {
+  if (typeof performance === "undefined" || typeof performance.mark !== "function") return;
+  if (performance.getEntriesByName(name).length === 0) performance.mark(name);
 }

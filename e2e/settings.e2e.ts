@@ -1,0 +1,125 @@
+import { readFileSync } from "node:fs";
+import { afterEach, describe, expect, it } from "vitest";
+import { deviceScreen, dragOnScreen, longPress, openDevice, sharedBrowser, type DeviceSession } from "./support/device";
+
+const browser = sharedBrowser();
+let device: DeviceSession | undefined;
+
+afterEach(async () => {
+  await device?.close();
+  device = undefined;
+});
+
+const contacts = (JSON.parse(readFileSync("package.json", "utf8")) as { orvel: { contacts: { sourceCode: string } } }).orvel.contacts;
+
+/** The device on its home page, then a long press on an empty part of it: the settings page. */
+async function openSettings(): Promise<DeviceSession> {
+  device = await openDevice(browser());
+  const session = device;
+  await session.launcher.getByRole("button", { name: "Select" }).first().waitFor();
+  // An empty spot of the home page, away from the quick-launch names and the corner buttons.
+  const box = await session.page.locator('iframe[data-process="launcher"]').boundingBox();
+  await longPress(session.page, { hover: () => session.page.mouse.move(box!.x + 260, box!.y + 260) });
+  await page(session, "/settings").getByRole("heading", { name: "Settings" }).waitFor();
+  return session;
+}
+
+/** A route's page, once it is the one in front. */
+const page = (session: DeviceSession, route: string) => session.launcher.locator(`[data-route="${route}"][aria-hidden="false"]`);
+const backOnDevice = (session: DeviceSession) => session.page.getByRole("button", { name: "Back", exact: true }).click();
+const background = (session: DeviceSession, route: string) =>
+  page(session, route)
+    .locator(".orvel-page")
+    .evaluate((element) => getComputedStyle(element).backgroundColor);
+
+describe("the settings screens on the device", () => {
+  it('opens with a long press on home; "Theme" turns the page light and back; "Language" re-labels it in Russian', async () => {
+    const session = await openSettings();
+    const settings = page(session, "/settings");
+    expect(await background(session, "/settings")).toBe("rgb(0, 0, 0)");
+    await settings.getByRole("button", { name: "Theme" }).click();
+    await expect.poll(() => background(session, "/settings")).toBe("rgb(255, 255, 255)");
+    expect(await settings.getByRole("button", { name: "Theme" }).textContent()).toBe("ThemeLight");
+    await settings.getByRole("button", { name: "Theme" }).click();
+    await expect.poll(() => background(session, "/settings")).toBe("rgb(0, 0, 0)");
+
+    // The device speaks English and the language follows it: the next choice is Russian.
+    expect(await settings.getByRole("button", { name: "Language" }).textContent()).toBe("LanguageSystem");
+    await settings.getByRole("button", { name: "Language" }).click();
+    await settings.getByRole("heading", { name: "Настройки" }).waitFor();
+    expect(await settings.getByRole("button", { name: "Язык" }).textContent()).toBe("ЯзыкРусский (Russian)");
+    expect(await settings.getByRole("button", { name: "Тема" }).textContent()).toBe("ТемаТёмная");
+  });
+
+  it('fills "To Left" from the picker; the leftward swipe on home then launches that app', async () => {
+    const session = await openSettings();
+    await page(session, "/settings").getByRole("button", { name: "To Left" }).click();
+    await session.launcher.getByText("Select To Left App").waitFor();
+    await session.launcher.getByRole("textbox", { name: "Search apps" }).pressSequentially("telegr");
+    await session.launcher.getByRole("button", { name: "Telegram" }).click();
+    await expect.poll(() => page(session, "/settings").getByRole("button", { name: "To Left" }).textContent()).toBe("To LeftTelegram");
+    await backOnDevice(session);
+    await page(session, "/home").waitFor();
+    await dragOnScreen(session.page, { x: 300, y: 330 }, { x: 60, y: 330 });
+    const telegram = deviceScreen(session.page, "Telegram");
+    await telegram.waitFor();
+    expect(await telegram.getAttribute("data-transition")).toBe("left");
+  });
+
+  it('switches the clock off under "Configure"; two presses of Back later the home page has no clock', async () => {
+    const session = await openSettings();
+    const clock = () => session.launcher.getByRole("button", { name: /^\d\d:\d\d$/, includeHidden: true });
+    expect(await clock().count()).toBe(1);
+    await page(session, "/settings").getByRole("button", { name: "Configure" }).click();
+    const widgets = page(session, "/settings/widgets");
+    const clockRow = widgets.getByRole("region", { name: "Clock" }).getByRole("button", { name: "Is Enabled" });
+    await clockRow.click();
+    expect(await clockRow.textContent()).toBe("Is EnabledOff");
+    await backOnDevice(session);
+    await page(session, "/settings").waitFor();
+    await backOnDevice(session);
+    await page(session, "/home").waitFor();
+    await session.launcher.getByRole("button", { name: "Select" }).first().waitFor();
+    expect(await clock().count()).toBe(0);
+  });
+
+  it('goes from "About Orvel" through "Take a look" to the first package and its licence text', async () => {
+    const session = await openSettings();
+    await page(session, "/settings").getByRole("button", { name: "About Orvel" }).click();
+    const about = page(session, "/settings/about");
+    await about.getByText("Orvel Launcher 1.0.0 (1)").waitFor();
+    await about.getByRole("button", { name: "Take a look" }).click();
+    const list = page(session, "/settings/about/oss");
+    const rows = list.locator("section [role=button]");
+    await rows.first().waitFor();
+    const first = await rows.first().getAttribute("aria-label");
+    expect(first).toBe("@eslint/js");
+    await rows.first().click();
+    const packagePage = page(session, `/settings/about/oss/${encodeURIComponent(first!)}`);
+    await packagePage.getByRole("heading", { name: "@eslint/js 10.0.1" }).waitFor();
+    const license = packagePage.getByRole("region", { name: "License" });
+    const text = readFileSync("node_modules/@eslint/js/LICENSE", "utf8").trim();
+    expect((await license.textContent())?.replace(/^LICENSE/, "")).toBe(text);
+  });
+
+  it('"Browse source code" opens the device\'s browser on the configured address; Back walks every page back to home', async () => {
+    const session = await openSettings();
+    await page(session, "/settings").getByRole("button", { name: "About Orvel" }).click();
+    await page(session, "/settings/about").getByRole("button", { name: "Browse source code" }).click();
+    const browserScreen = deviceScreen(session.page, "Browser");
+    await browserScreen.waitFor();
+    expect(await browserScreen.getByRole("textbox", { name: "Address" }).textContent()).toBe(contacts.sourceCode);
+    await backOnDevice(session);
+    await browserScreen.waitFor({ state: "detached" });
+
+    await page(session, "/settings/about").getByRole("button", { name: "Take a look" }).click();
+    await page(session, "/settings/about/oss").getByRole("button", { name: "react", exact: true }).click();
+    await page(session, "/settings/about/oss/react").getByRole("heading", { name: /^react / }).waitFor();
+    for (const route of ["/settings/about/oss", "/settings/about", "/settings", "/home"]) {
+      await backOnDevice(session);
+      await page(session, route).waitFor();
+    }
+    await session.launcher.locator("[data-route]").nth(1).waitFor({ state: "detached" });
+    expect(await session.launcher.locator("[data-route]").count()).toBe(1);
+  });
+});
