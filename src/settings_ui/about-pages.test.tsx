@@ -22,17 +22,17 @@ vi.mock("../platform/system/version-info", () => ({
 }));
 
 let platform: TestPlatform;
+let logLines: string[];
 
 beforeEach(async () => {
   platform = installTestPlatform();
-  muteConsole();
+  logLines = muteConsole();
   await startSettings(platform);
   await container.putAsync(AppInfoService, () => AppInfoService.create());
   const catalog = new LicenseCatalog();
   catalog.fill(builtInPackageIndex);
   container.put(LicenseCatalog, catalog, { permanent: true });
   navigator.setRoutes(launcherRoutes());
-  void navigator.toNamed("/");
   render(<NavigatorView navigator={navigator} />);
 });
 
@@ -76,6 +76,17 @@ describe("the about page", () => {
     await vi.waitFor(() => expect(urlCalls()).toEqual([["canOpenUrl", contactAddresses.chat]]));
     await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
     expect(urlCalls()).toHaveLength(1);
+    expect(navigator.currentRoute).toBe("/settings/about");
+  });
+
+  it("logs an address the system failed to open, and the page carries on", async () => {
+    await openRoute("/settings/about", AboutController);
+    platform.host.handle(SystemChannels.urlOpener, "openUrl", () => {
+      throw new Error("no browser");
+    });
+    press(onRoute("/settings/about").getByRole("button", { name: "Browse source code" }));
+    await vi.waitFor(() => expect(logLines.some((line) => line.includes(`[E] AboutController : Unable to open ${contactAddresses.sourceCode}`))).toBe(true));
+    expect(platform.uncaught.map(String)).toEqual([]);
     expect(navigator.currentRoute).toBe("/settings/about");
   });
 

@@ -1,5 +1,5 @@
 import { canOpenUrl, openUrl } from "../platform/system/url-opener";
-import { exceptionOrRethrow } from "../core/errors/rethrow-unless-exception";
+import { logException } from "../core/errors/log-exception";
 import type { LogWriter } from "../core/logging/log-writer";
 
 /** Opens an address outside the app when the system can; says nothing to the user either way. */
@@ -7,7 +7,6 @@ export async function openAddress(url: string, log: LogWriter): Promise<void> {
   try {
     if (await canOpenUrl(url)) await openUrl(url);
   } catch (error) {
-    const exception = exceptionOrRethrow(error);
-    log.error(`Unable to open ${url}`, exception);
+    logException(log, `Unable to open ${url}`, error);
   }
 }

@@ -16,7 +16,10 @@ export abstract class ScrollingPageController extends StatusController {
 
   override async load(): Promise<void> {
     await super.load();
-    this.position = new ScrollPosition();
+    const position = new ScrollPosition();
+    this.position = position;
+    // Leaving the route lets go of the list (and stops a scroll that is still running).
+    this.register(() => position.attach(null));
   }
 
   /** Back to the top of the list; nothing while the list is not laid out yet. */
@@ -24,10 +27,5 @@ export abstract class ScrollingPageController extends StatusController {
     const position = this.position;
     if (position === undefined || !position.isAttached) return;
     void position.animateTo(0, scrollToTopMs, scrollToTopCurve);
-  }
-
-  override onClose(): void {
-    this.position?.attach(null);
-    super.onClose();
   }
 }

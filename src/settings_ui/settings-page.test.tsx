@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen, within } from "@testing-library/react";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { installTestPlatform, muteConsole, type TestPlatform } from "../test/test-platform";
-import { startSettings } from "../test/launcher-services";
+import { startHomeServices } from "../test/launcher-services";
 import { openRoute, tap } from "../test/open-route";
 import { container } from "../platform/container/container";
 import { HostChannels } from "../platform/host/host-contract";
@@ -9,33 +9,45 @@ import { navigator } from "../platform/navigation/navigator-instance";
 import { NavigatorView } from "../platform/navigation/navigator-view";
 import { localeService } from "../core/localization/locale-service";
 import { themeService } from "../core/theme/theme-service";
+import { ClockTicker } from "../device/clock-ticker";
 import { LocaleChangeEvents } from "../device/locale-change-events";
 import { SettingsController } from "../settings/settings-controller";
 import { launcherRoutes } from "../app/launcher-routes";
 import { AppPickerController } from "../apps/app-picker-controller";
+import { HomeController } from "../home/home-controller";
+import { AppInfoService } from "./app-info-service";
 import { SettingsPageController } from "./settings-page-controller";
 
 let platform: TestPlatform;
 let settings: SettingsController;
 
-async function showSettings(options: { preferences?: Record<string, unknown>; deviceLocale?: string } = {}): Promise<SettingsPageController> {
+/** Home, then the settings page over it; `before` runs once home is shown. */
+async function showSettings(options: { preferences?: Record<string, unknown>; deviceLocale?: string; before?: () => void } = {}): Promise<SettingsPageController> {
   platform = installTestPlatform(options);
   for (const [key, value] of Object.entries(options.preferences ?? {})) platform.preferences.data.set(key, value);
   muteConsole();
-  ({ settings } = await startSettings(platform));
+  ({ settings } = await startHomeServices(platform));
+  await container.putAsync(AppInfoService, () => AppInfoService.create());
   localeService.restore(container.find(LocaleChangeEvents).onLocaleChanged);
   navigator.setRoutes(launcherRoutes());
-  void navigator.toNamed("/");
   render(<NavigatorView navigator={navigator} />);
+  await openRoute("/home", HomeController);
+  if (options.before !== undefined) options.before();
   return (await openRoute("/settings", SettingsPageController)).controller;
 }
 
-const row = (name: string) => screen.getByRole("button", { name });
+const onSettings = () => within(document.querySelector<HTMLElement>('[data-route="/settings"]')!);
+const row = (name: string) => onSettings().getByRole("button", { name });
 const press = (name: string) => fireEvent.keyDown(row(name), { key: "Enter" });
 const valueOf = (name: string) => row(name).textContent.replace(name, "");
 const page = () => document.querySelector<HTMLElement>('[data-route="/settings"] .orvel-page')!;
 
-afterEach(() => vi.useRealTimers());
+afterEach(() => {
+  // Nothing may have escaped a handler while the page was used.
+  expect(platform.uncaught.map(String)).toEqual([]);
+  if (container.hasInstance(ClockTicker)) container.find(ClockTicker).close();
+  vi.useRealTimers();
+});
 
 describe("the settings page", () => {
   it("shows its six sections in order, headers in capitals, the last one without header or description", async () => {
@@ -55,7 +67,7 @@ describe("the settings page", () => {
     expect(last.previousElementSibling?.getAttribute("role")).toBe("separator");
     expect(last.firstElementChild?.getAttribute("data-testid")).toBe("section-card");
     expect(within(last as HTMLElement).getByRole("button").getAttribute("aria-label")).toBe("About Orvel");
-    expect(screen.getByRole("heading").textContent).toBe("Settings");
+    expect(onSettings().getByRole("heading").textContent).toBe("Settings");
   });
 
   it('shows "Select" for an empty side slot, opens the picker from the row, and shows the picked app on the way back', async () => {
@@ -75,12 +87,12 @@ describe("the settings page", () => {
 
   it("cycles the language from Russian, each label in the language then active, re-translating the page", async () => {
     await showSettings({ preferences: { localeAsSystem: false, locale: "ru|RU" }, deviceLocale: "de-DE" });
-    const language = () => screen.getAllByRole("button").find((button) => /^(Language|Язык)$/.test(button.getAttribute("aria-label") ?? ""))!;
-    expect([screen.getByRole("heading").textContent, language().textContent]).toEqual(["Настройки", "ЯзыкРусский (Russian)"]);
+    const language = () => onSettings().getAllByRole("button").find((button) => /^(Language|Язык)$/.test(button.getAttribute("aria-label") ?? ""))!;
+    expect([onSettings().getByRole("heading").textContent, language().textContent]).toEqual(["Настройки", "ЯзыкРусский (Russian)"]);
     const labels: (string | null)[] = [];
     for (let i = 0; i < 3; i += 1) {
       act(() => fireEvent.keyDown(language(), { key: "Enter" }));
-      labels.push(`${screen.getByRole("heading").textContent} / ${language().textContent}`);
+      labels.push(`${onSettings().getByRole("heading").textContent} / ${language().textContent}`);
     }
     // The device speaks German: following it gives English.
     expect(labels).toEqual(["Settings / LanguageEnglish", "Settings / LanguageSystem", "Настройки / ЯзыкРусский (Russian)"]);
@@ -131,7 +143,7 @@ describe("the settings page", () => {
     const list = controller.scrollPosition!;
     list.jumpTo(600);
     expect(list.offset).toBe(600);
-    tap(screen.getByRole("heading"));
+    tap(onSettings().getByRole("heading"));
     act(() => vi.advanceTimersByTime(100));
     expect(list.offset).toBeGreaterThan(0);
     expect(list.offset).toBeLessThan(600);
@@ -144,9 +156,10 @@ describe("the settings page", () => {
     expect([unattached.scrollPosition?.isAttached, unattached.scrollPosition?.isAnimating]).toEqual([false, false]);
   });
 
-  it("leaves with its route: the controller closes and the slot sections are no longer watched", async () => {
-    const controller = await showSettings();
-    expect(settings.watchedSectionCount).toBeGreaterThan(0);
+  it("leaves with its route: the controller closes and its sections are no longer watched", async () => {
+    let watchedByHome = 0;
+    const controller = await showSettings({ before: () => (watchedByHome = settings.watchedSectionCount) });
+    expect(settings.watchedSectionCount).toBeGreaterThan(watchedByHome);
     await act(async () => {
       await navigator.handleSystemBack();
       await new Promise((resolve) => setTimeout(resolve, 300));
@@ -154,6 +167,6 @@ describe("the settings page", () => {
     expect(controller.isClosed).toBe(true);
     expect(controller.scrollPosition?.isAttached).toBe(false);
     expect(container.isRegistered(SettingsPageController)).toBe(false);
-    expect(settings.watchedSectionCount).toBe(0);
+    expect(settings.watchedSectionCount).toBe(watchedByHome);
   });
 });
