@@ -89,7 +89,7 @@ describe("the home-elements page", () => {
       await new Promise((resolve) => setTimeout(resolve, 350));
     });
     expect(navigator.currentRoute).toBe("/home");
-    expect(screen.getAllByRole("button", { name: "Select" })).toHaveLength(4);
+    expect(screen.getAllByRole("button", { name: /^Select, empty quick-launch slot/ })).toHaveLength(4);
     expect(screen.queryByRole("button", { name })).toBeNull();
   });
 
