@@ -73,7 +73,10 @@ export abstract class AppListController extends StatusController {
   reset(): void {
     this.focusByScroll = false;
     this.searchFocus.unfocus();
-    this.searchText.clear();
+    // Clearing runs `filter`; an empty search runs it here, so the list shows the service's
+    // current objects even after a refetch that told nobody.
+    if (this.searchText.text === "" && !this.searchText.isComposing) this.filter();
+    else this.searchText.clear();
     if (this.listScroll.isAttached) this.listScroll.jumpTo(0);
     this.focusByScroll = true;
   }

@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen, waitFor } from "@testing-library/react"
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { flushMicrotasks, installTestPlatform, muteConsole, type TestPlatform } from "../test/test-platform";
 import { startSettings } from "../test/launcher-services";
+import { InstalledAppsService } from "../device/installed-apps-service";
 import { container } from "../platform/container/container";
 import { HostChannels } from "../platform/host/host-contract";
 import { navigator } from "../platform/navigation/navigator-instance";
@@ -10,9 +11,25 @@ import { AnimatedValue } from "../platform/animation/animated-value";
 import { OrvelThemeContext } from "../core/theme/theme-context";
 import { darkTheme } from "../core/theme/orvel-theme";
 import { AppListPanel } from "./app-list-panel";
+import { refetchDelayMs } from "../device/installed-apps-service";
+import { DialogPresenter } from "../ui/dialog-presenter";
+import type { OrvelDialogRequest } from "../ui/orvel-dialog-option";
 import { HomeAppListController, keyboardCloseMs } from "./home-app-list-controller";
+import { LongPressActions } from "./long-press-actions";
 
 let platform: TestPlatform;
+
+/** Answers every dialog with the option whose result is `answer`, and remembers what it was asked. */
+class AnsweringPresenter extends DialogPresenter {
+  readonly asked: string[] = [];
+  constructor(private readonly answer: LongPressActions) {
+    super();
+  }
+  showOrvelDialog<T>(dialog: OrvelDialogRequest<T>): Promise<T | undefined> {
+    this.asked.push(dialog.title);
+    return Promise.resolve(dialog.options.map((option) => option.result()).find((result) => result === this.answer));
+  }
+}
 
 const catalog = ["Camera", "My camera app", "Cmaera", "Calendar", "Clock"].map((name, index) => ({ name, package: `com.example.app${index}`, isSystem: index === 4 }));
 
@@ -23,9 +40,10 @@ beforeEach(() => {
 });
 afterEach(() => vi.useRealTimers());
 
-async function homeList(preferences: Record<string, unknown> = {}): Promise<HomeAppListController> {
+async function homeList(preferences: Record<string, unknown> = {}, dialogs?: DialogPresenter): Promise<HomeAppListController> {
   for (const [key, value] of Object.entries(preferences)) platform.preferences.data.set(key, value);
   await startSettings(platform);
+  if (dialogs !== undefined) container.put(DialogPresenter, dialogs);
   const controller = container.put(HomeAppListController, new HomeAppListController(), { permanent: true });
   await controller.initialized;
   return controller;
@@ -154,6 +172,49 @@ describe("the app's actions on a long press", () => {
     const dismissed = controller.showAppActions(controller.visibleApps[0]!);
     fireEvent.click(await screen.findByTestId("dialog-barrier"));
     await act(() => dismissed);
+    expect(platform.host.callsTo(HostChannels.application, "deleteApp")).toHaveLength(0);
+  });
+});
+
+describe("the list after the timed refetch replaced the service's app objects", () => {
+  beforeEach(() => vi.useFakeTimers());
+
+  async function afterRefetch(answer: LongPressActions = LongPressActions.cancel) {
+    const dialogs = new AnsweringPresenter(answer);
+    const controller = await homeList({}, dialogs);
+    const apps = container.find(InstalledAppsService);
+    const before = apps.apps;
+    await vi.advanceTimersByTimeAsync(refetchDelayMs);
+    expect(apps.apps[0]).not.toBe(before[0]);
+    return { controller, apps, dialogs };
+  }
+
+  it("reset shows the service's current objects, although the search was already empty", async () => {
+    const { controller, apps } = await afterRefetch();
+    controller.reset();
+    expect(controller.visibleApps).toEqual(apps.apps);
+    expect(controller.visibleApps.every((app, index) => app === apps.apps[index])).toBe(true);
+  });
+
+  it.each([
+    [LongPressActions.delete, "deleteApp"],
+    [LongPressActions.view, "viewInfo"],
+  ] as const)("the long press still works on an entry drawn before: %s calls %s with its package", async (answer, method) => {
+    const { controller } = await afterRefetch(answer);
+    const stale = controller.visibleApps.find((app) => app.name === "Camera")!;
+    await controller.showAppActions(stale);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(platform.host.callsTo(HostChannels.application, method).map((call) => call.args)).toEqual([{ packageName: stale.package }]);
+  });
+
+  it("logs an action that fails instead of leaving it unhandled", async () => {
+    const lines = muteConsole();
+    const { controller } = await afterRefetch(LongPressActions.delete);
+    const camera = controller.visibleApps.find((app) => app.name === "Camera")!;
+    platform.host.emit(HostChannels.appsChanged, { package: camera.package, isRemoved: true });
+    await vi.advanceTimersByTimeAsync(0);
+    await expect(controller.showAppActions(camera)).resolves.toBeUndefined();
+    expect(lines.join("\n")).toContain("[E] HomeAppListController : Unable to uninstall the app  ERROR: AppAlreadyRemovedException: App was already removed from the list");
     expect(platform.host.callsTo(HostChannels.application, "deleteApp")).toHaveLength(0);
   });
 });

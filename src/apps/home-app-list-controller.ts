@@ -1,5 +1,6 @@
 import { container } from "../platform/container/container";
 import { BroadcastStream } from "../platform/reactive/broadcast-stream";
+import { logException } from "../core/errors/log-exception";
 import { translate } from "../core/localization/translate";
 import type { InstalledApp } from "../device/installed-app";
 import { FeedbackService } from "../device/feedback-service";
@@ -44,7 +45,15 @@ export class HomeAppListController extends AppListController {
       { title: translate("actionCancel"), result: () => LongPressActions.cancel, type: OrvelDialogOptionType.neutral },
     ];
     const action = (await this.dialogs?.showOrvelDialog({ title: app.name, options })) ?? LongPressActions.cancel;
-    if (action === LongPressActions.delete) await this.installedApps.deleteApp(app);
-    else if (action === LongPressActions.view) void this.installedApps.viewInfo(app);
+    if (action === LongPressActions.cancel) return;
+    // The entry may be older than the service's list (a refetch replaces every object): act on the
+    // app the service has now under that package, or on the entry when it has none.
+    try {
+      const current = (await this.installedApps.findByPackage(app.package)) ?? app;
+      if (action === LongPressActions.view) void this.installedApps.viewInfo(current);
+      else await this.installedApps.deleteApp(current);
+    } catch (error) {
+      logException(this.log, action === LongPressActions.view ? "Unable to open the app's info" : "Unable to uninstall the app", error);
+    }
   }
 }
