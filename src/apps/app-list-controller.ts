@@ -39,7 +39,7 @@ export abstract class AppListController extends StatusController {
   override async load(): Promise<void> {
     await this.settings.initialized;
     await this.installedApps.initialized;
-    this.register(this.searchText.value.watch(() => this.filter()));
+    this.register(this.searchText.value.watch(() => this.filter({ afterTextEdit: true })));
     this.register(this.listScroll.listen(() => this.followScroll()));
     this.visibleApps = [...this.installedApps.apps];
     this.own(this.installedApps.onInitialized.listen(() => this.filter(), () => undefined));
@@ -48,10 +48,12 @@ export abstract class AppListController extends StatusController {
 
   /**
    * Narrows the list to the apps whose name contains the search text, ignoring case. A single match
-   * is chosen at once when the list selects on first match, but not while an input method is still
-   * composing the text: the check runs again when the composition ends.
+   * is chosen at once when the list selects on first match, but only as the answer to the user's
+   * typing (`afterTextEdit`): a list that shrinks to one app because the apps changed or were
+   * reloaded just shows it. Nor is it chosen while an input method is still composing the text:
+   * the check runs again when the composition ends.
    */
-  filter(): void {
+  filter(options: { afterTextEdit?: boolean } = {}): void {
     const query = this.searchText.text;
     const apps = this.installedApps.apps;
     if (query === "") {
@@ -60,7 +62,8 @@ export abstract class AppListController extends StatusController {
       const needle = query.toLowerCase();
       const matches = apps.filter((app) => app.name.toLowerCase().includes(needle));
       const single = matches[0];
-      if (this.selectOnFirstMatch && matches.length === 1 && single !== undefined && !this.searchText.isComposing) {
+      const typed = options.afterTextEdit === true && !this.searchText.isComposing;
+      if (this.selectOnFirstMatch && typed && matches.length === 1 && single !== undefined) {
         this.select(single);
         return;
       }

@@ -96,6 +96,26 @@ describe("AppListController filter", () => {
     catalog.pop();
   });
 
+  it.each([
+    ["the other match is uninstalled", (camera: string) => platform.host.emit(HostChannels.appsChanged, { package: camera, isRemoved: true })],
+    ["the list is reloaded for a new language", () => platform.host.device.setLanguage("ru-RU")],
+  ])("launches nothing the user did not type for when %s, and shows the single match", async (_name, change) => {
+    const controller = await homeList();
+    const selected = vi.fn();
+    controller.onAppSelected.listen(selected);
+    controller.searchText.set("camera");
+    expect(visible(controller)).toEqual(["Camera", "My camera app"]);
+    const myCamera = controller.visibleApps[1]!.package;
+    platform.host.handle(HostChannels.application, "getApps", () => catalog.filter((app) => app.package !== myCamera));
+    change(myCamera);
+    await vi.waitFor(() => expect(selected.mock.calls.length > 0 || visible(controller).length === 1).toBe(true));
+    expect(selected).not.toHaveBeenCalled();
+    expect(visible(controller)).toEqual(["Camera"]);
+    expect(platform.host.callsTo(HostChannels.application, "launch")).toHaveLength(0);
+    controller.searchText.set("camer");
+    expect(selected).toHaveBeenCalledTimes(1);
+  });
+
   it("closes the keyboard when the list is scrolled down and opens it again at the top", async () => {
     const controller = await homeList();
     const list = document.createElement("div");
