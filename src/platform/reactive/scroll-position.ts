@@ -3,12 +3,22 @@ import { scheduleFrame } from "../system/frame";
 import type { Cancel } from "./disposables";
 import { ListenerSet } from "./listener-set";
 
-/** A scrollable view's position, owned by its controller, which can follow it and move it. */
+/**
+ * A scrollable view's position, owned by its controller, which can follow it and move it. As in
+ * the toolkit, a jump tells the watchers at once, while whoever jumped is still deciding what the
+ * move means; the browser's own scroll event for that jump comes a frame later and is not passed
+ * on again.
+ */
 export class ScrollPosition {
   private element: HTMLElement | null = null;
   private readonly watchers = new ListenerSet();
   private animation: { cancelFrame: Cancel; finish: () => void } | undefined;
+  /** Where the last jump left the element, until the browser reports that scroll. */
+  private jumpedTo: number | undefined;
   private readonly onScroll = (): void => {
+    const jump = this.jumpedTo;
+    this.jumpedTo = undefined;
+    if (jump !== undefined && this.element?.scrollTop === jump) return;
     this.watchers.notify();
   };
   /** A finger or a wheel on the list takes over from a running animation. */
@@ -20,6 +30,7 @@ export class ScrollPosition {
     this.element?.removeEventListener("pointerdown", this.onUserScroll);
     this.element?.removeEventListener("wheel", this.onUserScroll);
     this.element = element;
+    this.jumpedTo = undefined;
     element?.addEventListener("scroll", this.onScroll, { passive: true });
     element?.addEventListener("pointerdown", this.onUserScroll, { passive: true });
     element?.addEventListener("wheel", this.onUserScroll, { passive: true });
@@ -46,9 +57,16 @@ export class ScrollPosition {
     return this.watchers.size;
   }
 
+  /** Moves to the offset at once and tells the watchers before returning. */
   jumpTo(offset: number): void {
     this.stop();
-    if (this.element !== null) this.element.scrollTop = offset;
+    const element = this.element;
+    if (element === null) return;
+    const before = element.scrollTop;
+    element.scrollTop = offset;
+    if (element.scrollTop === before) return;
+    this.jumpedTo = element.scrollTop;
+    this.watchers.notify();
   }
 
   /**
