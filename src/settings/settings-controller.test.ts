@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { flushMicrotasks, installTestPlatform, muteConsole, type TestPlatform } from "../test/test-platform";
-import { startSettings } from "../test/launcher-services";
+import { startInstalledApps, startSettings } from "../test/launcher-services";
 import { navigator } from "../platform/navigation/navigator-instance";
 import { LogWriter } from "../core/logging/log-writer";
 import { localeService } from "../core/localization/locale-service";
@@ -8,6 +8,7 @@ import { container } from "../platform/container/container";
 import { LocaleChangeEvents } from "../device/locale-change-events";
 import type { InstalledApp } from "../device/installed-app";
 import { orvelSettings } from "./orvel-settings";
+import { SettingsController } from "./settings-controller";
 
 let platform: TestPlatform;
 let lines: string[];
@@ -70,6 +71,34 @@ describe("SettingsController slots", () => {
     expect(platform.preferences.data.has("firstApp")).toBe(false);
     expect(platform.preferences.data.has("appRight")).toBe(false);
     expect(redrawn).toHaveBeenCalled();
+  });
+
+  it("shows an updated app's new name in its slot, without a restart", async () => {
+    const { settings } = await start({ firstApp: "com.whatsapp", appLeft: "com.whatsapp" });
+    const redrawn = vi.fn();
+    settings.watchSection("firstBuilderId", redrawn);
+    platform.host.device.updateApp("com.whatsapp", "WhatsApp Business");
+    await vi.waitFor(() => expect(settings.appOf("first")?.name).toBe("WhatsApp Business"));
+    expect(settings.appOf("left")?.name).toBe("WhatsApp Business");
+    expect(redrawn).toHaveBeenCalled();
+  });
+
+  it("empties a slot whose app is uninstalled while the slots are still being restored", async () => {
+    let releaseIcon = (): void => undefined;
+    platform.host.handle("com.tavimo.orvel_launcher/applicationChannel", "getAppIcon", () => new Promise((resolve) => (releaseIcon = () => resolve(null))));
+    for (const [key, value] of Object.entries({ firstApp: "org.telegram.messenger", appLeft: "com.whatsapp" })) platform.preferences.data.set(key, value);
+    const apps = await startInstalledApps(platform);
+    const settings = container.put(SettingsController, new SettingsController(), { permanent: true });
+    await apps.initialized;
+    await vi.waitFor(() => expect(settings.appOf("first")?.name).toBe("Telegram"));
+    expect(settings.isInitialized).toBe(false);
+    platform.host.device.uninstallApp("org.telegram.messenger");
+    await flushMicrotasks();
+    releaseIcon();
+    await settings.initialized;
+    expect(settings.appOf("first")).toBeUndefined();
+    expect(platform.preferences.data.has("firstApp")).toBe(false);
+    expect(settings.appOf("left")?.name).toBe("WhatsApp");
   });
 
   it("opens the picker for the slot and stores the chosen app; backing out changes nothing", async () => {

@@ -39,9 +39,14 @@ export class SettingsController extends StatusController {
 
   override async load(): Promise<void> {
     this.vibrationPreferences = orvelSettings.vibrationPreferences;
-    await this.restoreSlots();
+    // Removals first: an app uninstalled while the slots are being restored (the icons take a
+    // host call each) still leaves its slots for good.
     this.own(this.installedApps.onAppRemoved.listen((app) => this.clearApp(app)));
+    await this.restoreSlots();
     this.own(this.installedApps.onInitialized.listen(() => void this.reloadSlots(), () => undefined));
+    // An install or an update replaces the service's app objects: the slots take the new ones
+    // (a renamed app shows its new name) by their stored packages.
+    this.own(this.installedApps.onAppsChanged.listen(() => void this.reloadSlots()));
   }
 
   slot(type: UserSelectedAppType): Observable<InstalledApp | undefined> {
@@ -65,13 +70,23 @@ export class SettingsController extends StatusController {
   async restoreSlots(): Promise<void> {
     const store = preferencesStore();
     for (const type of userSelectedAppTypeOrder) {
-      const packageName = store.getString(appTypePreferenceKey(type));
-      if (packageName !== undefined) this.slot(type).value = await this.installedApps.findByPackage(packageName);
+      const key = appTypePreferenceKey(type);
+      const packageName = store.getString(key);
+      if (packageName === undefined) continue;
+      const app = await this.installedApps.findByPackage(packageName);
+      // The slot may have been cleared or set again while the lookup waited.
+      if (store.getString(key) === packageName) this.slot(type).value = app;
     }
     const left = this.appOf("left");
-    if (left !== undefined) this.leftAppIcon = await this.installedApps.getAppIcon(left);
+    if (left !== undefined) {
+      const icon = await this.installedApps.getAppIcon(left);
+      if (this.appOf("left") === left) this.leftAppIcon = icon;
+    }
     const right = this.appOf("right");
-    if (right !== undefined) this.rightAppIcon = await this.installedApps.getAppIcon(right);
+    if (right !== undefined) {
+      const icon = await this.installedApps.getAppIcon(right);
+      if (this.appOf("right") === right) this.rightAppIcon = icon;
+    }
   }
 
   async reloadSlots(): Promise<void> {
