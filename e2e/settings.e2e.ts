@@ -1,5 +1,6 @@
 import { readFileSync } from "node:fs";
 import { afterEach, describe, expect, it } from "vitest";
+import { seriousViolations } from "./support/axe";
 import { deviceScreen, dragOnScreen, longPress, openDevice, sharedBrowser, type DeviceSession } from "./support/device";
 
 const browser = sharedBrowser();
@@ -10,6 +11,7 @@ afterEach(async () => {
   device = undefined;
 });
 
+const packageIndex = JSON.parse(readFileSync("src/settings_ui/generated/package-index.json", "utf8")) as Record<string, { version: string }>;
 const contacts = (JSON.parse(readFileSync("package.json", "utf8")) as { orvel: { contacts: { sourceCode: string } } }).orvel.contacts;
 
 /** The device on its home page, then a long press on an empty part of it: the settings page. */
@@ -92,13 +94,15 @@ describe("the settings screens on the device", () => {
     const list = page(session, "/settings/about/oss");
     const rows = list.locator("section [role=button]");
     await rows.first().waitFor();
-    const first = await rows.first().getAttribute("aria-label");
-    expect(first).toBe("@eslint/js");
+    // The alphabetically first package of the generated table, with its version.
+    const [first, entry] = Object.entries(packageIndex)[0]!;
+    expect(first).toBe([...Object.keys(packageIndex)].sort()[0]);
+    expect(await rows.first().textContent()).toBe(`${first}${entry.version}`);
     await rows.first().click();
-    const packagePage = page(session, `/settings/about/oss/${encodeURIComponent(first!)}`);
-    await packagePage.getByRole("heading", { name: "@eslint/js 10.0.1" }).waitFor();
+    const packagePage = page(session, `/settings/about/oss/${encodeURIComponent(first)}`);
+    await packagePage.getByRole("heading", { name: `${first} ${entry.version}` }).waitFor();
     const license = packagePage.getByRole("region", { name: "License" });
-    const text = readFileSync("node_modules/@eslint/js/LICENSE", "utf8").trim();
+    const text = readFileSync(`node_modules/${first}/LICENSE`, "utf8").trim();
     expect((await license.textContent())?.replace(/^LICENSE/, "")).toBe(text);
   });
 
@@ -113,7 +117,7 @@ describe("the settings screens on the device", () => {
     await browserScreen.waitFor({ state: "detached" });
 
     await page(session, "/settings/about").getByRole("button", { name: "Take a look" }).click();
-    await page(session, "/settings/about/oss").getByRole("button", { name: "react", exact: true }).click();
+    await page(session, "/settings/about/oss").getByRole("button", { name: /^react \d/ }).click();
     await page(session, "/settings/about/oss/react").getByRole("heading", { name: /^react / }).waitFor();
     for (const route of ["/settings/about/oss", "/settings/about", "/settings", "/home"]) {
       await backOnDevice(session);
@@ -121,5 +125,26 @@ describe("the settings screens on the device", () => {
     }
     await session.launcher.locator("[data-route]").nth(1).waitFor({ state: "detached" });
     expect(await session.launcher.locator("[data-route]").count()).toBe(1);
+  });
+
+  it("leave axe-core nothing serious or critical to report, page after page", async () => {
+    const session = await openSettings();
+    const frame = await session.launcherFrame();
+    // Each check after its page's transition, when the page behind it is inert.
+    const check = async (route: string) => {
+      await page(session, route).waitFor();
+      await session.page.waitForTimeout(350);
+      expect(await seriousViolations(frame)).toEqual([]);
+    };
+    await check("/settings");
+    await page(session, "/settings").getByRole("button", { name: "Configure" }).click();
+    await check("/settings/widgets");
+    await backOnDevice(session);
+    await page(session, "/settings").getByRole("button", { name: "About Orvel" }).click();
+    await check("/settings/about");
+    await page(session, "/settings/about").getByRole("button", { name: "Take a look" }).click();
+    await check("/settings/about/oss");
+    await page(session, "/settings/about/oss").getByRole("button", { name: /^react \d/ }).click();
+    await check("/settings/about/oss/react");
   });
 });

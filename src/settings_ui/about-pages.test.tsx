@@ -105,7 +105,9 @@ describe("the package list and the package page", () => {
     const list = onRoute("/settings/about/oss");
     expect(list.getByRole("heading").textContent).toBe("OS Libraries");
     const rows = list.getAllByRole("button").filter((button) => button.getAttribute("aria-label") !== "Back");
-    expect(rows.map((row) => row.getAttribute("aria-label"))).toEqual(names);
+    // Each row is named by what it shows: the package's name, then its version.
+    expect(rows.map((row) => row.textContent)).toEqual(controller.packages.map((ossPackage) => `${ossPackage.name}${ossPackage.version}`));
+    expect(controller.packages.map((ossPackage) => ossPackage.name)).toEqual(names);
     expect(names[0]).toBe([...names].sort()[0]);
     const first = controller.packages[0]!;
     const version = within(rows[0]!).getByText(first.version);

@@ -37,7 +37,7 @@ async function showHomeElements(): Promise<{ home: HomeController; settingsPage:
 const widgets = () => within(document.querySelector<HTMLElement>('[data-route="/settings/widgets"]')!);
 const section = (header: string) => within(widgets().getByRole("region", { name: header }));
 const press = (element: Element) => act(() => fireEvent.keyDown(element, { key: "Enter" }));
-const enabledRow = (header: string) => section(header).getByRole("button", { name: "Is Enabled" });
+const enabledRow = (header: string) => section(header).getByRole("button", { name: /^Is Enabled / });
 
 describe("the home-elements page", () => {
   it("shows five sections with headers and no descriptions, each value from the home controller", async () => {
@@ -63,7 +63,7 @@ describe("the home-elements page", () => {
 
   it("cycles the period day, week, year and back to day", async () => {
     await showHomeElements();
-    const type = () => section("Time progress").getByRole("button", { name: "Type" });
+    const type = () => section("Time progress").getByRole("button", { name: /^Type / });
     const seen: (string | null)[] = [];
     for (let i = 0; i < 3; i += 1) {
       press(type());

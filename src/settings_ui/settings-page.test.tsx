@@ -37,7 +37,8 @@ async function showSettings(options: { preferences?: Record<string, unknown>; de
 }
 
 const onSettings = () => within(document.querySelector<HTMLElement>('[data-route="/settings"]')!);
-const row = (name: string) => onSettings().getByRole("button", { name });
+/** A row by its title; its accessible name goes on with the value it shows ("Theme Dark"). */
+const row = (title: string) => onSettings().getByRole("button", { name: new RegExp(`^${title}( |$)`) });
 const press = (name: string) => fireEvent.keyDown(row(name), { key: "Enter" });
 const valueOf = (name: string) => row(name).textContent.replace(name, "");
 const page = () => document.querySelector<HTMLElement>('[data-route="/settings"] .orvel-page')!;
@@ -66,7 +67,7 @@ describe("the settings page", () => {
     const last = sections[5]!;
     expect(last.previousElementSibling?.getAttribute("role")).toBe("separator");
     expect(last.firstElementChild?.getAttribute("data-testid")).toBe("section-card");
-    expect(within(last as HTMLElement).getByRole("button").getAttribute("aria-label")).toBe("About Orvel");
+    expect(within(last as HTMLElement).getByRole("button", { name: "About Orvel" })).toBeTruthy();
     expect(onSettings().getByRole("heading").textContent).toBe("Settings");
   });
 
@@ -87,7 +88,7 @@ describe("the settings page", () => {
 
   it("cycles the language from Russian, each label in the language then active, re-translating the page", async () => {
     await showSettings({ preferences: { localeAsSystem: false, locale: "ru|RU" }, deviceLocale: "de-DE" });
-    const language = () => onSettings().getAllByRole("button").find((button) => /^(Language|Язык)$/.test(button.getAttribute("aria-label") ?? ""))!;
+    const language = () => onSettings().getByRole("button", { name: /^(Language|Язык) / });
     expect([onSettings().getByRole("heading").textContent, language().textContent]).toEqual(["Настройки", "ЯзыкРусский (Russian)"]);
     const labels: (string | null)[] = [];
     for (let i = 0; i < 3; i += 1) {

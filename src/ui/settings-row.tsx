@@ -13,7 +13,10 @@ export interface SettingsRowProps {
   onTap?: () => void;
 }
 
-/** One line of a section card: leading element, title (and subtitle), trailing element. */
+/**
+ * One line of a section card: leading element, title (and subtitle), trailing element. A row that
+ * can be tapped is a button named by what it shows ("Theme Dark"), so the name follows the value.
+ */
 export function SettingsRow({ title, subtitle, leading, trailing, onTap }: SettingsRowProps): ReactNode {
   const [highlighted, setHighlighted] = useState(false);
   return (
@@ -44,7 +47,6 @@ export function SettingsRow({ title, subtitle, leading, trailing, onTap }: Setti
         return (
           <GestureDetector
             role="button"
-            aria-label={title}
             tabIndex={0}
             style={{ cursor: "pointer" }}
             onTapDown={() => setHighlighted(true)}
