@@ -147,6 +147,16 @@ describe("the package list and the package page", () => {
     expect(onRoute("/settings/about/oss/left-pad").getByText(/Something went wrong/)).toBeTruthy();
   });
 
+  it("ends in the error view when the licence texts cannot be loaded", async () => {
+    const offline = new LicenseCatalog(() => Promise.reject(new TypeError("Failed to fetch dynamically imported module")));
+    offline.fill(builtInPackageIndex);
+    container.put(LicenseCatalog, offline, { permanent: true });
+    const { controller } = await openRoute("/settings/about/oss/react", LicenseController);
+    expect(controller.isError).toBe(true);
+    expect(onRoute("/settings/about/oss/react").getByText(/Something went wrong/)).toBeTruthy();
+    expect(platform.uncaught).toEqual([]);
+  });
+
   it('refuses to open without a name: "name is not found"', () => {
     expect(() => licenseBinding({})).toThrow("name is not found");
   });
@@ -169,7 +179,7 @@ describe("LicenseCatalog", () => {
   it("loads the texts once, and again after a failed load", async () => {
     const load = vi.fn<() => Promise<Record<string, string>>>().mockRejectedValueOnce(new Error("offline")).mockResolvedValue({ a: "A" });
     const catalog = new LicenseCatalog(load);
-    await expect(catalog.licenseOf("a")).rejects.toThrow("offline");
+    await expect(catalog.licenseOf("a")).rejects.toMatchObject({ name: "Exception", message: "Unable to load the license texts", cause: new Error("offline") });
     await expect(catalog.licenseOf("a")).resolves.toBe("A");
     await catalog.licenseOf("a");
     expect(load).toHaveBeenCalledTimes(2);

@@ -35,9 +35,12 @@ export class LicenseCatalog {
   /** The package's full licence text; the texts are loaded once, on the first call. */
   async licenseOf(name: string): Promise<string> {
     if (this.texts === undefined) {
-      this.texts = this.loadTexts();
-      // A failed load is tried again by the next caller.
-      this.texts.catch(() => (this.texts = undefined));
+      // A module that does not arrive (no connection) is an expected failure: the package page shows
+      // its error view, and the next caller tries again.
+      this.texts = this.loadTexts().catch((error: unknown) => {
+        this.texts = undefined;
+        throw new Exception("Unable to load the license texts", { cause: error });
+      });
     }
     const texts = await this.texts;
     const text = Object.hasOwn(texts, name) ? texts[name] : undefined;
