@@ -106,4 +106,28 @@ describe("home drawings by layout size", () => {
     const scroller = await list.evaluate((element: HTMLElement) => ({ scrolls: element.scrollHeight > element.clientHeight, bar: element.offsetWidth - element.clientWidth }));
     expect(scroller).toEqual({ scrolls: true, bar: 0 });
   });
+
+  it("keeps a long app name in its quick-launch slot on one line, inside the column's space", async () => {
+    const { session, frame } = await home();
+    const name = "An application with a name far too long for one line of the home screen";
+    await session.page.evaluate((app) => (window as unknown as { orvelDevice: { installApp: (app: object) => void } }).orvelDevice.installApp(app), { name, package: "com.example.longname", isSystem: false });
+    await session.launcher.getByRole("button", { name: /Select/ }).first().click();
+    await session.launcher.getByRole("textbox", { name: "Search apps" }).pressSequentially("far too");
+    await session.launcher.getByRole("button", { name }).click();
+    const slot = session.launcher.getByRole("button", { name });
+    await slot.waitFor();
+    const drawn = await frame.evaluate((text) => {
+      const button = [...document.querySelectorAll('[role="button"]')].find((element) => element.getAttribute("aria-label") === text)!;
+      const label = button.querySelector("span")!;
+      const box = button.getBoundingClientRect();
+      // An empty slot's "Select" is one line.
+      const oneLine = [...document.querySelectorAll('[role="button"]')].find((element) => element.textContent === "Select")!.getBoundingClientRect().height;
+      return { top: box.top, left: box.left, right: box.right, height: box.height, oneLine, cut: label.scrollWidth > label.clientWidth, width: innerWidth };
+    }, name);
+    expect(drawn.top).toBeGreaterThanOrEqual(100);
+    expect(drawn.left).toBe(25);
+    expect(drawn.right).toBeLessThanOrEqual(drawn.width - 25);
+    expect(drawn.height).toBe(drawn.oneLine);
+    expect(drawn.cut).toBe(true);
+  });
 });

@@ -13,7 +13,9 @@ const quickSlots: readonly UserSelectedAppType[] = ["first", "second", "third", 
 /** The four quick-launch apps in large text; "Select" where a slot is empty. */
 export function QuickLaunchColumn({ settings, theme }: { settings: SettingsController; theme: OrvelTheme }): ReactNode {
   return (
-    <div style={{ position: "absolute", left: 25, right: 25, top: 100, bottom: 175, display: "flex", flexDirection: "column", justifyContent: "flex-end", alignItems: "flex-start", pointerEvents: "none" }}>
+    // The column keeps to its space between the top and bottom bands: names stay on one line, cut
+    // with an ellipsis, and what a very short screen cannot hold is clipped, not drawn over the clock.
+    <div style={{ position: "absolute", left: 25, right: 25, top: 100, bottom: 175, display: "flex", flexDirection: "column", justifyContent: "flex-end", alignItems: "flex-start", overflow: "hidden", pointerEvents: "none" }}>
       <OrvelSpacer factor={2.5} type="vertical" />
       {quickSlots.map((slot, index) => (
         <div key={slot} style={{ pointerEvents: "auto", maxWidth: "100%" }}>
@@ -28,6 +30,7 @@ export function QuickLaunchColumn({ settings, theme }: { settings: SettingsContr
                   textStyle={theme.headlineStyle}
                   color={theme.textColor}
                   pressedColor={theme.accentColor}
+                  singleLine
                   onTap={() => void (app === undefined ? settings.pickApp(slot) : settings.launchSlotApp(app))}
                   onLongPress={() => void settings.pickApp(slot)}
                   ignoreRepeatTap
