@@ -1,4 +1,4 @@
-import { describe, expect, it } from "vitest";
+import { afterEach, describe, expect, it, vi } from "vitest";
 import { HostChannels, SystemChannels, type HostToAppMessage } from "../../src/platform/host/host-contract";
 import type { ProcessName } from "./app-process";
 import { VirtualDevice } from "./virtual-device";
@@ -13,7 +13,27 @@ function connectedDevice(): { device: VirtualDevice; received: Record<ProcessNam
 
 const eventsOf = (messages: HostToAppMessage[], channel: string) => messages.flatMap((message) => (message.kind === "event" && message.channel === channel ? [message.value] : []));
 
+afterEach(() => vi.useRealTimers());
+
 describe("VirtualDevice", () => {
+  it("answers a call on the connection it came in on, never on the connection of a restarted process", async () => {
+    vi.useFakeTimers();
+    const device = new VirtualDevice();
+    device.appsDelayMs = 500;
+    const before: HostToAppMessage[] = [];
+    const after: HostToAppMessage[] = [];
+    const callBefore = device.start("launcher").connectDirect((message) => before.push(message));
+    // The old run asks for the apps, and is killed before the slow answer comes.
+    callBefore({ kind: "call", id: 1, channel: HostChannels.application, method: "getApps", args: null });
+    device.restart("launcher");
+    const callAfter = device.start("launcher").connectDirect((message) => after.push(message));
+    // The new run's first call has the same id.
+    callAfter({ kind: "call", id: 1, channel: HostChannels.app, method: "app", args: null });
+    await vi.advanceTimersByTimeAsync(600);
+    expect(after.filter((message) => message.kind === "result")).toEqual([{ kind: "result", id: 1, ok: true, value: "launcher" }]);
+    expect(before.filter((message) => message.kind === "result")).toEqual([]);
+  });
+
   it("pauses the app that leaves the front and resumes the one that returns", () => {
     const { device, received } = connectedDevice();
     device.bringToFront("orvelNotes");

@@ -1,5 +1,5 @@
 import { handshake, HostChannels, SystemChannels, type CallMessage, type HostValue } from "../../src/platform/host/host-contract";
-import { AppProcess, type ProcessName } from "./app-process";
+import { AppProcess, type ProcessName, type Reply } from "./app-process";
 import { ChannelLog } from "./channel-log";
 import { DeviceError } from "./device-error";
 import { registerDeviceMethods } from "./device-methods";
@@ -71,7 +71,7 @@ export class VirtualDevice {
   start(name: ProcessName): AppProcess {
     let process = this.processes.get(name);
     if (process === undefined) {
-      process = new AppProcess(name, (caller, call) => void this.answer(caller, call));
+      process = new AppProcess(name, (caller, call, reply) => void this.answer(caller, call, reply));
       this.processes.set(name, process);
       this.changed();
     }
@@ -284,17 +284,18 @@ export class VirtualDevice {
     if (now !== null) this.sendEvent(now, SystemChannels.lifecycle, "resumed");
   }
 
-  private async answer(caller: AppProcess, call: CallMessage): Promise<void> {
+  /** Answers on the connection the call came in on: a restarted process never hears its predecessor's answers. */
+  private async answer(caller: AppProcess, call: CallMessage, reply: Reply): Promise<void> {
     this.log.record({ process: caller.name, direction: "call", channel: call.channel, method: call.method, payload: call.args });
     try {
       const value = await this.call(caller, call.channel, call.method, call.args);
       this.log.record({ process: caller.name, direction: "result", channel: call.channel, method: call.method, payload: value });
-      caller.send({ kind: "result", id: call.id, ok: true, value });
+      reply({ kind: "result", id: call.id, ok: true, value });
     } catch (error) {
       const code = error instanceof DeviceError ? error.code : "error";
       const message = error instanceof Error ? error.message : String(error);
       this.log.record({ process: caller.name, direction: "error", channel: call.channel, method: call.method, payload: `${code}: ${message}` });
-      caller.send({ kind: "result", id: call.id, ok: false, code, message });
+      reply({ kind: "result", id: call.id, ok: false, code, message });
     }
     this.changed();
   }
