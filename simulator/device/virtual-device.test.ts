@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { HostChannels, SystemChannels, type HostToAppMessage } from "../../src/platform/host/host-contract";
+import { handshake, HostChannels, SystemChannels, type HostToAppMessage } from "../../src/platform/host/host-contract";
 import type { ProcessName } from "./app-process";
 import { VirtualDevice } from "./virtual-device";
 
@@ -82,4 +82,47 @@ describe("VirtualDevice", () => {
     expect(() => device.installApp({ package: "com.android.camera2", name: "Camera", isSystem: true })).toThrow("already installed");
     expect(() => device.uninstallApp("com.example.none")).toThrow('No installed app has the package "com.example.none"');
   });
+
+  it("hands a port only to a process's own frame asking from our own origin", () => {
+    const device = new VirtualDevice();
+    const origin = "http://127.0.0.1:5173";
+    const handed: { message: unknown; origin: string; ports: MessagePort[] }[] = [];
+    const frameWindow = { postMessage: (message: unknown, targetOrigin: string, ports: MessagePort[]) => handed.push({ message, origin: targetOrigin, ports }) };
+    device.processes.get("launcher")!.attachFrame({ contentWindow: frameWindow } as unknown as HTMLIFrameElement);
+    const ask = (from: { source: unknown; origin: string; type?: string }) =>
+      device.acceptConnection({ data: { type: from.type ?? handshake.connect }, origin: from.origin, source: from.source } as unknown as MessageEvent, origin);
+
+    ask({ source: {}, origin });
+    ask({ source: frameWindow, origin: "https://evil.example" });
+    ask({ source: frameWindow, origin, type: "hello" });
+    expect(handed).toEqual([]);
+    expect(device.processes.get("launcher")!.isConnected).toBe(false);
+
+    ask({ source: frameWindow, origin });
+    expect(handed.map((entry) => [entry.message, entry.origin, entry.ports.length])).toEqual([[{ type: handshake.port }, origin, 1]]);
+    expect(device.processes.get("launcher")!.isConnected).toBe(true);
+    handed[0]?.ports[0]?.close();
+    device.processes.get("launcher")!.kill();
+  });
+
+  it.each([
+    ["https://github.com/tavimo", true],
+    ["http://example.com", true],
+    ["mailto:support@example.com", true],
+    ["tg://resolve?domain=orvel", true],
+    ["javascript:alert(1)", false],
+    ["file:///etc/passwd", false],
+    ["data:text/html,<script>alert(1)</script>", false],
+    ["intent://scan#Intent;end", false],
+    ["", false],
+  ])("opens %s only with a scheme an app on the phone handles (%s)", async (url, opens) => {
+    const device = new VirtualDevice();
+    const launcher = device.start("launcher");
+    expect(await device.call(launcher, SystemChannels.urlOpener, "canOpenUrl", { url })).toBe(opens);
+    const opened = device.call(launcher, SystemChannels.urlOpener, "openUrl", { url });
+    if (opens) await expect(opened).resolves.toBeNull();
+    else await expect(opened).rejects.toMatchObject({ code: "invalidArguments" });
+    expect(device.screens).toEqual(opens ? [expect.objectContaining({ kind: "url", url })] : []);
+  });
 });
+
