@@ -19,6 +19,32 @@ const isolationHeaders = {
   "Cross-Origin-Embedder-Policy": "require-corp",
 };
 
+// What the served pages may load and who may frame them: only our own scripts, workers, styles, fonts
+// and frames; WebAssembly for SQLite (compiled from our own sqlite3.wasm); images from our origin and
+// the data: and blob: URLs app icons are shown through; and no other site may frame the device page
+// (it could click "Wipe app data" or "Uninstall" through an invisible frame).
+const contentSecurityPolicy = [
+  "default-src 'self'",
+  "script-src 'self' 'wasm-unsafe-eval'",
+  "worker-src 'self'",
+  "style-src 'self'",
+  "img-src 'self' data: blob:",
+  "font-src 'self'",
+  "connect-src 'self'",
+  "frame-src 'self'",
+  "frame-ancestors 'self'",
+  "object-src 'none'",
+  "base-uri 'self'",
+  "form-action 'self'",
+].join("; ");
+
+/** What `npm start`, the end-to-end tests and the benchmark are served with (they all use vite preview). */
+const servedHeaders = {
+  ...isolationHeaders,
+  "Content-Security-Policy": contentSecurityPolicy,
+  "X-Content-Type-Options": "nosniff",
+};
+
 /** The about pages' package table follows the lock file: a build that finds it out of date regenerates it. */
 const packageTable: Plugin = {
   name: "orvel-package-table",
@@ -38,8 +64,10 @@ export default defineConfig(({ mode }) => ({
     }),
     __ORVEL_CONTACTS__: JSON.stringify(pkg.orvel.contacts),
   },
+  // The development server injects an inline script for hot reloading, which the policy refuses; it
+  // serves nobody but the developer, so it keeps only the isolation headers.
   server: { headers: isolationHeaders },
-  preview: { headers: isolationHeaders },
+  preview: { headers: servedHeaders },
   optimizeDeps: { exclude: ["@sqlite.org/sqlite-wasm"] },
   worker: { format: "es" },
   build: {
