@@ -96,15 +96,27 @@ describe("home drawings by layout size", () => {
     expect(fill).toEqual({ centre: false, inside: false, ring: Array(12).fill(true), handle: true, outside: false });
   });
 
-  it("draws the app in the theme's colour scheme, and the app list without a desktop scrollbar", async () => {
+  it("draws the app in the theme's colour scheme, and its lists without a desktop scrollbar", async () => {
     const { session, frame } = await home();
     expect(await frame.evaluate(() => getComputedStyle(document.documentElement).colorScheme)).toBe("dark");
+    /** Every element that scrolls on screen now, with the width its scrollbar takes. */
+    const scrollers = () =>
+      frame.evaluate(() =>
+        [...document.querySelectorAll<HTMLElement>("*")]
+          .filter((element) => ["auto", "scroll"].includes(getComputedStyle(element).overflowY) && element.scrollHeight > element.clientHeight && element.closest("[inert]") === null)
+          .map((element) => element.offsetWidth - element.clientWidth - parseFloat(getComputedStyle(element).borderLeftWidth) - parseFloat(getComputedStyle(element).borderRightWidth)),
+      );
     await pressAndMove(session.page, { x: 180, y: 600 }, { x: 180, y: 300 });
     await session.page.mouse.up();
-    const list = session.launcher.getByRole("list", { name: "Apps" });
-    await list.waitFor();
-    const scroller = await list.evaluate((element: HTMLElement) => ({ scrolls: element.scrollHeight > element.clientHeight, bar: element.offsetWidth - element.clientWidth }));
-    expect(scroller).toEqual({ scrolls: true, bar: 0 });
+    await session.launcher.getByRole("list", { name: "Apps" }).waitFor();
+    expect(await scrollers()).toEqual([0]);
+
+    await session.page.getByRole("button", { name: "Home" }).click();
+    await pressAndMove(session.page, { x: 180, y: 400 }, { x: 180, y: 400 }, 1);
+    await session.page.waitForTimeout(700);
+    await session.page.mouse.up();
+    await session.launcher.getByRole("heading", { name: "Settings" }).waitFor();
+    await expect.poll(scrollers).toEqual([0]);
   });
 
   it("keeps a long app name in its quick-launch slot on one line, inside the column's space", async () => {

@@ -104,7 +104,8 @@ function VirtualList({ apps, listScroll, onTap, onLongPress, textColor, pressedC
   const height = insetY * 2 + apps.length * entryStride - entryGap;
   const style = { fontSize, color: textColor };
   return (
-    <div ref={scroller} role="list" aria-label={accessibleName("appList")} style={{ height: "100%", overflowY: "auto", overscrollBehavior: "contain" }}>
+    // A phone draws no scrollbar beside its lists.
+    <div ref={scroller} role="list" aria-label={accessibleName("appList")} style={{ height: "100%", overflowY: "auto", overscrollBehavior: "contain", scrollbarWidth: "none" }}>
       <div style={{ position: "relative", height }}>
         {apps.slice(first, last).map((app, offset) => (
           <div
