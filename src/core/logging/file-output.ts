@@ -4,25 +4,51 @@ import { platform } from "../../platform/platform-services";
 import { AsyncLock } from "../../platform/system/async-lock";
 import { printOutputFailure, type LogOutput } from "./console-output";
 import { LogFileProvider } from "./log-file-provider";
+import { LogLevel } from "./log-level";
+import { formatEntry } from "./log-printer";
+
+/** Entries waiting for the file; beyond this the oldest go (a file that never answers must not eat the memory). */
+export const maxWaitingEntries = 1000;
+/** Appends an entry may fail before it is given up. */
+export const maxAppendAttempts = 3;
+
+interface Waiting {
+  lines: string[];
+  time: Date;
+  failedAppends: number;
+  /** Set on the line that stands for dropped entries: how many. */
+  standsFor?: number;
+}
 
 /**
  * Appends entries to the daily log file. Entries queue up while an append runs and go out together
  * in the next one, each to the file of the day it was logged on, in the order they were logged.
+ *
+ * Nothing is lost to one bad moment: entries logged before the log file is registered wait for it,
+ * and the entries of a failed append wait for the next one, each giving up on its own after
+ * `maxAppendAttempts` failures. The wait is bounded: past `maxWaitingEntries` the oldest entries are
+ * dropped, and one line in their place says how many.
  */
 export class FileOutput implements LogOutput {
-  private queued: { lines: string[]; time: Date }[] = [];
+  private queued: Waiting[] = [];
+  private dropped = 0;
+  private droppedSince = new Date();
   private flushQueued = false;
   /** Serializes every append to the log files of this process. */
   private lock = new AsyncLock();
 
   write(_level: number, lines: string[], time: Date): void {
-    this.queued.push({ lines, time });
-    if (this.flushQueued) return;
-    this.flushQueued = true;
-    void this.lock.synchronized(() => this.flush()).catch(printOutputFailure);
+    this.queued.push({ lines, time, failedAppends: 0 });
+    if (this.queued.length > maxWaitingEntries) this.drop(this.queued.splice(0, this.queued.length - maxWaitingEntries).length);
+    this.schedule();
   }
 
-  /** Resolves when everything logged so far is in the files. */
+  /** Writes what waited for the log file; start-up calls it once the file is registered. */
+  resume(): void {
+    this.schedule();
+  }
+
+  /** Resolves when everything that can be written so far is in the files. */
   drain(): Promise<void> {
     return this.lock.synchronized(() => undefined);
   }
@@ -30,32 +56,78 @@ export class FileOutput implements LogOutput {
   /** Drops what is queued and lets go of an append still running (tests). */
   reset(): void {
     this.queued = [];
+    this.dropped = 0;
     this.flushQueued = false;
     this.lock = new AsyncLock();
   }
 
-  private async flush(): Promise<void> {
-    this.flushQueued = false;
+  private schedule(): void {
+    if (this.flushQueued || this.queued.length === 0 || !container.isRegistered(LogFileProvider)) return;
+    this.flushQueued = true;
+    void this.lock.synchronized(() => this.flush()).catch(printOutputFailure);
+  }
+
+  private drop(count: number, since = new Date()): void {
+    if (this.dropped === 0 || since < this.droppedSince) this.droppedSince = since;
+    this.dropped += count;
+  }
+
+  /** The batch to write now: the line about dropped entries first, then the queue. */
+  private takeBatch(): Waiting[] {
     const batch = this.queued;
     this.queued = [];
-    const provider = container.find(LogFileProvider);
-    let day = "";
-    let text = "";
-    let dayTime = new Date();
-    const append = async (): Promise<void> => {
-      if (text.length === 0) return;
-      await platform().fileSystem.append(await provider.currentLogFile(dayTime), text);
-      text = "";
-    };
-    for (const entry of batch) {
-      const entryDay = formatDate(entry.time, "dd.MM.yyyy");
-      if (entryDay !== day) {
-        await append();
-        day = entryDay;
-        dayTime = entry.time;
-      }
-      text += `${entry.lines.join("\n")}\n`;
+    if (this.dropped > 0) {
+      const message = `${this.dropped} log entries were dropped while the log file could not take them`;
+      const time = this.droppedSince;
+      batch.unshift({ lines: formatEntry("FileOutput", { level: LogLevel.warning, message, time }), time, failedAppends: 0, standsFor: this.dropped });
+      this.dropped = 0;
     }
-    await append();
+    return batch;
+  }
+
+  private async flush(): Promise<void> {
+    this.flushQueued = false;
+    if (!container.isRegistered(LogFileProvider)) return;
+    const batch = this.takeBatch();
+    const provider = container.find(LogFileProvider);
+    let start = 0;
+    while (start < batch.length) {
+      const day = formatDate(batch[start]?.time ?? new Date(), "dd.MM.yyyy");
+      let end = start;
+      let text = "";
+      for (; end < batch.length; end += 1) {
+        const entry = batch[end];
+        if (entry === undefined || formatDate(entry.time, "dd.MM.yyyy") !== day) break;
+        text += `${entry.lines.join("\n")}\n`;
+      }
+      try {
+        await platform().fileSystem.append(await provider.currentLogFile(batch[start]?.time), text);
+      } catch (error) {
+        this.requeue(batch.slice(start));
+        printOutputFailure(error);
+        return;
+      }
+      start = end;
+    }
+  }
+
+  /** Puts the entries of a failed append back in front of the queue; those that failed too often go. */
+  private requeue(entries: Waiting[]): void {
+    const again: Waiting[] = [];
+    let givenUp = 0;
+    for (const entry of entries) {
+      if (entry.standsFor !== undefined) {
+        // The line about dropped entries is made again, with the new count, for the next batch.
+        this.drop(entry.standsFor, entry.time);
+        continue;
+      }
+      entry.failedAppends += 1;
+      if (entry.failedAppends >= maxAppendAttempts) givenUp += 1;
+      else again.push(entry);
+    }
+    if (givenUp > 0) this.drop(givenUp);
+    this.queued = [...again, ...this.queued];
+    const over = this.queued.length - maxWaitingEntries;
+    if (over > 0) this.drop(this.queued.splice(0, over).length);
   }
 }

@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { fillTestPreferences, installTestPlatform, type TestPlatform } from "../../test/test-platform";
 import { container } from "../../platform/container/container";
 import { Exception } from "../errors/exception";
+import { FileSystemException } from "../../platform/storage/file-system-exception";
 import { AppDirectories } from "./app-directories";
 import { logOutputs, logWriterFor, LogWriter } from "./log-writer";
 import { LogFileProvider } from "./log-file-provider";
@@ -89,11 +90,60 @@ describe("LogWriter", () => {
   });
 
   it("prints a failure of the file output to the console and goes on", async () => {
-    container.delete(LogFileProvider);
-    new LogWriter("A").info("lost in the file");
+    vi.spyOn(platform.files, "append").mockRejectedValueOnce(new FileSystemException("disk gone"));
+    new LogWriter("A").info("not in the file yet");
     await logOutputs.file.drain();
     await vi.waitFor(() => expect(consoleLines.some((line) => line.startsWith("Log output failed:"))).toBe(true));
-    expect(consoleLines[0]).toBe("💡 09:20:31 [I] A : lost in the file");
+    expect(consoleLines[0]).toBe("💡 09:20:31 [I] A : not in the file yet");
+  });
+});
+
+describe("the log file output", () => {
+  it("keeps what is logged before the log file is registered, and writes it once the file can be written", async () => {
+    container.delete(LogFileProvider);
+    new LogWriter("Start").info("before the log file");
+    await logOutputs.file.drain();
+    container.lazyPut(LogFileProvider, () => new LogFileProvider(), { recreatable: true });
+    new LogWriter("Start").info("after it");
+    expect(await fileText()).toBe("09:20:31 [I] Start : before the log file\n09:20:31 [I] Start : after it\n");
+  });
+
+  it("loses no line to a failed append: each line waits for the next one, and is dropped alone after three tries", async () => {
+    const append = vi.spyOn(platform.files, "append");
+    append.mockRejectedValueOnce(new FileSystemException("busy"));
+    const log = new LogWriter("Retry");
+    log.info("one");
+    log.info("two");
+    await logOutputs.file.drain();
+    log.info("three");
+    expect(await fileText()).toBe(["one", "two", "three"].map((word) => `09:20:31 [I] Retry : ${word}\n`).join(""));
+
+    append.mockRejectedValue(new FileSystemException("full"));
+    log.info("doomed");
+    for (let attempt = 0; attempt < 3; attempt += 1) {
+      await logOutputs.file.drain();
+      log.info(`attempt ${attempt}`);
+    }
+    await logOutputs.file.drain();
+    append.mockRestore();
+    log.info("back");
+    const lines = (await fileText()).trim().split("\n").slice(3).map((line) => line.split(" : ")[1]);
+    expect(lines).toEqual(["2 log entries were dropped while the log file could not take them", "attempt 1", "attempt 2", "back"]);
+    expect(consoleLines.filter((line) => line.startsWith("Log output failed:")).length).toBeGreaterThan(0);
+  });
+
+  it("keeps at most a thousand waiting entries, dropping the oldest, with one line that says how many", async () => {
+    container.delete(LogFileProvider);
+    const log = new LogWriter("Flood");
+    for (let i = 0; i < 1010; i += 1) log.info(`entry ${i}`);
+    await logOutputs.file.drain();
+    container.lazyPut(LogFileProvider, () => new LogFileProvider(), { recreatable: true });
+    log.info("last");
+    const lines = (await fileText()).trim().split("\n");
+    expect(lines[0]).toBe("09:20:31 [W] FileOutput : 11 log entries were dropped while the log file could not take them");
+    expect(lines[1]).toBe("09:20:31 [I] Flood : entry 11");
+    expect(lines.at(-1)).toBe("09:20:31 [I] Flood : last");
+    expect(lines).toHaveLength(1001);
   });
 });
 

@@ -3,6 +3,7 @@ import { platform } from "../../platform/platform-services";
 import { PreferencesStore } from "../../platform/storage/preferences-store";
 import { AppDirectories } from "../logging/app-directories";
 import { LogFileProvider } from "../logging/log-file-provider";
+import { logOutputs } from "../logging/log-writer";
 import { fillPreferencesStore } from "../preferences/preferences-store-slot";
 
 /**
@@ -13,4 +14,6 @@ export async function registerProcessCoreServices(): Promise<void> {
   fillPreferencesStore(await PreferencesStore.obtain(platform().preferences));
   await container.putAsync(AppDirectories, () => AppDirectories.create());
   container.lazyPut(LogFileProvider, () => new LogFileProvider(), { recreatable: true });
+  // Lines logged until now (a preference that could not be read) waited for the file.
+  logOutputs.file.resume();
 }
