@@ -6,6 +6,7 @@ import type { PageController } from "../controllers/page-controller";
 import type { OrvelTheme } from "../theme/orvel-theme";
 import { OrvelThemeBuilder } from "../theme/orvel-theme-builder";
 import { useActiveLocale } from "./locale-context";
+import { PageErrorBoundary } from "./page-error-boundary";
 
 export interface ControllerPageProps<C extends PageController> {
   controllerType: Key<C>;
@@ -14,8 +15,9 @@ export interface ControllerPageProps<C extends PageController> {
 }
 
 /**
- * The frame of every page: the theme's background, the body inside the safe area, and the system back
- * button routed to the page's controller.
+ * The frame of every page: the theme's background, the body inside the safe area, the system back
+ * button routed to the page's controller, and an error boundary that keeps a failure to draw the
+ * body inside this page.
  */
 export function ControllerPage<C extends PageController>({ controllerType, body, floatingAction }: ControllerPageProps<C>): ReactNode {
   const [controller] = useState(() => container.find(controllerType));
@@ -37,10 +39,12 @@ export function ControllerPage<C extends PageController>({ controllerType, body,
             boxSizing: "border-box",
           }}
         >
-          <div style={{ position: "relative", width: "100%", height: "100%" }}>{body(controller, theme)}</div>
-          {floatingAction === undefined ? null : (
-            <div style={{ position: "absolute", right: 16, bottom: 16 }}>{floatingAction(controller, theme)}</div>
-          )}
+          <PageErrorBoundary log={controller.log}>
+            <div style={{ position: "relative", width: "100%", height: "100%" }}>{body(controller, theme)}</div>
+            {floatingAction === undefined ? null : (
+              <div style={{ position: "absolute", right: 16, bottom: 16 }}>{floatingAction(controller, theme)}</div>
+            )}
+          </PageErrorBoundary>
         </div>
       )}
     />

@@ -9,8 +9,8 @@ import type { OrvelTheme } from "../theme/orvel-theme";
 import { ControllerPage } from "./controller-page";
 import { Centered } from "./centered";
 import { CrossFade } from "./cross-fade";
+import { ErrorView } from "./error-view";
 
-export const errorViewText = "Something went wrong ... \n ";
 export const statusFadeMs = 250;
 
 export interface StatusPageProps<C extends StatusController> {
@@ -59,10 +59,6 @@ function defaultLoading(_controller: unknown, theme: OrvelTheme): ReactNode {
 }
 
 function defaultError(): ReactNode {
-  return (
-    <Centered>
-      <span style={{ whiteSpace: "pre-wrap" }}>{errorViewText}</span>
-    </Centered>
-  );
+  return <ErrorView />;
 }
 
