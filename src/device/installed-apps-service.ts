@@ -1,5 +1,6 @@
 import { container } from "../platform/container/container";
 import type { HostValue } from "../platform/host/host-contract";
+import { ownValue } from "../platform/own-value";
 import { registerProcessSingleton } from "../platform/process-singletons";
 import { BroadcastStream } from "../platform/reactive/broadcast-stream";
 import { DisposableStore } from "../platform/reactive/disposables";
@@ -92,7 +93,8 @@ export class InstalledAppsService extends LoggingService {
   }
 
   async launchApp(app: InstalledApp, transition: AppLaunchTransition = "fade"): Promise<void> {
-    const code = transitionCodes[transition];
+    const code = ownValue(transitionCodes, transition);
+    if (code === undefined) throw new ProgrammingError("Unknown type");
     this.feedback?.launchPoint();
     try {
       await applicationChannel.invokeMethod("launch", { packageName: app.package, transition: code });

@@ -2,7 +2,7 @@ import { describe, expect, it } from "vitest";
 import { ProgrammingError } from "../core/errors/exception";
 import { Exception } from "../core/errors/exception";
 import { parseCornerButtonType, storeCornerButtonType, type CornerButtonType } from "./corner-button-type";
-import { displayTimeProgressType, parseTimeProgressType } from "./time-progress-type";
+import { displayTimeProgressType, parseTimeProgressType, type TimeProgressType } from "./time-progress-type";
 import { appTypeBuilderId, appTypePreferenceKey, appTypeRouteText, parseAppTypeRouteText, type UserSelectedAppType } from "./user-selected-app-type";
 import { displayVibrationPreferences, parseVibrationPreferences, storeVibrationPreferences, type VibrationPreferences } from "./vibration-preferences";
 
@@ -16,6 +16,14 @@ describe("stored enumerations", () => {
   ])("%s refuses texts outside its members with an exception", (_name, run, message) => {
     expect(run).toThrow(Exception);
     expect(run).toThrow(message);
+  });
+
+  it.each(["constructor", "toString", "__proto__"])("refuses to display %s, which only an object's prototype has", (name) => {
+    expect(() => displayVibrationPreferences(name as VibrationPreferences)).toThrow("Unknown VibrationPreferencesType");
+    expect(() => displayTimeProgressType(name as TimeProgressType)).toThrow("Unknown TimeProgressTypeType");
+    expect(() => appTypeRouteText(name as UserSelectedAppType)).toThrow(ProgrammingError);
+    expect(() => appTypePreferenceKey(name as UserSelectedAppType)).toThrow("Unknown type");
+    expect(() => appTypeBuilderId(name as UserSelectedAppType)).toThrow("Unknown type");
   });
 
   it("parses and displays the members", () => {

@@ -7,7 +7,9 @@ import { localeService } from "../core/localization/locale-service";
 import { container } from "../platform/container/container";
 import { LocaleChangeEvents } from "../device/locale-change-events";
 import type { InstalledApp } from "../device/installed-app";
+import { Exception, ProgrammingError } from "../core/errors/exception";
 import { orvelSettings } from "./orvel-settings";
+import type { UserSelectedAppType } from "./user-selected-app-type";
 import { SettingsController } from "./settings-controller";
 
 let platform: TestPlatform;
@@ -141,6 +143,16 @@ describe("SettingsController choices", () => {
     settings.cycleLanguage();
     expect(localeService.followsSystem).toBe(true);
     expect(localeService.currentLocale.languageCode).toBe("en");
+  });
+
+  it("treats a slot outside the six as a programming error, never as an Exception a boundary would catch", async () => {
+    const { settings } = await start();
+    for (const name of ["middle", "constructor"]) {
+      const read = () => settings.appOf(name as UserSelectedAppType);
+      expect(read).toThrow(ProgrammingError);
+      expect(read).toThrow("Unknown type");
+      expect(read).not.toThrow(Exception);
+    }
   });
 
   it("opens the device's default-launcher chooser", async () => {

@@ -2,7 +2,7 @@ import { container } from "../platform/container/container";
 import { navigator } from "../platform/navigation/navigator-instance";
 import { Observable } from "../platform/reactive/observable";
 import { StatusController } from "../core/controllers/status-controller";
-import { Exception, ignoreException } from "../core/errors/exception";
+import { Exception, ignoreException, ProgrammingError } from "../core/errors/exception";
 import { enUSLocale, ruRULocale } from "../core/localization/locale";
 import { localeService } from "../core/localization/locale-service";
 import { translate } from "../core/localization/translate";
@@ -51,7 +51,7 @@ export class SettingsController extends StatusController {
 
   slot(type: UserSelectedAppType): Observable<InstalledApp | undefined> {
     const slot = this.slots.get(type);
-    if (slot === undefined) throw new Exception("Unknown type");
+    if (slot === undefined) throw new ProgrammingError("Unknown type");
     return slot;
   }
 

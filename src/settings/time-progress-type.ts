@@ -1,3 +1,4 @@
+import { ownValue } from "../platform/own-value";
 import { Exception } from "../core/errors/exception";
 import { translate } from "../core/localization/translate";
 
@@ -21,7 +22,7 @@ export function parseTimeProgressType(text: string): TimeProgressType {
 }
 
 export function displayTimeProgressType(value: TimeProgressType): string {
-  const key = displayKeys[value] as string | undefined;
+  const key = ownValue(displayKeys, value);
   if (key === undefined) throw new Exception(unknown);
   return translate(key);
 }

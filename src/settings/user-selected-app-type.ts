@@ -1,3 +1,4 @@
+import { ownValue } from "../platform/own-value";
 import { ProgrammingError } from "../core/errors/exception";
 import { translate } from "../core/localization/translate";
 
@@ -31,7 +32,7 @@ const mappings: Readonly<Record<UserSelectedAppType, SlotMapping>> = {
 export const userSelectedAppTypeOrder = Object.keys(mappings) as readonly UserSelectedAppType[];
 
 function mappingOf(type: UserSelectedAppType): SlotMapping {
-  const mapping = mappings[type] as SlotMapping | undefined;
+  const mapping = ownValue(mappings, type);
   if (mapping === undefined) throw new ProgrammingError("Unknown type");
   return mapping;
 }

@@ -1,3 +1,4 @@
+import { ownValue } from "../platform/own-value";
 import { Exception } from "../core/errors/exception";
 import { translate } from "../core/localization/translate";
 
@@ -22,7 +23,7 @@ export function parseVibrationPreferences(text: string): VibrationPreferences {
 }
 
 export function displayVibrationPreferences(value: VibrationPreferences): string {
-  const key = displayKeys[value] as string | undefined;
+  const key = ownValue(displayKeys, value);
   if (key === undefined) throw new Exception(unknown);
   return translate(key);
 }

@@ -1,4 +1,5 @@
 import { accessibleNameTables, accessibleNamesEn, type AccessibleNameKey } from "./accessible-name-tables";
+import { ownValue } from "../../platform/own-value";
 import { localeName } from "./locale";
 import { localeService } from "./locale-service";
 
@@ -6,8 +7,12 @@ import { localeService } from "./locale-service";
 export function accessibleName(key: AccessibleNameKey, values: Readonly<Record<string, string | number>> = {}): string {
   const active = localeService.currentLocale;
   const table =
-    accessibleNameTables[localeName(active)] ??
+    ownValue(accessibleNameTables, localeName(active)) ??
     Object.entries(accessibleNameTables).find(([name]) => name.split("_")[0] === active.languageCode)?.[1] ??
     accessibleNamesEn;
-  return table[key].replace(/\{(\w+)\}/g, (placeholder, name: string) => (name in values ? String(values[name]) : placeholder));
+  const text = ownValue(table, key) ?? key;
+  return text.replace(/\{(\w+)\}/g, (placeholder, name: string) => {
+    const value = ownValue(values, name);
+    return value === undefined ? placeholder : String(value);
+  });
 }

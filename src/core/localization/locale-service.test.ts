@@ -69,6 +69,12 @@ describe("translate", () => {
     expect(translate("noSuchKey")).toBe("UNKNOWN: noSuchKey");
   });
 
+  it.each(["constructor", "toString", "hasOwnProperty", "__proto__", "valueOf"])("marks %s as unknown: only a table's own keys are texts", (key) => {
+    expect(translate(key)).toBe(`UNKNOWN: ${key}`);
+    localeService.chooseLocale({ languageCode: "ru", countryCode: "RU" });
+    expect(translate(key)).toBe(`UNKNOWN: ${key}`);
+  });
+
   it("has 127 English keys and the Russian table in the same order without the two", () => {
     const english = Object.keys(enUS);
     expect(english).toHaveLength(127);

@@ -50,7 +50,9 @@ export class RouteTable {
 function matchPattern(pattern: string, segments: string[]): Record<string, string> | undefined {
   const parts = pattern.split("/").filter((part) => part.length > 0);
   if (parts.length !== segments.length) return undefined;
-  const params: Record<string, string> = {};
+  // No prototype: a parameter named "constructor" or "__proto__" is just a parameter, and a missing
+  // one reads as nothing.
+  const params = Object.create(null) as Record<string, string>;
   for (let i = 0; i < parts.length; i += 1) {
     const part = parts[i] ?? "";
     const segment = segments[i] ?? "";
