@@ -62,6 +62,8 @@ describe("the settings screens on the device", () => {
     await expect.poll(() => page(session, "/settings").getByRole("button", { name: "To Left" }).textContent()).toBe("To LeftTelegram");
     await backOnDevice(session);
     await page(session, "/home").waitFor();
+    // Until the settings page has slid away, the home page is still coming back from the left.
+    await session.launcher.locator('[data-route="/settings"]').waitFor({ state: "detached" });
     await dragOnScreen(session.page, { x: 300, y: 330 }, { x: 60, y: 330 });
     const telegram = deviceScreen(session.page, "Telegram");
     await telegram.waitFor();

@@ -61,9 +61,10 @@ function SearchField({ searchFocus, searchText, autofocus, accent, fontSize }: A
   const [text, setText] = useState(searchText.text);
   useEffect(() => searchText.value.watch(() => setText(searchText.text)), [searchText]);
   useEffect(() => {
-    searchFocus.attach(input.current);
+    const element = input.current;
+    searchFocus.attach(element);
     if (autofocus) searchFocus.requestFocus();
-    return () => searchFocus.attach(null);
+    return () => searchFocus.detach(element);
   }, [searchFocus, autofocus]);
   return (
     <input

@@ -16,8 +16,9 @@ export function SectionList({ children, scrollPosition, transparentCard = false 
   const scroller = useRef<HTMLDivElement | null>(null);
   const look = useMemo(() => ({ transparentCard }), [transparentCard]);
   useEffect(() => {
-    scrollPosition?.attach(scroller.current);
-    return () => scrollPosition?.attach(null);
+    const element = scroller.current;
+    scrollPosition?.attach(element);
+    return () => scrollPosition?.detach(element);
   }, [scrollPosition]);
   const sections = Children.toArray(children);
   return (

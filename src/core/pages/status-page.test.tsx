@@ -6,6 +6,7 @@ import { navigator } from "../../platform/navigation/navigator-instance";
 import { NavigatorView } from "../../platform/navigation/navigator-view";
 import { StatusController } from "../controllers/status-controller";
 import { Exception } from "../errors/exception";
+import { localeService } from "../localization/locale-service";
 import { StatusPage } from "./status-page";
 
 let release: () => void;
@@ -44,7 +45,7 @@ async function open(): Promise<void> {
 }
 
 describe("StatusPage", () => {
-  it("shows the loading view, then cross-fades to the ready view over 250 ms", async () => {
+  it("switches from the loading view to the ready view in place when the status section is refreshed", async () => {
     await open();
     expect(screen.getByText("loading view")).toBeTruthy();
     await act(async () => {
@@ -52,9 +53,23 @@ describe("StatusPage", () => {
       await vi.advanceTimersByTimeAsync(20);
     });
     expect(screen.getByText("ready view")).toBeTruthy();
-    expect(screen.getByText("loading view")).toBeTruthy();
-    await act(() => vi.advanceTimersByTimeAsync(250));
     expect(screen.queryByText("loading view")).toBeNull();
+  });
+
+  it("cross-fades over 250 ms when the page itself is rebuilt with another status", async () => {
+    await open();
+    await act(async () => {
+      release();
+      await vi.advanceTimersByTimeAsync(20);
+    });
+    // A language change rebuilds every page.
+    act(() => localeService.chooseLocale({ languageCode: "ru", countryCode: "RU" }));
+    const layers = () => screen.getAllByText("ready view").map((view) => view.closest<HTMLElement>("[style*='opacity']"));
+    expect(layers()).toHaveLength(2);
+    await act(() => vi.advanceTimersByTimeAsync(250));
+    expect(layers()).toHaveLength(1);
+    act(() => localeService.chooseLocale({ languageCode: "en", countryCode: "US" }));
+    expect(layers()).toHaveLength(1);
   });
 
   it("shows the shared error view when loading fails", async () => {

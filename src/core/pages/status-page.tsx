@@ -21,7 +21,7 @@ export interface StatusPageProps<C extends StatusController> {
   floatingAction?: (controller: C, theme: OrvelTheme) => ReactNode;
 }
 
-/** A page whose body shows its controller's loading, ready or error view, cross-fading between them. */
+/** A page whose body shows its controller's loading, ready or error view. */
 export function StatusPage<C extends StatusController>(props: StatusPageProps<C>): ReactNode {
   return (
     <ControllerPage
@@ -32,7 +32,17 @@ export function StatusPage<C extends StatusController>(props: StatusPageProps<C>
   );
 }
 
-function StatusBody<C extends StatusController>({
+/**
+ * The switcher is keyed by the status the page was built with; inside it, the section "status"
+ * shows the current one. `setReady` and `setError` refresh only the section, which changes its view
+ * in place; the cross-fade runs when the page itself is rebuilt (a language or theme change) with
+ * another status than before.
+ */
+function StatusBody<C extends StatusController>(props: StatusPageProps<C> & { controller: C; theme: OrvelTheme }): ReactNode {
+  return <CrossFade childKey={props.controller.status.value} durationMs={statusFadeMs} render={() => <StatusSection {...props} />} />;
+}
+
+function StatusSection<C extends StatusController>({
   controller,
   theme,
   buildReady,
@@ -40,9 +50,8 @@ function StatusBody<C extends StatusController>({
   buildError = defaultError,
 }: StatusPageProps<C> & { controller: C; theme: OrvelTheme }): ReactNode {
   useBuilder(controller, statusBuilderId);
-  const view = (status: string): ReactNode =>
-    status === ControllerStatus.ready ? buildReady(controller, theme) : status === ControllerStatus.loading ? buildLoading(controller, theme) : buildError(controller, theme);
-  return <CrossFade childKey={controller.status.value} durationMs={statusFadeMs} render={view} />;
+  const status = controller.status.value;
+  return status === ControllerStatus.ready ? buildReady(controller, theme) : status === ControllerStatus.loading ? buildLoading(controller, theme) : buildError(controller, theme);
 }
 
 function defaultLoading(_controller: unknown, theme: OrvelTheme): ReactNode {

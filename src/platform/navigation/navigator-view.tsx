@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState, useSyncExternalStore, type ReactNode } from "react";
+import { useCallback, useEffect, useMemo, useRef, useState, useSyncExternalStore, type ReactNode } from "react";
 import { AnimatedValue } from "../animation/animated-value";
 import { Curves } from "../animation/curves";
 import { useAnimatedStyle } from "../animation/use-animated-style";
@@ -27,15 +27,14 @@ export function NavigatorView({ navigator }: { navigator: Navigator }): ReactNod
     <OverlayContext.Provider value={overlay}>
       <div ref={overlay} style={{ position: "absolute", inset: 0, overflow: "clip" }}>
         {entries.map((entry, index) => (
-          <RouteContext.Provider key={entry.id} value={{ navigator, entry }}>
-            <Layer
-              navigator={navigator}
-              entry={entry}
-              phase={entry.phase}
-              front={index === frontIndex}
-              coveredBySlide={entries.slice(index + 1).some((above) => above.kind === "page" && above.transition === "slide")}
-            />
-          </RouteContext.Provider>
+          <Layer
+            key={entry.id}
+            navigator={navigator}
+            entry={entry}
+            phase={entry.phase}
+            front={index === frontIndex}
+            coveredBySlide={entries.slice(index + 1).some((above) => above.kind === "page" && above.transition === "slide")}
+          />
         ))}
       </div>
     </OverlayContext.Provider>
@@ -52,6 +51,10 @@ interface LayerProps {
 
 function Layer({ navigator, entry, phase, front, coveredBySlide }: LayerProps): ReactNode {
   const [shown] = useState(() => new AnimatedValue(0));
+  // A route's page is built once: the stack moving around it (a transition ending, a page pushed
+  // above) does not rebuild it; its own state and the theme and language it reads do.
+  const route = useMemo(() => ({ navigator, entry }), [navigator, entry]);
+  const content = useMemo(() => <RouteContext.Provider value={route}>{entry.build()}</RouteContext.Provider>, [route, entry]);
   const layer = useRef<HTMLDivElement | null>(null);
 
   useEffect(() => {
@@ -83,7 +86,6 @@ function Layer({ navigator, entry, phase, front, coveredBySlide }: LayerProps): 
   );
   useAnimatedStyle(layer, [shown], apply);
 
-  const content = entry.build();
   if (entry.kind === "dialog") {
     return (
       <div ref={layer} inert={!front} style={{ position: "absolute", inset: 0, zIndex: 1 }}>

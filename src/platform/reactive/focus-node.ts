@@ -20,6 +20,18 @@ export class FocusNode {
     this.hasFocus.value = element !== null && element.ownerDocument.activeElement === element;
   }
 
+  get isAttached(): boolean {
+    return this.element !== null;
+  }
+
+  /**
+   * Lets go of the element if it is still the one attached: a view that goes away (the older copy
+   * of a page in a cross-fade) must not take the field from the view that replaced it.
+   */
+  detach(element: HTMLElement | null): void {
+    if (element !== null && this.element === element) this.attach(null);
+  }
+
   requestFocus(): void {
     if (this.element === null) this.hasFocus.value = true;
     else this.element.focus({ preventScroll: true });

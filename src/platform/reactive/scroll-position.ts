@@ -36,6 +36,11 @@ export class ScrollPosition {
     element?.addEventListener("wheel", this.onUserScroll, { passive: true });
   }
 
+  /** Lets go of the element if it is still the one attached (a newer view may have taken over). */
+  detach(element: HTMLElement | null): void {
+    if (element !== null && this.element === element) this.attach(null);
+  }
+
   get isAttached(): boolean {
     return this.element !== null;
   }

@@ -22,7 +22,7 @@ export function useScrollViewport(ref: RefObject<HTMLElement | null>, position: 
       cancelAnimationFrame(frame);
       element.removeEventListener("scroll", measure);
       resize?.disconnect();
-      position.attach(null);
+      position.detach(element);
     };
   }, [ref, position, fallbackHeight]);
   return viewport;
