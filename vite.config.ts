@@ -84,6 +84,7 @@ export default defineConfig(({ mode }) => ({
           ? {
               harness: resolve(import.meta.dirname, "e2e/harness/harness.html"),
               hostHarness: resolve(import.meta.dirname, "e2e/harness/host-harness.html"),
+              sqlHarness: resolve(import.meta.dirname, "e2e/harness/sql-harness.html"),
             }
           : {}),
       },

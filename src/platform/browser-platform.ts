@@ -3,11 +3,12 @@ import { loadDeviceLocale } from "./intl/device-locale";
 import { installPlatform } from "./platform-services";
 import { LocalStoragePreferences } from "./storage/local-storage-preferences";
 import { OpfsFileSystem } from "./storage/opfs-file-system";
+import { BrowserSqlStorage } from "./storage/sql/browser-sql-storage";
 import { loadTypeface } from "./system/typeface";
 
 /** Connects to the host that embeds this page and installs the browser's storage; the typeface loads meanwhile. */
 export async function installBrowserPlatform(): Promise<void> {
   const [host] = await Promise.all([MessagePortTransport.connect(), loadTypeface()]);
-  installPlatform({ host, fileSystem: new OpfsFileSystem(), preferences: new LocalStoragePreferences() });
+  installPlatform({ host, fileSystem: new OpfsFileSystem(), preferences: new LocalStoragePreferences(), sql: new BrowserSqlStorage() });
   await loadDeviceLocale();
 }

@@ -5,11 +5,13 @@ import { registerProcessSingleton } from "./process-singletons";
 import type { HostTransport } from "./host/host-transport";
 import type { FileSystem } from "./storage/file-system";
 import type { PreferencesBackend } from "./storage/preferences-backend";
+import type { SqlStorage } from "./storage/sql/sql-storage";
 
 export interface PlatformServices {
   host: HostTransport;
   fileSystem: FileSystem;
   preferences: PreferencesBackend;
+  sql: SqlStorage;
 }
 
 let current: PlatformServices | undefined;

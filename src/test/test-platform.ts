@@ -8,6 +8,7 @@ import { installPlatform } from "../platform/platform-services";
 import { resetProcessSingletons } from "../platform/process-singletons";
 import { MemoryFileSystem } from "../platform/storage/memory-file-system";
 import { MemoryPreferences } from "../platform/storage/memory-preferences";
+import { MemorySqlStorage } from "../platform/storage/sql/memory-sql-storage";
 import { PreferencesStore } from "../platform/storage/preferences-store";
 import { DeviceHost } from "./device-host";
 
@@ -16,6 +17,8 @@ export interface TestPlatform {
   host: DeviceHost;
   files: MemoryFileSystem;
   preferences: MemoryPreferences;
+  /** Databases in memory; the process's connections are in `sql.connections`. */
+  sql: MemorySqlStorage;
   /** Errors that escaped event handlers. */
   uncaught: unknown[];
   problems: string[];
@@ -26,13 +29,14 @@ export function installTestPlatform(options: { preferences?: Record<string, unkn
     host: new DeviceHost(),
     files: new MemoryFileSystem(),
     preferences: new MemoryPreferences(options.preferences),
+    sql: new MemorySqlStorage(),
     uncaught: [],
     problems: [],
   };
   platform.host.device.language = options.deviceLocale ?? "en-US";
   // What the last case left running is closed while its platform is still installed.
   resetProcessSingletons();
-  installPlatform({ host: platform.host, fileSystem: platform.files, preferences: platform.preferences });
+  installPlatform({ host: platform.host, fileSystem: platform.files, preferences: platform.preferences, sql: platform.sql });
   setDeviceLocale(options.deviceLocale ?? "en-US");
   setUncaughtHandler((error) => platform.uncaught.push(error));
   setProblemHandler((source, message) => platform.problems.push(`${source}: ${message}`));

@@ -1,0 +1,23 @@
+import { describe, expect, it } from "vitest";
+import { sharedBrowser } from "./support/device";
+import { openSqlHarness } from "./support/sql-harness";
+
+const browser = sharedBrowser();
+
+describe("the SQL layer in Chromium", () => {
+  it("keeps the SqlConnection contract on the worker, on the origin private file system", async () => {
+    const { context, call } = await openSqlHarness(browser());
+    const results = await call("runContract");
+    expect(results.filter((result) => result.error !== null)).toEqual([]);
+    expect(results).toHaveLength(7);
+    await context.close();
+  });
+
+  it("sends SQLite's warning about a failing statement to the log, and the failure its message and code", async () => {
+    const { context, call } = await openSqlHarness(browser());
+    const { error, problems } = await call("failingStatement");
+    expect(error).toBe("SqlException(SQLITE_CONSTRAINT_NOTNULL 1299): NOT NULL constraint failed: t.a; statement: INSERT INTO t (a) VALUES (NULL);");
+    expect(problems).toEqual(["SQLite: sqlite3_step() rc= 1299 SQLITE_CONSTRAINT_NOTNULL SQL = INSERT INTO t (a) VALUES (NULL);"]);
+    await context.close();
+  });
+});

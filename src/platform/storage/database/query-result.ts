@@ -1,0 +1,37 @@
+import type { SqlResult } from "../sql/sql-connection";
+import type { SqlValue } from "../sql/sql-value";
+import { decodeField, type Column, type FieldValue } from "./column";
+import type { TableDescription } from "./table-description";
+
+/** One result row, read by column name ("table.column" inside joins). */
+export class QueryRow {
+  constructor(
+    private readonly index: ReadonlyMap<string, number>,
+    private readonly cells: readonly SqlValue[],
+  ) {}
+
+  /** The stored value, or undefined when the result has no such column. */
+  raw(name: string): SqlValue | undefined {
+    const position = this.index.get(name);
+    return position === undefined ? undefined : this.cells[position];
+  }
+
+  /** The record field's value of `column`; `prefix` is the table name inside a join. */
+  read<T extends FieldValue>(table: TableDescription, column: Column<T>, prefix?: string): T {
+    const name = prefix === undefined ? column.name : `${prefix}.${column.name}`;
+    return decodeField(table.name, column, this.raw(name), name);
+  }
+}
+
+export class QueryResult {
+  readonly rows: readonly QueryRow[];
+
+  constructor(result: SqlResult) {
+    const index = new Map<string, number>();
+    result.columns.forEach((name, position) => {
+      // The first of two equal names wins, as SQLite's own name lookup does.
+      if (!index.has(name)) index.set(name, position);
+    });
+    this.rows = result.rows.map((cells) => new QueryRow(index, cells));
+  }
+}

@@ -1,0 +1,88 @@
+import { reportUncaught } from "../../diagnostics";
+import type { Cancel, Subscription } from "../../reactive/disposables";
+
+export interface StreamSink<T> {
+  data(value: T): void;
+  error(error: unknown): void;
+}
+
+/**
+ * A live result: each listener gets the current value first, then a fresh one after every change
+ * of what it reads. An error is one event among the others: the stream goes on after it. A listener
+ * that throws is reported as uncaught and does not stop the stream.
+ */
+export class QueryStream<T> {
+  constructor(private readonly start: (sink: StreamSink<T>) => Cancel) {}
+
+  listen(onData: (value: T) => void, onError?: (error: unknown) => void): Subscription {
+    let active = true;
+    const stop = this.start({
+      data: (value) => {
+        if (!active) return;
+        try {
+          onData(value);
+        } catch (error) {
+          reportUncaught(error);
+        }
+      },
+      error: (error) => {
+        if (!active) return;
+        if (onError === undefined) {
+          reportUncaught(error);
+          return;
+        }
+        try {
+          onError(error);
+        } catch (thrown) {
+          reportUncaught(thrown);
+        }
+      },
+    });
+    return {
+      cancel: () => {
+        if (!active) return;
+        active = false;
+        stop();
+      },
+    };
+  }
+
+  /** Every value transformed; a transform that throws makes that event an error. */
+  map<R>(transform: (value: T) => R): QueryStream<R> {
+    return new QueryStream<R>((sink) =>
+      this.start({
+        data: (value) => {
+          let mapped: R;
+          try {
+            mapped = transform(value);
+          } catch (error) {
+            sink.error(error);
+            return;
+          }
+          sink.data(mapped);
+        },
+        error: (error) => sink.error(error),
+      }),
+    );
+  }
+
+  /** The first event: its value, or its error as a rejection. Listening stops after it. */
+  first(): Promise<T> {
+    return new Promise<T>((resolve, reject) => {
+      const state: { settled: boolean; subscription?: Subscription } = { settled: false };
+      const settle = (finish: () => void) => {
+        if (state.settled) return;
+        state.settled = true;
+        finish();
+        state.subscription?.cancel();
+      };
+      state.subscription = this.listen(
+        (value) => settle(() => resolve(value)),
+        // eslint-disable-next-line @typescript-eslint/prefer-promise-reject-errors -- the stream's own error, whatever it is
+        (error: unknown) => settle(() => reject(error)),
+      );
+      // An event delivered during `listen` settled before the subscription existed.
+      if (state.settled) state.subscription.cancel();
+    });
+  }
+}

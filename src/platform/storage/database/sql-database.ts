@@ -1,0 +1,175 @@
+import { isException } from "../../exception";
+import type { Cancel } from "../../reactive/disposables";
+import type { SqlConnection, SqlExecutor, TransactionMode } from "../sql/sql-connection";
+import type { SqlValue } from "../sql/sql-value";
+import type { TableChanges } from "../sql/table-changes";
+import { QueryResult } from "./query-result";
+import { QueryStream, type StreamSink } from "./query-stream";
+import { SchemaVersionException } from "./schema-version-exception";
+import { createTableStatement, type TableDescription } from "./table-description";
+
+export interface Schema {
+  version: number;
+  /** In creation order. */
+  tables: readonly TableDescription[];
+}
+
+/** The statements of one transaction: reads, and writes that name the tables they touch. */
+export interface DatabaseTransaction {
+  select(sql: string, parameters?: readonly SqlValue[]): Promise<QueryResult>;
+  write(sql: string, parameters: readonly SqlValue[], tables: readonly string[]): Promise<WriteResult>;
+}
+
+export interface WriteResult {
+  changes: number;
+  lastInsertRowId: number;
+}
+
+interface Watcher {
+  readonly sql: string;
+  readonly parameters: readonly SqlValue[];
+  readonly tables: ReadonlySet<string>;
+  readonly sink: StreamSink<QueryResult>;
+  active: boolean;
+}
+
+/**
+ * A database over one connection: opened (and created) with its schema before its first statement,
+ * with watched queries that run again after every write to a table they read, in this process or,
+ * through `changes`, in another one.
+ */
+export class SqlDatabase {
+  private opening: Promise<void> | undefined;
+  private readonly watchers = new Set<Watcher>();
+  private readonly due = new Set<Watcher>();
+  private refreshScheduled = false;
+  private stopHearing: Cancel | undefined;
+
+  constructor(
+    private readonly connection: SqlConnection,
+    private readonly schema: Schema,
+    private readonly changes: TableChanges,
+  ) {}
+
+  async select(sql: string, parameters: readonly SqlValue[] = []): Promise<QueryResult> {
+    await this.open();
+    return new QueryResult(await this.connection.execute(sql, parameters));
+  }
+
+  /** One statement in its own transaction; the watchers of `tables` run again after it. */
+  async write(sql: string, parameters: readonly SqlValue[], tables: readonly string[]): Promise<WriteResult> {
+    await this.open();
+    const result = await this.connection.execute(sql, parameters);
+    this.tablesChanged(tables, true);
+    return { changes: result.changes, lastInsertRowId: result.lastInsertRowId };
+  }
+
+  /**
+   * The body's statements in one transaction ("immediate": the write lock is taken at BEGIN). The
+   * watchers of the tables its writes named run again once it has committed.
+   */
+  async transaction<T>(mode: TransactionMode, body: (transaction: DatabaseTransaction) => Promise<T>): Promise<T> {
+    await this.open();
+    const touched = new Set<string>();
+    const value = await this.connection.transaction(mode, (executor) => body(transactionOver(executor, touched)));
+    if (touched.size > 0) this.tablesChanged([...touched], true);
+    return value;
+  }
+
+  /** A live result of the query; it runs again after every write that names one of `tables`. */
+  watch(sql: string, parameters: readonly SqlValue[], tables: readonly string[]): QueryStream<QueryResult> {
+    return new QueryStream<QueryResult>((sink) => {
+      const watcher: Watcher = { sql, parameters, tables: new Set(tables), sink, active: true };
+      this.watchers.add(watcher);
+      this.hearOtherProcesses();
+      this.schedule(watcher);
+      return () => {
+        watcher.active = false;
+        this.watchers.delete(watcher);
+        this.due.delete(watcher);
+      };
+    });
+  }
+
+  /** Opens the file once: creates the tables of a new database, refuses an unknown version, writes the version. */
+  private open(): Promise<void> {
+    this.opening ??= this.connection
+      .transaction("immediate", async (executor) => {
+        const stored = Number((await executor.execute("PRAGMA user_version;")).rows[0]?.[0] ?? 0);
+        if (stored === 0) {
+          for (const table of this.schema.tables) await executor.execute(createTableStatement(table));
+        } else if (stored !== this.schema.version) {
+          throw new SchemaVersionException(stored, this.schema.version);
+        }
+        await executor.execute(`PRAGMA user_version = ${this.schema.version};`);
+      })
+      .catch((error: unknown) => {
+        // The next statement tries again (and fails alike when the version is unknown).
+        this.opening = undefined;
+        throw error;
+      });
+    return this.opening;
+  }
+
+  private hearOtherProcesses(): void {
+    this.stopHearing ??= this.changes.listen((tables) => this.tablesChanged(tables, false));
+  }
+
+  private tablesChanged(tables: readonly string[], ours: boolean): void {
+    if (ours) this.changes.post(tables);
+    for (const watcher of this.watchers) {
+      if (tables.some((table) => watcher.tables.has(table))) this.schedule(watcher);
+    }
+  }
+
+  /** Watchers due together run together: in one read transaction, so the file is locked once. */
+  private schedule(watcher: Watcher): void {
+    this.due.add(watcher);
+    if (this.refreshScheduled) return;
+    this.refreshScheduled = true;
+    queueMicrotask(() => {
+      this.refreshScheduled = false;
+      const batch = [...this.due];
+      this.due.clear();
+      void this.refresh(batch);
+    });
+  }
+
+  private async refresh(batch: readonly Watcher[]): Promise<void> {
+    const outcomes: ({ ok: true; result: QueryResult } | { ok: false; error: unknown })[] = [];
+    const runAll = async (executor: SqlExecutor) => {
+      for (const watcher of batch) {
+        try {
+          outcomes.push({ ok: true, result: new QueryResult(await executor.execute(watcher.sql, watcher.parameters)) });
+        } catch (error) {
+          if (!isException(error)) throw error;
+          outcomes.push({ ok: false, error });
+        }
+      }
+    };
+    try {
+      await this.open();
+      if (batch.length === 1) await runAll(this.connection);
+      else await this.connection.transaction("deferred", runAll);
+    } catch (error) {
+      for (const watcher of batch.slice(outcomes.length)) if (watcher.active) watcher.sink.error(error);
+    }
+    outcomes.forEach((outcome, position) => {
+      const watcher = batch[position];
+      if (watcher === undefined || !watcher.active) return;
+      if (outcome.ok) watcher.sink.data(outcome.result);
+      else watcher.sink.error(outcome.error);
+    });
+  }
+}
+
+function transactionOver(executor: SqlExecutor, touched: Set<string>): DatabaseTransaction {
+  return {
+    select: async (sql, parameters = []) => new QueryResult(await executor.execute(sql, parameters)),
+    write: async (sql, parameters, tables) => {
+      const result = await executor.execute(sql, parameters);
+      for (const table of tables) touched.add(table);
+      return { changes: result.changes, lastInsertRowId: result.lastInsertRowId };
+    },
+  };
+}

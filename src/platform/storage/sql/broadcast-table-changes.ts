@@ -1,0 +1,41 @@
+import type { Cancel } from "../../reactive/disposables";
+import type { TableChanges } from "./table-changes";
+
+/** Table changes between the processes (frames, tabs) of this origin, over a BroadcastChannel. */
+export class BroadcastTableChanges implements TableChanges {
+  private channel: BroadcastChannel | undefined;
+  private readonly listeners = new Set<(tables: readonly string[]) => void>();
+
+  constructor(private readonly path: string) {}
+
+  post(tables: readonly string[]): void {
+    this.open().postMessage({ tables: [...tables] });
+  }
+
+  listen(listener: (tables: readonly string[]) => void): Cancel {
+    this.open();
+    this.listeners.add(listener);
+    return () => void this.listeners.delete(listener);
+  }
+
+  private open(): BroadcastChannel {
+    if (this.channel !== undefined) return this.channel;
+    const channel = new BroadcastChannel(`orvel.sql.changes:${this.path}`);
+    channel.onmessage = (event: MessageEvent) => {
+      const tables = tablesOf(event.data);
+      if (tables === undefined) return;
+      for (const listener of [...this.listeners]) listener(tables);
+    };
+    this.channel = channel;
+    return channel;
+  }
+}
+
+/** Only a list of table names is a change; anything else on the channel is ignored. */
+function tablesOf(data: unknown): string[] | undefined {
+  const tables = (data as { tables?: unknown } | null)?.tables;
+  if (!Array.isArray(tables) || !tables.every((table) => typeof table === "string")) return undefined;
+  return tables;
+}
+
+BroadcastTableChanges satisfies new (path: string) => TableChanges;

@@ -1,0 +1,27 @@
+import { describe, expect, it, vi } from "vitest";
+import { installTestPlatform } from "../../../test/test-platform";
+import { NodeSqlConnection } from "./node-sql-connection";
+
+describe("NodeSqlConnection", () => {
+  it("sends SQLite's own warning about a failing statement to the problem log, never to the console", async () => {
+    const platform = installTestPlatform();
+    const warn = vi.spyOn(console, "warn");
+    const error = vi.spyOn(console, "error");
+    const connection = new NodeSqlConnection();
+    await connection.execute("CREATE TABLE t (a TEXT NOT NULL);");
+    await expect(connection.execute("INSERT INTO t (a) VALUES (NULL);")).rejects.toThrow("NOT NULL constraint failed: t.a");
+    expect(platform.problems).toEqual([expect.stringMatching(/^SQLite: sqlite3_step\(\) rc= 1299 SQLITE_CONSTRAINT_NOTNULL SQL = INSERT INTO t/)]);
+    expect(warn).not.toHaveBeenCalled();
+    expect(error).not.toHaveBeenCalled();
+  });
+
+  it("opens a database from a file's bytes, as after a restart", async () => {
+    const first = new NodeSqlConnection();
+    await first.execute("CREATE TABLE t (a TEXT);");
+    await first.execute("INSERT INTO t (a) VALUES (?);", ["kept"]);
+    const bytes = await first.exportBytes();
+    expect(new TextDecoder().decode(bytes.slice(0, 15))).toBe("SQLite format 3");
+    const second = new NodeSqlConnection({ bytes });
+    expect((await second.execute("SELECT a FROM t;")).rows).toEqual([["kept"]]);
+  });
+});

@@ -1,0 +1,65 @@
+/// <reference lib="webworker" />
+// The notes database's thread: SQLite's WebAssembly build on the "opfs" VFS, which keeps the file
+// under its own name in the origin private file system and lets two processes open it at once.
+import type { Sqlite3Static } from "@sqlite.org/sqlite-wasm";
+import { loadSqlite } from "./load-sqlite";
+import type { SqlWorkerReply, SqlWorkerRequest } from "./sql-worker-protocol";
+import type { SqlFailure } from "./sql-exception";
+import { SqliteSession, runBlocking } from "./sqlite-session";
+
+declare const self: DedicatedWorkerGlobalScope;
+
+const post = (reply: SqlWorkerReply): void => self.postMessage(reply);
+
+const sqlite: Promise<Sqlite3Static> = loadSqlite((level, text) => post({ kind: "message", level, text }));
+let session: SqliteSession | undefined;
+let openFailure: SqlFailure | undefined;
+
+/** Pages of the whole notes file stay in memory, so a watched query re-run reads no page twice. */
+const cacheSizeKiB = 32 * 1024;
+
+function failure(message: string): SqlFailure {
+  return { message, resultCode: 14, extendedResultCode: 14, codeName: "SQLITE_CANTOPEN" };
+}
+
+async function open(path: string): Promise<void> {
+  const sqlite3 = await sqlite;
+  const OpfsDb = sqlite3.oo1.OpfsDb as typeof sqlite3.oo1.OpfsDb | undefined;
+  if (OpfsDb === undefined) {
+    openFailure = failure('SQLite\'s "opfs" VFS is not available (it needs a cross-origin isolated page with the origin private file system)');
+    return;
+  }
+  try {
+    const db = new OpfsDb(path, "c");
+    session = new SqliteSession(sqlite3, db);
+    runBlocking(session, `PRAGMA cache_size = -${cacheSizeKiB};`, []);
+  } catch (error) {
+    openFailure = failure(`Unable to open ${path}: ${error instanceof Error ? error.message : String(error)}`);
+  }
+}
+
+async function handle(request: SqlWorkerRequest): Promise<SqlWorkerReply> {
+  switch (request.kind) {
+    case "open":
+      await open(request.path);
+      return openFailure === undefined ? { kind: "reply", id: request.id, ok: true, result: null } : { kind: "reply", id: request.id, ok: false, failure: openFailure };
+    case "execute": {
+      if (session === undefined) return { kind: "reply", id: request.id, ok: false, failure: { ...(openFailure ?? failure("The database is not open")), statement: request.sql } };
+      const outcome = runBlocking(session, request.sql, request.parameters);
+      return outcome.ok ? { kind: "reply", id: request.id, ok: true, result: outcome.result } : { kind: "reply", id: request.id, ok: false, failure: outcome.failure };
+    }
+    case "close":
+      session?.close();
+      session = undefined;
+      return { kind: "reply", id: request.id, ok: true, result: null };
+  }
+}
+
+// Requests are handled strictly in arrival order, the open (which loads the build) included.
+let queue: Promise<unknown> = Promise.resolve();
+self.onmessage = (event: MessageEvent<SqlWorkerRequest>) => {
+  const request = event.data;
+  queue = queue.then(() =>
+    handle(request).then(post, (error: unknown) => post({ kind: "reply", id: request.id, ok: false, failure: failure(error instanceof Error ? error.message : String(error)) })),
+  );
+};
