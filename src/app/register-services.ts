@@ -15,9 +15,12 @@ import { DialogPresenter } from "../ui/dialog-presenter";
 import { OrvelDialogPresenter } from "../ui/orvel-dialog-presenter";
 import { builtInPackageIndex } from "../settings_ui/built-in-packages";
 import { LicenseCatalog } from "../settings_ui/license-catalog";
+import { registerNotesDataServices } from "../notes/data/register-notes-data-services";
 
 /** The launcher's global services, in the order their users need them. */
 export async function registerServices(): Promise<void> {
+  // Opens the notes database and makes sure the default folder exists, in the background.
+  registerNotesDataServices();
   const licenses = new LicenseCatalog();
   licenses.fill(builtInPackageIndex);
   container.put(LicenseCatalog, licenses, { permanent: true });

@@ -13,6 +13,7 @@ import { orvelSettings } from "../settings/orvel-settings";
 import { AppInfoService } from "../settings_ui/app-info-service";
 import { DialogPresenter } from "../ui/dialog-presenter";
 import { OrvelDialogPresenter } from "../ui/orvel-dialog-presenter";
+import { registerNotesDataServices } from "./data/register-notes-data-services";
 
 class NotesPlaceholderController extends PageController {}
 
@@ -25,6 +26,8 @@ export async function registerNotesCoreServices(): Promise<void> {
 
 /** The notes application's own services; everything is registered when it returns. */
 export function registerNotesAppServices(): Promise<void> {
+  // Opens the notes database and makes sure the default folder exists, in the background.
+  registerNotesDataServices();
   const recreatable = { recreatable: true };
   container.lazyPut(ToastService, () => new ToastService(), recreatable);
   container.lazyPut(VibrationService, () => new VibrationService(), recreatable);

@@ -1,0 +1,30 @@
+import { Folder } from "../database/folder";
+
+/** A folder as the notes screens see it. */
+export class FolderModel {
+  readonly id: string;
+  readonly title: string;
+  readonly lastEditedAt: Date;
+  readonly createdAt: Date;
+  readonly isDefault: boolean;
+  readonly isArchived: boolean;
+  readonly isPinned: boolean;
+
+  constructor(fields: { id: string; title: string; lastEditedAt: Date; createdAt: Date; isDefault: boolean; isArchived: boolean; isPinned: boolean }) {
+    this.id = fields.id;
+    this.title = fields.title;
+    this.lastEditedAt = fields.lastEditedAt;
+    this.createdAt = fields.createdAt;
+    this.isDefault = fields.isDefault;
+    this.isArchived = fields.isArchived;
+    this.isPinned = fields.isPinned;
+  }
+
+  static fromFolder(folder: Folder): FolderModel {
+    return new FolderModel(folder);
+  }
+
+  toFolder(): Folder {
+    return new Folder(this);
+  }
+}

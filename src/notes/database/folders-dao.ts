@@ -1,0 +1,92 @@
+import type { QueryResult } from "../../platform/storage/database/query-result";
+import type { QueryStream } from "../../platform/storage/database/query-stream";
+import { RowCountException } from "../../platform/storage/database/row-count-exception";
+import { insertRow, singleRow } from "../../platform/storage/database/row-writes";
+import type { DatabaseTransaction, SqlDatabase } from "../../platform/storage/database/sql-database";
+import { prefixedColumns, validateRow } from "../../platform/storage/database/table-description";
+import { uuidGenerator } from "../../platform/system/uuid-generator";
+import { FolderModel } from "../data/folder-model";
+import { FolderWithNotes } from "../data/folder-with-notes";
+import { NoteModel } from "../data/note-model";
+import { Folder } from "./folder";
+import { FoldersCompanion } from "./folders-companion";
+import { foldersTable } from "./folders-table";
+import { Note } from "./note";
+import { notesTable } from "./notes-table";
+
+const folders = foldersTable.name;
+const notes = notesTable.name;
+
+/** Every folder with its notes: the default folder first, then the most recently edited. */
+const foldersWithNotesQuery =
+  `SELECT ${prefixedColumns(foldersTable)}, ${prefixedColumns(notesTable)} ` +
+  `FROM folders LEFT OUTER JOIN notes ON notes.folder_id = folders.id ` +
+  `ORDER BY folders.is_default DESC, folders.last_edited_at DESC;`;
+
+const folderByIdQuery = "SELECT * FROM folders WHERE id = ?;";
+
+/** The SQL of the `folders` table. */
+export class FoldersDao {
+  constructor(private readonly db: SqlDatabase) {}
+
+  watchFoldersWithNotes(): QueryStream<FolderWithNotes[]> {
+    return this.db.watch(foldersWithNotesQuery, [], [folders, notes]).map(groupFoldersWithNotes);
+  }
+
+  /** Every emission must hold exactly one row; any other count makes that emission an error. */
+  watchFolder(id: string): QueryStream<Folder> {
+    return this.db.watch(folderByIdQuery, [id], [folders]).map((result) => Folder.fromRow(singleRow(result, `the folder ${id}`)));
+  }
+
+  async getFolder(id: string): Promise<Folder> {
+    return Folder.fromRow(singleRow(await this.db.select(folderByIdQuery, [id]), `the folder ${id}`));
+  }
+
+  async createFolder(companion: FoldersCompanion): Promise<Folder> {
+    const values = companion.toColumns();
+    validateRow(foldersTable, values, "insert");
+    return this.db.transaction("immediate", (transaction) => insertFolder(transaction, companion));
+  }
+
+  /** Removes the folder's row only: its notes stay, with their folder id. */
+  async deleteFolder(folder: Folder): Promise<void> {
+    await this.db.write("DELETE FROM folders WHERE id = ?;", [folder.id], [folders]);
+  }
+
+  /**
+   * The one default folder, created when there is none. The look-up and the insert run in one write
+   * transaction: two processes starting together on a new database would otherwise both create one,
+   * and every later look-up would fail on the two.
+   */
+  getOrCreateDefaultFolder(): Promise<Folder> {
+    return this.db.transaction("immediate", async (transaction) => {
+      const found = await transaction.select("SELECT * FROM folders WHERE is_default = 1;");
+      if (found.rows.length > 1) throw new RowCountException("the default folder", "at most one", found.rows.length);
+      const [row] = found.rows;
+      if (row !== undefined) return Folder.fromRow(row);
+      const now = new Date();
+      const companion = new FoldersCompanion({ id: uuidGenerator.v1(), title: "Default", createdAt: now, lastEditedAt: now, isDefault: true });
+      validateRow(foldersTable, companion.toColumns(), "insert");
+      return insertFolder(transaction, companion);
+    });
+  }
+}
+
+async function insertFolder(transaction: DatabaseTransaction, companion: FoldersCompanion): Promise<Folder> {
+  return Folder.fromRow(await insertRow(transaction, foldersTable, companion.toColumns()));
+}
+
+/** Rows in order, grouped by folder id in the order folders first appear; a folder without notes has all note columns NULL. */
+export function groupFoldersWithNotes(result: QueryResult): FolderWithNotes[] {
+  const groups = new Map<string, { folder: FolderModel; notes: NoteModel[] }>();
+  for (const row of result.rows) {
+    const folder = Folder.fromRow(row, folders);
+    let group = groups.get(folder.id);
+    if (group === undefined) {
+      group = { folder: FolderModel.fromFolder(folder), notes: [] };
+      groups.set(folder.id, group);
+    }
+    if (row.raw(`${notes}.${notesTable.id.name}`) !== null) group.notes.push(NoteModel.fromNote(Note.fromRow(row, notes)));
+  }
+  return [...groups.values()].map((group) => new FolderWithNotes(group.folder, group.notes));
+}
