@@ -1,6 +1,9 @@
-// A page (not a device process) that gives end-to-end tests the SQL layer on the real worker
-// on the origin private file system: `window.orvelSql`.
+// A page (not a device process) that gives end-to-end tests the SQL layer and the notes database
+// on the real worker and the origin private file system: `window.orvelSql`.
+import { FoldersCompanion } from "../../src/notes/database/folders-companion";
+import { NotesDatabase } from "../../src/notes/database/notes-database";
 import { setProblemHandler } from "../../src/platform/diagnostics";
+import { BroadcastTableChanges } from "../../src/platform/storage/sql/broadcast-table-changes";
 import { WorkerSqlConnection } from "../../src/platform/storage/sql/worker-sql-connection";
 import { sqlContractCases } from "../contract/sql-connection-cases";
 
@@ -9,6 +12,12 @@ setProblemHandler((source, message) => problems.push(`${source}: ${message}`));
 
 let fileNumber = 0;
 const freshPath = (name: string) => `/databases/${name}-${Date.now()}-${fileNumber++}.sqlite`;
+
+/** A notes database as one process has it: its own worker (so its own lock) and change channel. */
+function notesProcess(path: string): { database: NotesDatabase; connection: WorkerSqlConnection } {
+  const connection = new WorkerSqlConnection(path);
+  return { database: new NotesDatabase(connection, new BroadcastTableChanges(path)), connection };
+}
 
 const harness = {
   problems,
@@ -27,6 +36,50 @@ const harness = {
       }
     }
     return results;
+  },
+
+  /** Two processes look up the default folder at the same moment on a new file. */
+  async raceDefaultFolder(): Promise<{ ids: string[]; defaultRows: number }> {
+    const path = freshPath("race");
+    const first = notesProcess(path);
+    const second = notesProcess(path);
+    // Both processes have the file open before they look, as two started apps would.
+    await Promise.all([first.database.sql.select("SELECT 1;"), second.database.sql.select("SELECT 1;")]);
+    const folders = await Promise.all([first.database.foldersDao.getOrCreateDefaultFolder(), second.database.foldersDao.getOrCreateDefaultFolder()]);
+    const count = await first.connection.execute("SELECT count(*) FROM folders WHERE is_default = 1;");
+    await Promise.all([first.connection.close(), second.connection.close()]);
+    return { ids: folders.map((folder) => folder.id), defaultRows: Number(count.rows[0]?.[0]) };
+  },
+
+  /** A folder created by one process shows in the other process's watched list. */
+  async watchAcrossProcesses(): Promise<string[][]> {
+    const path = freshPath("watch");
+    const watcher = notesProcess(path);
+    const writer = notesProcess(path);
+    await watcher.database.foldersDao.getOrCreateDefaultFolder();
+    const emissions: string[][] = [];
+    const seen = new Promise<void>((resolve) => {
+      watcher.database.foldersDao.watchFoldersWithNotes().listen((list) => {
+        emissions.push(list.map((entry) => entry.folder.title));
+        if (emissions.length === 2) resolve();
+      });
+    });
+    await new Promise((resolve) => setTimeout(resolve, 100));
+    const now = new Date();
+    await writer.database.foldersDao.createFolder(new FoldersCompanion({ id: "from-the-other", title: "Elsewhere", createdAt: now, lastEditedAt: now }));
+    await seen;
+    return emissions;
+  },
+
+  /** Holds the file at `path` in a write transaction for `ms`, as a process in the middle of a save. */
+  async holdDatabase(path: string, ms: number): Promise<void> {
+    const connection = new WorkerSqlConnection(path);
+    await connection.transaction("immediate", async (transaction) => {
+      await transaction.execute("SELECT count(*) FROM sqlite_master;");
+      document.body.dataset.holding = "true";
+      await new Promise((resolve) => setTimeout(resolve, ms));
+    });
+    await connection.close();
   },
 
   /** What a failing statement leaves in the problem log (SQLite's own warning). */

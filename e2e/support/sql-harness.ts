@@ -5,6 +5,9 @@ import type { Browser, BrowserContext, Page } from "playwright-core";
 export interface SqlHarness {
   runContract(): Promise<{ name: string; error: string | null }[]>;
   failingStatement(): Promise<{ error: string; problems: string[] }>;
+  raceDefaultFolder(): Promise<{ ids: string[]; defaultRows: number }>;
+  watchAcrossProcesses(): Promise<string[][]>;
+  holdDatabase(path: string, ms: number): Promise<void>;
 }
 
 type Method = keyof SqlHarness;

@@ -14,26 +14,89 @@ async function walk(directory: FileSystemDirectoryHandle, prefix: string, into: 
   }
 }
 
-/** Every file in the app's private storage, sorted by path. */
+/** Every file in the app's private storage, sorted by path (once each, though files come and go meanwhile). */
 export async function listAppFiles(): Promise<DocumentEntry[]> {
   const entries: DocumentEntry[] = [];
   await walk(await navigator.storage.getDirectory(), "", entries);
-  return entries.sort((a, b) => a.path.localeCompare(b.path));
+  const byPath = new Map(entries.map((entry) => [entry.path, entry]));
+  return [...byPath.values()].sort((a, b) => a.path.localeCompare(b.path));
 }
 
-export async function readAppFile(path: string): Promise<File> {
+async function directoryOf(path: string): Promise<{ directory: FileSystemDirectoryHandle; name: string }> {
   let directory = await navigator.storage.getDirectory();
   const parts = path.split("/").filter((part) => part.length > 0);
   const name = parts.pop() ?? "";
   for (const part of parts) directory = await directory.getDirectoryHandle(part);
-  return (await directory.getFileHandle(name)).getFile();
+  return { directory, name };
 }
 
-/** A fresh install: preferences, files and the database gone. Call with the app processes stopped. */
+async function hasEntry(directory: FileSystemDirectoryHandle, name: string): Promise<boolean> {
+  for await (const entry of directory.keys()) if (entry === name) return true;
+  return false;
+}
+
+const pause = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+
+/**
+ * A file's content. A database is read only between the app's write transactions (no journal beside
+ * it before or after, the file unchanged meanwhile), so that what is downloaded is a consistent database.
+ */
+export async function readAppFile(path: string): Promise<File> {
+  const { directory, name } = await directoryOf(path);
+  const handle = await directory.getFileHandle(name);
+  let latest: File | undefined;
+  for (let attempt = 0; attempt < 100; attempt += 1) {
+    try {
+      const before = await handle.getFile();
+      const journalBefore = await hasEntry(directory, `${name}-journal`);
+      latest = new File([await before.arrayBuffer()], before.name, { lastModified: before.lastModified });
+      const journalAfter = await hasEntry(directory, `${name}-journal`);
+      const after = await handle.getFile();
+      if (!journalBefore && !journalAfter && after.lastModified === before.lastModified && after.size === before.size) return latest;
+    } catch (error) {
+      // A file written while it was read cannot be read from that snapshot: read it again.
+      if (!(error instanceof DOMException && error.name === "NotReadableError")) throw error;
+    }
+    await pause(20);
+  }
+  return latest ?? (await handle.getFile());
+}
+
+/** A file that a running process has open for writing cannot be removed until it lets go. */
+function isHeld(error: unknown): boolean {
+  return error instanceof DOMException && (error.name === "NoModificationAllowedError" || error.name === "InvalidModificationError");
+}
+
+async function rootNames(root: FileSystemDirectoryHandle): Promise<string[]> {
+  const names: string[] = [];
+  for await (const name of root.keys()) names.push(name);
+  return names;
+}
+
+/**
+ * A fresh install: preferences, files and the database gone. Processes that are being stopped may
+ * still hold a file (the database mid-transaction) or write one last line: removal is tried again
+ * until the storage has stayed empty for a moment.
+ */
 export async function wipeAppData(): Promise<void> {
   localStorage.clear();
   const root = await navigator.storage.getDirectory();
-  const names: string[] = [];
-  for await (const name of root.keys()) names.push(name);
-  for (const name of names) await root.removeEntry(name, { recursive: true });
+  const deadline = Date.now() + 10_000;
+  for (;;) {
+    let held: DOMException | undefined;
+    for (const name of await rootNames(root)) {
+      try {
+        await root.removeEntry(name, { recursive: true });
+      } catch (error) {
+        if (!isHeld(error) && !(error instanceof DOMException && error.name === "NotFoundError")) throw error;
+        held = error as DOMException;
+      }
+    }
+    if (held !== undefined && Date.now() > deadline) throw held;
+    await pause(held === undefined ? 250 : 50);
+    if (held === undefined && (await rootNames(root)).length === 0) {
+      localStorage.clear();
+      return;
+    }
+  }
 }
