@@ -1,47 +1,38 @@
 import { reportUncaught } from "../../diagnostics";
 import type { Cancel, Subscription } from "../../reactive/disposables";
+import { ListenerSet } from "../../reactive/listener-set";
 
 export interface StreamSink<T> {
   data(value: T): void;
   error(error: unknown): void;
 }
 
+type StreamEvent<T> = { kind: "data"; value: T } | { kind: "error"; error: unknown };
+
 /**
  * A live result: each listener gets the current value first, then a fresh one after every change
- * of what it reads. An error is one event among the others: the stream goes on after it. A listener
- * that throws is reported as uncaught and does not stop the stream.
+ * of what it reads (each listening runs its own query). An error is one event among the others: the
+ * stream goes on after it. A listener that throws is reported as uncaught (the rule of ListenerSet)
+ * and does not stop the stream.
  */
 export class QueryStream<T> {
   constructor(private readonly start: (sink: StreamSink<T>) => Cancel) {}
 
   listen(onData: (value: T) => void, onError?: (error: unknown) => void): Subscription {
-    let active = true;
+    const listener = new ListenerSet<[StreamEvent<T>]>();
+    listener.add((event) => {
+      if (event.kind === "data") onData(event.value);
+      else if (onError === undefined) reportUncaught(event.error);
+      else onError(event.error);
+    });
     const stop = this.start({
-      data: (value) => {
-        if (!active) return;
-        try {
-          onData(value);
-        } catch (error) {
-          reportUncaught(error);
-        }
-      },
-      error: (error) => {
-        if (!active) return;
-        if (onError === undefined) {
-          reportUncaught(error);
-          return;
-        }
-        try {
-          onError(error);
-        } catch (thrown) {
-          reportUncaught(thrown);
-        }
-      },
+      data: (value) => listener.notify({ kind: "data", value }),
+      error: (error) => listener.notify({ kind: "error", error }),
     });
     return {
       cancel: () => {
-        if (!active) return;
-        active = false;
+        if (listener.size === 0) return;
+        listener.clear();
         stop();
       },
     };

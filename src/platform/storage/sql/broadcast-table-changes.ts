@@ -1,10 +1,11 @@
 import type { Cancel } from "../../reactive/disposables";
+import { ListenerSet } from "../../reactive/listener-set";
 import type { TableChanges } from "./table-changes";
 
 /** Table changes between the processes (frames, tabs) of this origin, over a BroadcastChannel. */
 export class BroadcastTableChanges implements TableChanges {
   private channel: BroadcastChannel | undefined;
-  private readonly listeners = new Set<(tables: readonly string[]) => void>();
+  private readonly listeners = new ListenerSet<[readonly string[]]>();
 
   constructor(private readonly path: string) {}
 
@@ -14,8 +15,7 @@ export class BroadcastTableChanges implements TableChanges {
 
   listen(listener: (tables: readonly string[]) => void): Cancel {
     this.open();
-    this.listeners.add(listener);
-    return () => void this.listeners.delete(listener);
+    return this.listeners.add(listener);
   }
 
   private open(): BroadcastChannel {
@@ -24,7 +24,7 @@ export class BroadcastTableChanges implements TableChanges {
     channel.onmessage = (event: MessageEvent) => {
       const tables = tablesOf(event.data);
       if (tables === undefined) return;
-      for (const listener of [...this.listeners]) listener(tables);
+      this.listeners.notify(tables);
     };
     this.channel = channel;
     return channel;

@@ -1,4 +1,5 @@
 import type { Cancel } from "../../reactive/disposables";
+import { ListenerSet } from "../../reactive/listener-set";
 import type { TableChanges } from "./table-changes";
 
 /** Processes in one test: every member hears what the others post. */
@@ -13,7 +14,7 @@ export class MemoryTableChangeHub {
 }
 
 export class MemoryTableChanges implements TableChanges {
-  private readonly listeners = new Set<(tables: readonly string[]) => void>();
+  private readonly listeners = new ListenerSet<[readonly string[]]>();
 
   constructor(private readonly members: ReadonlySet<MemoryTableChanges> = new Set()) {}
 
@@ -22,15 +23,12 @@ export class MemoryTableChanges implements TableChanges {
   }
 
   listen(listener: (tables: readonly string[]) => void): Cancel {
-    this.listeners.add(listener);
-    return () => void this.listeners.delete(listener);
+    return this.listeners.add(listener);
   }
 
   private deliver(tables: readonly string[]): void {
     // Like a real channel: heard after the poster's current task.
-    queueMicrotask(() => {
-      for (const listener of [...this.listeners]) listener(tables);
-    });
+    queueMicrotask(() => this.listeners.notify(tables));
   }
 }
 

@@ -1,4 +1,4 @@
-import { ProgrammingError } from "../../exception";
+import { ignoreException, ProgrammingError } from "../../exception";
 import { AsyncLock } from "../../system/async-lock";
 import type { SqlConnection, SqlExecutor, SqlResult, TransactionMode } from "./sql-connection";
 import { SqlException } from "./sql-exception";
@@ -65,7 +65,7 @@ export class SerialSqlConnection implements SqlConnection {
     try {
       await this.run("ROLLBACK;", []);
     } catch (error) {
-      if (!(error instanceof SqlException)) throw error;
+      ignoreException(error);
     }
   }
 }
