@@ -80,6 +80,7 @@ describe("the notes database in Chromium", () => {
     const holding = other.call("holdDatabase", databasePath, 1500);
     await other.page.waitForFunction(() => document.body.dataset.holding === "true");
     await device.page.getByRole("button", { name: "Wipe app data" }).click();
+    await device.page.getByRole("dialog", { name: "Wipe app data?" }).getByRole("button", { name: "Wipe", exact: true }).click();
     await holding;
     await device.launcher.getByRole("button", { name: "Select" }).first().waitFor({ timeout: 15_000 });
     await expect
