@@ -80,11 +80,12 @@ async function insertFolder(transaction: DatabaseTransaction, companion: Folders
 export function groupFoldersWithNotes(result: QueryResult): FolderWithNotes[] {
   const groups = new Map<string, { folder: FolderModel; notes: NoteModel[] }>();
   for (const row of result.rows) {
-    const folder = Folder.fromRow(row, folders);
-    let group = groups.get(folder.id);
+    // Every row of a folder carries the same folder part: it is read in full once, for its first row.
+    const id = row.read(foldersTable, foldersTable.id, folders);
+    let group = groups.get(id);
     if (group === undefined) {
-      group = { folder: FolderModel.fromFolder(folder), notes: [] };
-      groups.set(folder.id, group);
+      group = { folder: FolderModel.fromFolder(Folder.fromRow(row, folders)), notes: [] };
+      groups.set(id, group);
     }
     if (row.raw(`${notes}.${notesTable.id.name}`) !== null) group.notes.push(NoteModel.fromNote(Note.fromRow(row, notes)));
   }

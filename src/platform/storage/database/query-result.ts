@@ -18,9 +18,26 @@ export class QueryRow {
 
   /** The record field's value of `column`; `prefix` is the table name inside a join. */
   read<T extends FieldValue>(table: TableDescription, column: Column<T>, prefix?: string): T {
-    const name = prefix === undefined ? column.name : `${prefix}.${column.name}`;
+    const name = prefix === undefined ? column.name : prefixedName(prefix, column);
     return decodeField(table.name, column, this.raw(name), name);
   }
+}
+
+// "table.column" for every row of a large join: made once per column and prefix.
+const prefixedNames = new WeakMap<Column, Map<string, string>>();
+
+function prefixedName(prefix: string, column: Column): string {
+  let names = prefixedNames.get(column);
+  if (names === undefined) {
+    names = new Map();
+    prefixedNames.set(column, names);
+  }
+  let name = names.get(prefix);
+  if (name === undefined) {
+    name = `${prefix}.${column.name}`;
+    names.set(prefix, name);
+  }
+  return name;
 }
 
 export class QueryResult {

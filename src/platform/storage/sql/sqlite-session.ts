@@ -5,6 +5,24 @@ import type { SqlResult } from "./sql-connection";
 import type { SqlFailure } from "./sql-exception";
 import type { SqlValue } from "./sql-value";
 
+/** The C functions that read a row's cells, as the WebAssembly module exports them. */
+interface RawColumnExports {
+  sqlite3_column_type(statement: number, column: number): number;
+  sqlite3_column_int64(statement: number, column: number): bigint;
+  sqlite3_column_double(statement: number, column: number): number;
+  sqlite3_column_text(statement: number, column: number): number;
+  sqlite3_column_blob(statement: number, column: number): number;
+  sqlite3_column_bytes(statement: number, column: number): number;
+}
+
+const columnInteger = 1;
+const columnFloat = 2;
+const columnText = 3;
+const columnBlob = 4;
+const minSafe = BigInt(Number.MIN_SAFE_INTEGER);
+const maxSafe = BigInt(Number.MAX_SAFE_INTEGER);
+const utf8 = new TextDecoder();
+
 export type SqlOutcome = { ok: true; result: SqlResult } | { ok: false; failure: SqlFailure; waitForLock: boolean };
 
 const sqliteBusy = 5;
@@ -56,7 +74,7 @@ export class SqliteSession {
       if (parameters.length > 0) statement.bind(parameters as SqlValue[]);
       const columns = statement.columnCount > 0 ? statement.getColumnNames() : [];
       const rows: SqlValue[][] = [];
-      while (statement.step()) rows.push(statement.get([]) as SqlValue[]);
+      while (statement.step()) rows.push(this.readRow(statement.pointer as number, columns.length));
       return {
         ok: true,
         result: {
@@ -72,6 +90,46 @@ export class SqliteSession {
     } finally {
       statement?.finalize();
     }
+  }
+
+  /**
+   * The current row's cells, read through the build's raw exports: the object API's per-cell checks
+   * cost several times more than SQLite itself on a large result.
+   */
+  private readRow(statement: number, count: number): SqlValue[] {
+    const raw = this.raw;
+    const row = new Array<SqlValue>(count);
+    for (let column = 0; column < count; column += 1) {
+      switch (raw.sqlite3_column_type(statement, column)) {
+        case columnInteger: {
+          const value = raw.sqlite3_column_int64(statement, column);
+          row[column] = value >= minSafe && value <= maxSafe ? Number(value) : value;
+          break;
+        }
+        case columnFloat:
+          row[column] = raw.sqlite3_column_double(statement, column);
+          break;
+        case columnText: {
+          const pointer = raw.sqlite3_column_text(statement, column);
+          const length = raw.sqlite3_column_bytes(statement, column);
+          row[column] = utf8.decode(this.sqlite3.wasm.heap8u().subarray(pointer, pointer + length));
+          break;
+        }
+        case columnBlob: {
+          const pointer = raw.sqlite3_column_blob(statement, column);
+          const length = raw.sqlite3_column_bytes(statement, column);
+          row[column] = this.sqlite3.wasm.heap8u().slice(pointer, pointer + length);
+          break;
+        }
+        default:
+          row[column] = null;
+      }
+    }
+    return row;
+  }
+
+  private get raw(): RawColumnExports {
+    return this.sqlite3.wasm.exports as RawColumnExports;
   }
 
   /** SQLite's own message and codes, read before the statement is finalized (which would reset them). */
