@@ -4,7 +4,7 @@ import tseslint from "typescript-eslint";
 import orvel from "./eslint/orvel-plugin.js";
 
 export default tseslint.config(
-  { ignores: ["dist/**", "dist-e2e/**", "node_modules/**", ".scratch/**", "eslint/**", "scripts/**", "bench/**/*.mjs", "eslint.config.js"] },
+  { ignores: ["dist/**", "dist-e2e/**", "dist-bench/**", "node_modules/**", ".scratch/**", "eslint/**", "scripts/**", "bench/**/*.mjs", "eslint.config.js"] },
   js.configs.recommended,
   ...tseslint.configs.strictTypeChecked,
   {

@@ -71,7 +71,7 @@ export default defineConfig(({ mode }) => ({
   optimizeDeps: { exclude: ["@sqlite.org/sqlite-wasm"] },
   worker: { format: "es" },
   build: {
-    outDir: mode === "e2e" ? "dist-e2e" : "dist",
+    outDir: mode === "e2e" ? "dist-e2e" : mode === "bench" ? "dist-bench" : "dist",
     chunkSizeWarningLimit: 600,
     rolldownOptions: {
       // Log lines, exception texts and the container's keys name classes: minifying must keep their names.
@@ -87,6 +87,8 @@ export default defineConfig(({ mode }) => ({
               sqlHarness: resolve(import.meta.dirname, "e2e/harness/sql-harness.html"),
             }
           : {}),
+        // The benchmark's page of the notes data runs only in benchmark builds.
+        ...(mode === "bench" ? { notesDataBench: resolve(import.meta.dirname, "bench/notes-data-bench.html") } : {}),
       },
     },
   },

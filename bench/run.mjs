@@ -1,6 +1,7 @@
 // Prints figures for the production build, in Chromium: initial JavaScript, time to the first page and
-// to the home page, from a long press to the settings page, search keystroke latency in the app list,
-// and frame times during home drags.
+// to the home page (with BENCH_BASELINE=<commit> also that commit's, measured in turns with this
+// one's), from a long press to the settings page, search keystroke latency in the app list, frame
+// times during home drags, the log's appends, and the notes data access on the OPFS file.
 // Figures only: nothing here passes or fails on a time.
 import { readdirSync, readFileSync, statSync } from "node:fs";
 import { join } from "node:path";
@@ -8,6 +9,8 @@ import { gzipSync } from "node:zlib";
 import { chromium } from "playwright-core";
 import { chromiumArgs, findChromium } from "../scripts/chromium.mjs";
 import { buildAndServe } from "../scripts/serve.mjs";
+import { serveBaseline } from "./baseline.mjs";
+import { notesDataFigures } from "./notes-data.mjs";
 
 const runs = Number(process.env.BENCH_RUNS ?? 7);
 const catalogSize = 40;
@@ -82,15 +85,25 @@ async function frameTimes(frame, action) {
   });
 }
 
-const server = await buildAndServe({ quiet: true });
-const scripts = initialScripts("dist");
+// The benchmark build is the production build plus the notes data page (bench/notes-data-bench.html).
+const distDir = "dist-bench";
+const server = await buildAndServe({ mode: "bench", quiet: true });
+const baseline = process.env.BENCH_BASELINE ? await serveBaseline(process.env.BENCH_BASELINE) : undefined;
+const scripts = initialScripts(distDir);
 console.log(`launcher initial JavaScript: ${scripts.bytes} bytes, ${scripts.gzipBytes} bytes gzip (${scripts.files.length} files)`);
 
 const browser = await chromium.launch({ executablePath: findChromium(), args: chromiumArgs });
 try {
   const firstPaints = [];
   const homeReady = [];
+  const baselineHomeReady = [];
   for (let run = 0; run < runs; run += 1) {
+    // In turns, so that the machine's ups and downs fall on both alike.
+    if (baseline !== undefined) {
+      const before = await openDevice(browser, baseline, 300);
+      baselineHomeReady.push(await markTime(before.frame, "orvel:home-interactive"));
+      await before.context.close();
+    }
     const { context, frame } = await openDevice(browser, server, 300);
     firstPaints.push(await markTime(frame, "orvel:first-route-painted"));
     homeReady.push(await markTime(frame, "orvel:home-interactive"));
@@ -98,6 +111,10 @@ try {
   }
   console.log(`first route's first paint, from the launcher process's start (300 apps): ${summary(firstPaints)}`);
   console.log(`home page interactive, from the launcher process's start (300 apps): ${summary(homeReady)}`);
+  if (baseline !== undefined) {
+    const change = (quantile(homeReady, 0.5) / quantile(baselineHomeReady, 0.5) - 1) * 100;
+    console.log(`home page interactive at ${baseline.commit} (before), same runs: ${summary(baselineHomeReady)}; median now ${change >= 0 ? "+" : ""}${change.toFixed(1)} %`);
+  }
 
   {
     // A long press on an empty spot of home: from the moment it asks for "/settings" to the first frame
@@ -151,7 +168,7 @@ try {
 
   {
     // The log's appends, through the app's own file worker, on an empty file and on a large one.
-    const worker = readdirSync("dist/assets").find((name) => name.startsWith("opfs-worker") && name.endsWith(".js"));
+    const worker = readdirSync(join(distDir, "assets")).find((name) => name.startsWith("opfs-worker") && name.endsWith(".js"));
     const { context, frame } = await openDevice(browser, server, 40);
     const figures = await frame.evaluate(async (workerUrl) => {
       const files = new Worker(workerUrl, { type: "module" });
@@ -189,6 +206,8 @@ try {
     await context.close();
   }
 
+  for (const line of await notesDataFigures(browser, server, { samples: Math.max(runs, 15), summary })) console.log(line);
+
   const { context, page, frame, box } = await openDevice(browser, server, 300);
   await markTime(frame, "orvel:home-interactive");
   const horizontal = await frameTimes(frame, () => drag(page, box, { x: 320, y: 330 }, { x: 60, y: 330 }, 1000));
@@ -202,4 +221,5 @@ try {
 } finally {
   await browser.close();
   await server.close();
+  await baseline?.close();
 }
