@@ -16,6 +16,7 @@ export async function serveBaseline(ref) {
   return {
     commit,
     url: server.url,
+    distDir: join(root, "dist"),
     close: async () => {
       await server.close();
       rmSync(root, { recursive: true, force: true });

@@ -1,5 +1,6 @@
 // The notes data access on the OPFS file, in Chromium: 100 folders, 10,000 notes of 500 characters.
-// Each figure is a median and p95 over several tries, timed inside the page.
+// Each figure is a median and p95 over several tries, timed inside the page (bench/notes-data-bench.ts,
+// served by a "bench" build).
 
 const shape = { folders: 100, notes: 10_000, noteLength: 500, bigFolderNotes: 1_000 };
 

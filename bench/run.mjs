@@ -85,12 +85,15 @@ async function frameTimes(frame, action) {
   });
 }
 
-// The benchmark build is the production build plus the notes data page (bench/notes-data-bench.html).
-const distDir = "dist-bench";
-const server = await buildAndServe({ mode: "bench", quiet: true });
+const distDir = "dist";
+const server = await buildAndServe({ quiet: true });
 const baseline = process.env.BENCH_BASELINE ? await serveBaseline(process.env.BENCH_BASELINE) : undefined;
 const scripts = initialScripts(distDir);
 console.log(`launcher initial JavaScript: ${scripts.bytes} bytes, ${scripts.gzipBytes} bytes gzip (${scripts.files.length} files)`);
+if (baseline !== undefined) {
+  const before = initialScripts(baseline.distDir);
+  console.log(`launcher initial JavaScript at ${baseline.commit} (before): ${before.bytes} bytes, ${before.gzipBytes} bytes gzip (${before.files.length} files)`);
+}
 
 const browser = await chromium.launch({ executablePath: findChromium(), args: chromiumArgs });
 try {
@@ -206,7 +209,15 @@ try {
     await context.close();
   }
 
-  for (const line of await notesDataFigures(browser, server, { samples: Math.max(runs, 15), summary })) console.log(line);
+  {
+    // A build of its own: its page shares modules with the app, which would change the app's chunks.
+    const benchServer = await buildAndServe({ mode: "bench", quiet: true });
+    try {
+      for (const line of await notesDataFigures(browser, benchServer, { samples: Math.max(runs, 15), summary })) console.log(line);
+    } finally {
+      await benchServer.close();
+    }
+  }
 
   const { context, page, frame, box } = await openDevice(browser, server, 300);
   await markTime(frame, "orvel:home-interactive");

@@ -10,3 +10,26 @@ export function scheduleFrame(callback: FrameCallback): () => void {
   const handle = setTimeout(callback, 16);
   return () => clearTimeout(handle);
 }
+
+/** Longest waits for a painted frame and for an idle moment (a page in the background has neither). */
+const paintWaitMs = 250;
+const idleWaitMs = 1000;
+
+/** Resolves once the frame now being prepared has been painted and the thread is then idle. */
+export function afterPaintAndIdle(): Promise<void> {
+  return new Promise<void>((resolve) => {
+    const fallback = setTimeout(resolve, paintWaitMs);
+    scheduleFrame(() =>
+      setTimeout(() => {
+        clearTimeout(fallback);
+        resolve();
+      }, 0),
+    );
+  }).then(
+    () =>
+      new Promise<void>((resolve) => {
+        if (typeof requestIdleCallback === "function") requestIdleCallback(() => resolve(), { timeout: idleWaitMs });
+        else setTimeout(resolve, 0);
+      }),
+  );
+}

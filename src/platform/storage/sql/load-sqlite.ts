@@ -15,6 +15,9 @@ export function loadSqlite(sink: SqliteMessageSink): Promise<Sqlite3Static> {
       error: (...parts: unknown[]) => sink("error", textOf(parts)),
       log: () => undefined,
       debug: () => undefined,
+      // Only "opfs" is used: the others would start their own workers (the "opfs-wl" proxy) or
+      // look for storage a worker has not (kvvfs's localStorage) at every start.
+      disable: { vfs: { "opfs-wl": true, kvvfs: true } },
     };
     return init();
   })();

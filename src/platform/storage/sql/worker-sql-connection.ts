@@ -1,5 +1,6 @@
 import { reportProblem } from "../../diagnostics";
 import { Exception } from "../../exception";
+import { afterPaintAndIdle } from "../../system/frame";
 import { SerialSqlConnection, type SqlEngine } from "./serial-sql-connection";
 import type { SqlConnection, SqlResult } from "./sql-connection";
 import { sqlExceptionFrom } from "./sql-exception";
@@ -11,6 +12,7 @@ type Waiter = { resolve: (result: SqlResult | null) => void; reject: (error: Err
 
 /** The SQLite worker, started by the first statement (so its code and WebAssembly load only then). */
 class WorkerSqlEngine implements SqlEngine {
+  private starting: Promise<void> | undefined;
   private worker: Worker | undefined;
   private nextId = 1;
   private readonly pending = new Map<number, Waiter>();
@@ -18,6 +20,10 @@ class WorkerSqlEngine implements SqlEngine {
   constructor(private readonly path: string) {}
 
   async run(sql: string, parameters: readonly SqlValue[]): Promise<SqlResult> {
+    // The worker's start (its code, the WebAssembly build's compilation, the file's opening) waits for
+    // the page being prepared to be painted: it would otherwise slow the first frame of the process.
+    this.starting ??= afterPaintAndIdle();
+    await this.starting;
     const result = await this.send({ kind: "execute", sql, parameters });
     if (result === null) throw new Exception("The database worker gave no result");
     return result;
