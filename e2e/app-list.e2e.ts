@@ -39,3 +39,33 @@ describe("the home app list", () => {
     expect(await (await session.launcherFrame()).evaluate(() => (window as unknown as { searchFocuses: number[] }).searchFocuses.length)).toBe(0);
   });
 });
+
+describe("with the browser's storage full", () => {
+  it("a chosen quick-launch app and a time-progress change still show; the failed writes are logged", async () => {
+    device = await openDevice(browser());
+    const session = device;
+    const consoleLines: string[] = [];
+    session.page.on("console", (message) => consoleLines.push(message.text()));
+    await session.launcher.getByRole("button", { name: "Select" }).first().waitFor();
+    // Fill the origin's storage for real, as a phone whose storage ran out.
+    await session.page.evaluate(() => {
+      for (let size = 1 << 20, index = 0; size >= 16; size >>= 1) {
+        for (;;) {
+          try {
+            localStorage.setItem(`filler${index++}`, "x".repeat(size));
+          } catch {
+            break;
+          }
+        }
+      }
+    });
+    await session.launcher.getByRole("button", { name: "Select" }).first().click();
+    await session.launcher.getByRole("textbox", { name: "Search apps" }).pressSequentially("spot");
+    await session.launcher.getByRole("button", { name: "Spotify" }).click();
+    await session.launcher.getByRole("button", { name: "Spotify" }).waitFor();
+    const progress = session.launcher.getByRole("button", { name: /^Day: \d+%$/ });
+    await progress.click();
+    await session.launcher.getByRole("button", { name: /^Week: \d+%$/ }).waitFor();
+    await expect.poll(() => consoleLines.filter((line) => /PreferencesStore : Unable to write "(firstApp|kTimeProgressType)"/.test(line)).length).toBe(2);
+  });
+});

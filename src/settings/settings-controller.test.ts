@@ -75,6 +75,17 @@ describe("SettingsController slots", () => {
     expect(redrawn).toHaveBeenCalled();
   });
 
+  it("shows a chosen app for this run when the store cannot write it", async () => {
+    const { settings, app } = await start();
+    platform.preferences.failWrites = true;
+    const redrawn = vi.fn();
+    settings.watchSection("firstBuilderId", redrawn);
+    await expect(settings.setApp(app("Spotify"), "first")).resolves.toBeUndefined();
+    expect(settings.appOf("first")?.name).toBe("Spotify");
+    expect(redrawn).toHaveBeenCalledTimes(1);
+    expect(platform.problems).toContain('PreferencesStore: Unable to write "firstApp"');
+  });
+
   it("shows an updated app's new name in its slot, without a restart", async () => {
     const { settings } = await start({ firstApp: "com.whatsapp", appLeft: "com.whatsapp" });
     const redrawn = vi.fn();

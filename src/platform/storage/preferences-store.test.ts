@@ -63,12 +63,14 @@ describe("LocalStoragePreferences", () => {
 });
 
 describe("a failed write", () => {
-  it("keeps the value in memory, reports the failure and rejects for whoever awaits", async () => {
+  it("keeps the value in memory and reports the failure, but not to whoever awaits it", async () => {
     const backend = new MemoryPreferences();
     backend.failWrites = true;
     const store = await PreferencesStore.obtain(backend);
-    await expect(store.setString("themeStyle", "Dark")).rejects.toThrow();
+    await expect(store.setString("themeStyle", "Dark")).resolves.toBeUndefined();
+    await expect(store.remove("locale")).resolves.toBeUndefined();
     expect(store.getString("themeStyle")).toBe("Dark");
     expect(problems.join()).toContain('Unable to write "themeStyle"');
+    expect(problems.join()).toContain('Unable to write "locale"');
   });
 });

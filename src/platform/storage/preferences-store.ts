@@ -3,7 +3,8 @@ import type { PreferenceValue, PreferencesBackend } from "./preferences-backend"
 
 /**
  * The key-value preferences store: loaded whole once, then read synchronously. A write is visible to
- * every later read at once; its completion only says when it reached the backend.
+ * every later read at once; its completion only says when the backend is done with it (it never
+ * fails).
  */
 export class PreferencesStore {
   private constructor(
@@ -59,10 +60,12 @@ export class PreferencesStore {
     return this.persist(key, value);
   }
 
+  /**
+   * A failed write (the browser's storage is full) is reported to the log and not to the caller:
+   * the in-memory value stays as set, so what the user chose holds for this run, and the operation
+   * that wrote it goes on.
+   */
   private persist(key: string, value: PreferenceValue | undefined): Promise<void> {
-    const done = this.backend.write(key, value);
-    // Most writes are not awaited; a failure is noted here and the in-memory value stays as set.
-    done.catch((error: unknown) => reportProblem("PreferencesStore", `Unable to write "${key}"`, error));
-    return done;
+    return this.backend.write(key, value).catch((error: unknown) => reportProblem("PreferencesStore", `Unable to write "${key}"`, error));
   }
 }
