@@ -44,14 +44,21 @@ describe("InstalledAppsService", () => {
     await expect(InstalledAppsService.create()).resolves.toBe(service);
   });
 
-  it.each<[string, HostValue]>([
-    ["a list of something else", ["Camera"]],
-    ["a map without a system flag", [{ name: "Camera", package: "com.android.camera2" }]],
-    ["not a list", "apps"],
-  ])("refuses %s with \"Unable to parse a map\"", async (_name, answer) => {
+  it("refuses an answer that is not a list with \"Unable to parse a map\"", async () => {
     const service = await started();
-    platform.host.handle(application, "getApps", () => answer);
+    platform.host.handle(application, "getApps", () => "apps");
     await expect(service.fetchApps()).rejects.toThrow("Unable to parse a map");
+  });
+
+  it.each<[string, HostValue]>([
+    ["an element that is not a map", "Camera"],
+    ["a map without a system flag", { name: "Camera", package: "com.android.camera2" }],
+  ])("leaves out %s with \"Unable to parse a map\" and keeps the others", async (_name, element) => {
+    const service = await started();
+    platform.host.handle(application, "getApps", () => [element, { name: "Maps", package: "com.google.android.apps.maps", isSystem: false }]);
+    await expect(service.fetchApps()).resolves.toBeUndefined();
+    expect(names(service)).toEqual(["Maps (com.google.android.apps.maps)"]);
+    expect(lines.join("\n")).toContain(`[E] InstalledAppsService : Unable to parse a map: ${JSON.stringify(element)}`);
   });
 
   it("keeps asking for the first list, a little less often each time, and lets waiters wait", async () => {
@@ -71,6 +78,25 @@ describe("InstalledAppsService", () => {
     await expect(found).resolves.toMatchObject({ name: "Camera" });
     expect(lines.filter((line) => line.includes("[E] InstalledAppsService : Unable to fetch apps, trying again in")).length).toBe(2);
     expect(lines.join("\n")).toContain("trying again in 2 s");
+  });
+
+  it("skips an entry it cannot parse, logs it, and shows the rest at once", async () => {
+    vi.useFakeTimers();
+    platform.host.handle(application, "getApps", () => [
+      { name: "Camera", package: "com.android.camera2", isSystem: true },
+      { name: 42, package: "com.example.broken", isSystem: false },
+      "not a map",
+      { name: "Maps", package: "com.google.android.apps.maps", isSystem: false },
+    ]);
+    const service = await startInstalledApps(platform);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(service.isInitialized).toBe(true);
+    expect(names(service)).toEqual(["Camera (com.android.camera2)", "Maps (com.google.android.apps.maps)"]);
+    const errors = lines.filter((line) => line.includes("[E] InstalledAppsService : Unable to parse a map"));
+    expect(errors).toEqual([
+      expect.stringContaining('Unable to parse a map: {"name":42,"package":"com.example.broken","isSystem":false}'),
+      expect.stringContaining('Unable to parse a map: "not a map"'),
+    ]);
   });
 
   it("refetches once, ten minutes after it started, without telling anyone", async () => {

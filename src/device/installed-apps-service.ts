@@ -79,7 +79,14 @@ export class InstalledAppsService extends LoggingService {
     await applicationChannel.invokeMethod("initApps");
     const list = await applicationChannel.invokeMethod("getApps");
     if (!Array.isArray(list)) throw new Exception("Unable to parse a map");
-    this.cached = list.map(parseApp).sort(compareApps);
+    // One bad record must not keep the launcher from opening: it is logged and left out.
+    const apps: InstalledApp[] = [];
+    for (const entry of list) {
+      const app = parseApp(entry);
+      if (app === undefined) this.log.error(`Unable to parse a map: ${describeEntry(entry)}`);
+      else apps.push(app);
+    }
+    this.cached = apps.sort(compareApps);
   }
 
   async findByPackage(packageName: string): Promise<InstalledApp | undefined> {
@@ -231,11 +238,18 @@ export class InstalledAppsService extends LoggingService {
 
 registerProcessSingleton("InstalledAppsService", () => InstalledAppsService.reset());
 
-function parseApp(entry: HostValue): InstalledApp {
-  if (entry === null || typeof entry !== "object" || Array.isArray(entry)) throw new Exception("Unable to parse a map");
+/** The app a host record describes, or nothing when it is not a map of the three fields. */
+function parseApp(entry: HostValue): InstalledApp | undefined {
+  if (entry === null || typeof entry !== "object" || Array.isArray(entry)) return undefined;
   const { name, package: packageName, isSystem } = entry;
-  if (typeof name !== "string" || typeof packageName !== "string" || typeof isSystem !== "boolean") throw new Exception("Unable to parse a map");
+  if (typeof name !== "string" || typeof packageName !== "string" || typeof isSystem !== "boolean") return undefined;
   return new InstalledApp(name, packageName, isSystem);
+}
+
+/** A record as the log shows it: its JSON text, cut short when it is long. */
+function describeEntry(entry: HostValue): string {
+  const text = JSON.stringify(entry);
+  return text.length > 200 ? `${text.slice(0, 200)}…` : text;
 }
 
 function decodeBase64(text: string): Uint8Array {
