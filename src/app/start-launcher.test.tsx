@@ -21,6 +21,9 @@ import { runChosenApp } from "./main";
 import { InstalledAppsService } from "../device/installed-apps-service";
 import { SettingsController } from "../settings/settings-controller";
 import { HomeAppListController } from "../apps/home-app-list-controller";
+import { FoldersRepository } from "../notes/data/folders-repository";
+import { notesDataReady } from "../notes/data/notes-data-ready";
+import { NotesRepository } from "../notes/data/notes-repository";
 
 let platform: TestPlatform;
 beforeEach(() => {
@@ -63,6 +66,20 @@ describe("the launcher's start-up", () => {
     expect(navigator.currentRoute).toBe("/home");
     expect(navigator.visible.map((entry) => entry.name)).toEqual(["/home"]);
     expect(document.body.textContent).toContain("Выбрать");
+  });
+
+  it.each([
+    ["launcher", "Выбрать"],
+    ["orvelNotes", "Notes"],
+  ])("starts %s with the notes data registered; the default folder is made in the background", async (app, shown) => {
+    platform.host.handle(HostChannels.app, "app", () => app);
+    await start();
+    expect(container.hasInstance(FoldersRepository) && container.hasInstance(NotesRepository)).toBe(true);
+    await notesDataReady();
+    expect(container.find(FoldersRepository).defaultFolder).toMatchObject({ title: "Default", isDefault: true });
+    expect(document.body.textContent).toContain(shown);
+    const connection = platform.sql.connections.get("/databases/orvel_notes.sqlite");
+    expect((await connection?.execute("SELECT title FROM folders WHERE is_default = 1;"))?.rows).toEqual([["Default"]]);
   });
 
   it("follows device language changes once started", async () => {
