@@ -23,9 +23,9 @@ export class FoldersCompanion {
   readonly isArchived: Value<boolean>;
   readonly isPinned: Value<boolean>;
 
-  /** The given fields present, the others absent. */
+  /** The given fields present (null, nothing, included), the others absent. */
   constructor(fields: Partial<Fields> = {}) {
-    const wrap = <K extends keyof Fields>(key: K): Value<Fields[K]> => (key in fields ? Value.of(fields[key] as Fields[K]) : Value.absent());
+    const wrap = <K extends keyof Fields>(key: K): Value<Fields[K]> => (fields[key] !== undefined ? Value.of(fields[key]) : Value.absent());
     this.id = wrap("id");
     this.title = wrap("title");
     this.createdAt = wrap("createdAt");

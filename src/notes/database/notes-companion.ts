@@ -27,9 +27,9 @@ export class NotesCompanion {
   readonly isArchived: Value<boolean>;
   readonly isPinned: Value<boolean>;
 
-  /** The given fields present, the others absent. */
+  /** The given fields present (null, nothing, included), the others absent. */
   constructor(fields: Partial<Fields> = {}) {
-    const wrap = <K extends keyof Fields>(key: K): Value<Fields[K]> => (key in fields ? Value.of(fields[key] as Fields[K]) : Value.absent());
+    const wrap = <K extends keyof Fields>(key: K): Value<Fields[K]> => (fields[key] !== undefined ? Value.of(fields[key] as Fields[K]) : Value.absent());
     this.id = wrap("id");
     this.title = wrap("title");
     this.firstLine = wrap("firstLine");
