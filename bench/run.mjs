@@ -11,17 +11,10 @@ import { chromiumArgs, findChromium } from "../scripts/chromium.mjs";
 import { buildAndServe } from "../scripts/serve.mjs";
 import { serveBaseline } from "./baseline.mjs";
 import { notesDataFigures } from "./notes-data.mjs";
+import { measureStartup, printStartup } from "./startup.mjs";
+import { drag, markTime, ms, openDevice, summary } from "./support.mjs";
 
 const runs = Number(process.env.BENCH_RUNS ?? 7);
-const catalogSize = 40;
-
-function quantile(values, q) {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.min(sorted.length - 1, Math.floor(q * sorted.length))];
-}
-const ms = (value) => `${value.toFixed(1)} ms`;
-const summary = (values) => `median ${ms(quantile(values, 0.5))}, p95 ${ms(quantile(values, 0.95))} (${values.length} samples)`;
-
 function initialScripts(distDir) {
   const html = readFileSync(join(distDir, "app.html"), "utf8");
   const files = new Set();
@@ -34,36 +27,6 @@ function initialScripts(distDir) {
     gzipBytes += gzipSync(readFileSync(path), { level: 9 }).length;
   }
   return { files: [...files], bytes, gzipBytes };
-}
-
-async function openDevice(browser, server, installedApps) {
-  const context = await browser.newContext({ viewport: { width: 1200, height: 860 } });
-  const page = await context.newPage();
-  const extra = Math.max(0, installedApps - catalogSize);
-  await page.goto(`${server.url}${extra > 0 ? `?apps=${extra}` : ""}`);
-  const handle = await page.waitForSelector('iframe[data-process="launcher"]', { state: "attached" });
-  const frame = await handle.contentFrame();
-  const box = await handle.boundingBox();
-  return { context, page, frame, box };
-}
-
-async function markTime(frame, name) {
-  const handle = await frame.waitForFunction((mark) => performance.getEntriesByName(mark)[0]?.startTime, name, { timeout: 30_000 });
-  return handle.jsonValue();
-}
-
-/** A mouse drag in the app's logical pixels: the device page scales the phone to the window. */
-async function drag(page, box, from, to, durationMs) {
-  const steps = Math.round(durationMs / 16);
-  const scale = box.width / 360;
-  const at = (x, y) => [box.x + x * scale, box.y + y * scale];
-  await page.mouse.move(...at(from.x, from.y));
-  await page.mouse.down();
-  for (let step = 1; step <= steps; step += 1) {
-    await page.mouse.move(...at(from.x + ((to.x - from.x) * step) / steps, from.y + ((to.y - from.y) * step) / steps));
-    await page.waitForTimeout(16);
-  }
-  await page.mouse.up();
 }
 
 /** Frame-to-frame times inside the app while `action` runs. */
@@ -97,27 +60,7 @@ if (baseline !== undefined) {
 
 const browser = await chromium.launch({ executablePath: findChromium(), args: chromiumArgs });
 try {
-  const firstPaints = [];
-  const homeReady = [];
-  const baselineHomeReady = [];
-  for (let run = 0; run < runs; run += 1) {
-    // In turns, so that the machine's ups and downs fall on both alike.
-    if (baseline !== undefined) {
-      const before = await openDevice(browser, baseline, 300);
-      baselineHomeReady.push(await markTime(before.frame, "orvel:home-interactive"));
-      await before.context.close();
-    }
-    const { context, frame } = await openDevice(browser, server, 300);
-    firstPaints.push(await markTime(frame, "orvel:first-route-painted"));
-    homeReady.push(await markTime(frame, "orvel:home-interactive"));
-    await context.close();
-  }
-  console.log(`first route's first paint, from the launcher process's start (300 apps): ${summary(firstPaints)}`);
-  console.log(`home page interactive, from the launcher process's start (300 apps): ${summary(homeReady)}`);
-  if (baseline !== undefined) {
-    const change = (quantile(homeReady, 0.5) / quantile(baselineHomeReady, 0.5) - 1) * 100;
-    console.log(`home page interactive at ${baseline.commit} (before), same runs: ${summary(baselineHomeReady)}; median now ${change >= 0 ? "+" : ""}${change.toFixed(1)} %`);
-  }
+  printStartup(await measureStartup(browser, server, { runs, installedApps: 300, baseline }));
 
   {
     // A long press on an empty spot of home: from the moment it asks for "/settings" to the first frame

@@ -2,6 +2,7 @@ import { container } from "../platform/container/container";
 import type { HostValue } from "../platform/host/host-contract";
 import { ownValue } from "../platform/own-value";
 import { registerProcessSingleton } from "../platform/process-singletons";
+import { markNow } from "../platform/system/performance-marks";
 import { BroadcastStream } from "../platform/reactive/broadcast-stream";
 import { DisposableStore } from "../platform/reactive/disposables";
 import { LoggingService } from "../core/controllers/logging-service";
@@ -142,6 +143,7 @@ export class InstalledAppsService extends LoggingService {
     this.feedback = container.find(FeedbackService);
     const localeChanges = container.find(LocaleChangeEvents);
     if (!(await this.fetchUntilItWorks())) return;
+    markNow("orvel:app-list-received");
     const refetch = setTimeout(() => void this.timedRefetch(), refetchDelayMs);
     this.running.add(() => clearTimeout(refetch));
     this.log.info("Initialized!");

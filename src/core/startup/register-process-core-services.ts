@@ -1,6 +1,7 @@
 import { container } from "../../platform/container/container";
 import { platform } from "../../platform/platform-services";
 import { PreferencesStore } from "../../platform/storage/preferences-store";
+import { markNow } from "../../platform/system/performance-marks";
 import { AppDirectories } from "../logging/app-directories";
 import { LogFileProvider } from "../logging/log-file-provider";
 import { logOutputs } from "../logging/log-writer";
@@ -12,7 +13,9 @@ import { fillPreferencesStore } from "../preferences/preferences-store-slot";
  */
 export async function registerProcessCoreServices(): Promise<void> {
   fillPreferencesStore(await PreferencesStore.obtain(platform().preferences));
+  markNow("orvel:preferences");
   await container.putAsync(AppDirectories, () => AppDirectories.create());
+  markNow("orvel:directories");
   container.lazyPut(LogFileProvider, () => new LogFileProvider(), { recreatable: true });
   // Lines logged until now (a preference that could not be read) waited for the file.
   logOutputs.file.resume();

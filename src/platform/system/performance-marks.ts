@@ -1,16 +1,18 @@
-// Named moments that the benchmarks read (the first page on screen, the home page usable, a route asked for).
+// Named moments that the benchmarks read (scripts evaluated, host connected, the first page on
+// screen, the home page usable, a route asked for ...), each marked once per process.
 
-/** Marks the next frame after now under `name`, once per process. */
-export function markNextFrame(name: string): () => void {
-  if (typeof performance === "undefined" || typeof performance.mark !== "function" || typeof requestAnimationFrame !== "function") return () => undefined;
-  const frame = requestAnimationFrame(() => {
-    if (performance.getEntriesByName(name).length === 0) performance.mark(name);
-  });
-  return () => cancelAnimationFrame(frame);
+function canMark(): boolean {
+  return typeof performance !== "undefined" && typeof performance.mark === "function" && typeof performance.getEntriesByName === "function";
 }
 
 /** Marks now under `name`, once per process. */
 export function markNow(name: string): void {
-  if (typeof performance === "undefined" || typeof performance.mark !== "function") return;
-  if (performance.getEntriesByName(name).length === 0) performance.mark(name);
+  if (canMark() && performance.getEntriesByName(name).length === 0) performance.mark(name);
+}
+
+/** Marks the next frame after now under `name`, once per process. */
+export function markNextFrame(name: string): () => void {
+  if (!canMark() || typeof requestAnimationFrame !== "function") return () => undefined;
+  const frame = requestAnimationFrame(() => markNow(name));
+  return () => cancelAnimationFrame(frame);
 }

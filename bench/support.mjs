@@ -1,0 +1,43 @@
+// What the benchmarks share: summaries of samples, opening the device page, marks inside the app, drags.
+
+export const catalogSize = 40;
+
+export function quantile(values, q) {
+  const sorted = [...values].sort((a, b) => a - b);
+  return sorted[Math.min(sorted.length - 1, Math.floor(q * sorted.length))];
+}
+export const median = (values) => quantile(values, 0.5);
+export const ms = (value) => `${value.toFixed(1)} ms`;
+export const summary = (values) => `median ${ms(quantile(values, 0.5))}, p95 ${ms(quantile(values, 0.95))} (${values.length} samples)`;
+
+/** Opens the device page with `installedApps` apps and finds the launcher's frame. */
+export async function openDevice(browser, server, installedApps) {
+  const context = await browser.newContext({ viewport: { width: 1200, height: 860 } });
+  const page = await context.newPage();
+  const extra = Math.max(0, installedApps - catalogSize);
+  await page.goto(`${server.url}${extra > 0 ? `?apps=${extra}` : ""}`);
+  const handle = await page.waitForSelector('iframe[data-process="launcher"]', { state: "attached" });
+  const frame = await handle.contentFrame();
+  const box = await handle.boundingBox();
+  return { context, page, frame, box };
+}
+
+/** The time of a mark inside the app, from its process's start, once it is there. */
+export async function markTime(frame, name) {
+  const handle = await frame.waitForFunction((mark) => performance.getEntriesByName(mark)[0]?.startTime, name, { timeout: 30_000 });
+  return handle.jsonValue();
+}
+
+/** A mouse drag in the app's logical pixels: the device page scales the phone to the window. */
+export async function drag(page, box, from, to, durationMs) {
+  const steps = Math.round(durationMs / 16);
+  const scale = box.width / 360;
+  const at = (x, y) => [box.x + x * scale, box.y + y * scale];
+  await page.mouse.move(...at(from.x, from.y));
+  await page.mouse.down();
+  for (let step = 1; step <= steps; step += 1) {
+    await page.mouse.move(...at(from.x + ((to.x - from.x) * step) / steps, from.y + ((to.y - from.y) * step) / steps));
+    await page.waitForTimeout(16);
+  }
+  await page.mouse.up();
+}
