@@ -10,6 +10,7 @@ import { chromium } from "playwright-core";
 import { chromiumArgs, findChromium } from "../scripts/chromium.mjs";
 import { buildAndServe } from "../scripts/serve.mjs";
 import { serveBaseline } from "./baseline.mjs";
+import { measureDeviceCost, printDeviceCost } from "./device-cost.mjs";
 import { notesDataFigures } from "./notes-data.mjs";
 import { measureStartup, printStartup } from "./startup.mjs";
 import { drag, markTime, ms, openDevice, summary } from "./support.mjs";
@@ -61,6 +62,7 @@ if (baseline !== undefined) {
 const browser = await chromium.launch({ executablePath: findChromium(), args: chromiumArgs });
 try {
   printStartup(await measureStartup(browser, server, { runs, installedApps: 300, baseline }));
+  for (const installedApps of [300, 1000]) printDeviceCost(await measureDeviceCost(browser, server, { installedApps }));
 
   {
     // A long press on an empty spot of home: from the moment it asks for "/settings" to the first frame

@@ -20,6 +20,7 @@ const packagePattern = /^[A-Za-z][A-Za-z0-9_]*(\.[A-Za-z][A-Za-z0-9_]*)+$/;
 /** The device's installed apps, labelled in the device language. */
 export class PackageManager {
   private readonly packages = new Map<string, InstalledPackage>();
+  private changes = 0;
 
   constructor(catalog: readonly CatalogApp[] = appCatalog) {
     for (const app of catalog) this.packages.set(app.package, { ...app, icon: appIcons[app.package] ?? null, version: 1 });
@@ -48,6 +49,11 @@ export class PackageManager {
     return labelFor(this.get(packageName), language);
   }
 
+  /** Grows with every install, update and uninstall. */
+  get version(): number {
+    return this.changes;
+  }
+
   get count(): number {
     return this.packages.size;
   }
@@ -58,6 +64,7 @@ export class PackageManager {
     if (name.length === 0) throw new DeviceError("invalidName", "An app needs a name");
     if (this.packages.has(app.package)) throw new DeviceError("alreadyInstalled", `"${app.package}" is already installed`);
     this.packages.set(app.package, { package: app.package, labels: { en: name }, isSystem: app.isSystem, icon: null, version: 1 });
+    this.changes += 1;
   }
 
   /** A new version of an installed app, optionally under a new name. */
@@ -69,11 +76,13 @@ export class PackageManager {
       labels: name === undefined || name === "" ? app.labels : { en: name },
       version: app.version + 1,
     });
+    this.changes += 1;
   }
 
   uninstall(packageName: string): void {
     this.get(packageName);
     this.packages.delete(packageName);
+    this.changes += 1;
   }
 }
 

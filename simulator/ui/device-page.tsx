@@ -1,4 +1,4 @@
-import { useEffect, useRef, type ReactNode } from "react";
+import { memo, useEffect, useRef, useState, type ReactNode } from "react";
 import type { VirtualDevice } from "../device/virtual-device";
 import { ControlPanel } from "./control-panel";
 import { listenForDeviceKeys } from "./device-keys";
@@ -10,12 +10,17 @@ import { ScreenView } from "./screen-views";
 import { ShareSheetView } from "./share-sheet-view";
 import { StatusBar } from "./status-bar";
 import { UninstallPromptView } from "./uninstall-prompt";
-import { useDevice } from "./use-device";
+import { phoneState } from "./phone-state";
+import { useDeviceState } from "./use-device";
+import { whenIdle } from "./when-idle";
 import { usePhoneFit } from "./use-phone-fit";
 
-/** The virtual device: the phone, scaled to the window, and beside or below it the gestures and the control panel. */
+/**
+ * The virtual device: the phone, scaled to the window, and beside or below it the gestures and the control
+ * panel. The apps run in this page's thread: it draws at most once per frame, and only what changed.
+ */
 export function DevicePage({ device }: { device: VirtualDevice }): ReactNode {
-  useDevice(device);
+  useDeviceState(device, () => phoneState(device));
   const fit = usePhoneFit();
   useEffect(() => {
     const onMessage = (event: MessageEvent): void => device.acceptConnection(event, window.location.origin);
@@ -51,14 +56,42 @@ export function DevicePage({ device }: { device: VirtualDevice }): ReactNode {
           <NavBar device={device} />
         </section>
       </div>
-      <div className="side-column">
-        <header className="device-header">
-          <h1>Orvel virtual device</h1>
-          <p className="hint">A phone running Orvel Launcher, and the controls a phone has.</p>
-        </header>
-        <GesturesCard />
-        <ControlPanel device={device} />
-      </div>
+      <SideColumn device={device} />
     </main>
   );
 }
+
+/** The longest the panel waits for the launcher to start before it draws anyway. */
+const panelWaitMs = 1500;
+
+/**
+ * Beside the phone; its sections follow the device on their own, so a change of the phone's screen
+ * leaves it be. The panel is drawn once the launcher has started (connected, then the thread idle):
+ * the phone's own start does not wait for the device's controls.
+ */
+const SideColumn = memo(function SideColumn({ device }: { device: VirtualDevice }): ReactNode {
+  const launcherConnected = useDeviceState(device, () => device.processes.get("launcher")?.isConnected === true);
+  const [shown, setShown] = useState(false);
+  useEffect(() => {
+    if (shown) return undefined;
+    if (!launcherConnected) {
+      const timer = setTimeout(() => setShown(true), panelWaitMs);
+      return () => clearTimeout(timer);
+    }
+    return whenIdle(() => setShown(true), panelWaitMs);
+  }, [launcherConnected, shown]);
+  return (
+    <div className="side-column">
+      <header className="device-header">
+        <h1>Orvel virtual device</h1>
+        <p className="hint">A phone running Orvel Launcher, and the controls a phone has.</p>
+      </header>
+      {shown ? (
+        <>
+          <GesturesCard />
+          <ControlPanel device={device} />
+        </>
+      ) : null}
+    </div>
+  );
+});

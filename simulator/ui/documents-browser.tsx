@@ -9,7 +9,8 @@ export function DocumentsBrowser(): ReactNode {
   const refresh = useCallback(() => {
     listAppFiles().then(
       (found) => {
-        setFiles(found);
+        // Listed every few seconds: draw again only when something changed.
+        setFiles((shown) => (sameFiles(shown, found) ? shown : found));
         setProblem(null);
       },
       (error: unknown) => setProblem(String(error)),
@@ -40,4 +41,8 @@ export function DocumentsBrowser(): ReactNode {
       </ul>
     </section>
   );
+}
+
+function sameFiles(a: readonly DocumentEntry[], b: readonly DocumentEntry[]): boolean {
+  return a.length === b.length && a.every((file, index) => file.path === b[index]?.path && file.size === b[index].size);
 }

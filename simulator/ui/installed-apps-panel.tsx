@@ -1,21 +1,46 @@
-import { useState, type ReactNode } from "react";
+import { memo, useCallback, useState, type ReactNode } from "react";
 import type { VirtualDevice } from "../device/virtual-device";
+import { useDeviceState } from "./use-device";
+import { useRowsInView } from "./use-rows-in-view";
+
+interface ListedApp {
+  name: string;
+  package: string;
+  isSystem: boolean;
+}
+
+/** The order `localeCompare` gives, without making a collator for every comparison. */
+const byName = new Intl.Collator();
+
+const sorted = new WeakMap<VirtualDevice, { version: number; language: string; apps: readonly ListedApp[] }>();
+
+/** The installed apps by name, the same list until an app comes, changes or goes, or the language changes. */
+function sortedApps(device: VirtualDevice): readonly ListedApp[] {
+  const last = sorted.get(device);
+  const version = device.packages.version;
+  const language = device.languageCode;
+  if (last?.version === version && last.language === language) return last.apps;
+  const apps = device.packages.list(language).sort((a, b) => byName.compare(a.name, b.name));
+  sorted.set(device, { version, language, apps });
+  return apps;
+}
 
 /** Installs, updates and uninstalls apps, as the Play Store or adb would. */
-export function InstalledAppsPanel({ device }: { device: VirtualDevice }): ReactNode {
+export const InstalledAppsPanel = memo(function InstalledAppsPanel({ device }: { device: VirtualDevice }): ReactNode {
   const [name, setName] = useState("");
   const [packageName, setPackageName] = useState("");
   const [isSystem, setIsSystem] = useState(false);
   const [problem, setProblem] = useState<string | null>(null);
-  const attempt = (action: () => void): void => {
+  const attempt = useCallback((action: () => void): void => {
     try {
       action();
       setProblem(null);
     } catch (error) {
       setProblem(error instanceof Error ? error.message : String(error));
     }
-  };
-  const apps = device.packages.list(device.languageCode).sort((a, b) => a.name.localeCompare(b.name));
+  }, []);
+  const apps = useDeviceState(device, () => sortedApps(device), "idle");
+
   return (
     <section className="panel-section" aria-label="Apps">
       <h2>Apps ({apps.length})</h2>
@@ -49,22 +74,41 @@ export function InstalledAppsPanel({ device }: { device: VirtualDevice }): React
           {problem}
         </p>
       )}
-      <ul className="app-list" aria-label="Installed apps">
-        {apps.map((app) => (
-          <li key={app.package}>
-            <span className="app-name">{app.name}</span> <span className="hint">{app.package}</span>
-            {app.isSystem ? <span className="badge">system</span> : null}
-            <button type="button" aria-label={`Update ${app.name}`} onClick={() => attempt(() => device.updateApp(app.package))}>
-              Update
-            </button>
-            {app.isSystem ? null : (
-              <button type="button" aria-label={`Uninstall ${app.name}`} onClick={() => attempt(() => device.uninstallApp(app.package))}>
-                Uninstall
-              </button>
-            )}
-          </li>
-        ))}
-      </ul>
+      <AppRows device={device} apps={apps} attempt={attempt} />
     </section>
   );
-}
+});
+
+/** Rows drawn at first and added per scroll near the end, and a row's height (the spacer's estimate). */
+const rowsPerBatch = 40;
+const rowHeight = 36;
+
+const AppRows = memo(function AppRows({ device, apps, attempt }: { device: VirtualDevice; apps: readonly ListedApp[]; attempt: (action: () => void) => void }): ReactNode {
+  const { count, spacerHeight, onScroll } = useRowsInView(apps.length, rowsPerBatch, rowHeight);
+  return (
+    <ul className="app-list" aria-label="Installed apps" onScroll={onScroll}>
+      {apps.slice(0, count).map((app) => (
+        <AppRow key={app.package} device={device} name={app.name} packageName={app.package} isSystem={app.isSystem} attempt={attempt} />
+      ))}
+      {spacerHeight > 0 ? <li aria-hidden className="list-spacer" style={{ height: spacerHeight }} /> : null}
+    </ul>
+  );
+});
+
+/** A row draws again only when its app does (a new name); the rest of the list leaves it be. */
+const AppRow = memo(function AppRow({ device, name, packageName, isSystem, attempt }: { device: VirtualDevice; name: string; packageName: string; isSystem: boolean; attempt: (action: () => void) => void }): ReactNode {
+  return (
+    <li>
+      <span className="app-name">{name}</span> <span className="hint">{packageName}</span>
+      {isSystem ? <span className="badge">system</span> : null}
+      <button type="button" aria-label={`Update ${name}`} onClick={() => attempt(() => device.updateApp(packageName))}>
+        Update
+      </button>
+      {isSystem ? null : (
+        <button type="button" aria-label={`Uninstall ${name}`} onClick={() => attempt(() => device.uninstallApp(packageName))}>
+          Uninstall
+        </button>
+      )}
+    </li>
+  );
+});
