@@ -36,6 +36,8 @@ export class FileOutput implements LogOutput {
   private flushQueued = false;
   /** Serializes every append to the log files of this process. */
   private lock = new AsyncLock();
+  /** Until this settles, entries only queue up (see `holdUntil`). */
+  private hold: Promise<void> | undefined;
 
   write(_level: number, lines: string[], time: Date): void {
     this.queued.push({ lines, time, failedAppends: 0 });
@@ -53,12 +55,22 @@ export class FileOutput implements LogOutput {
     return this.lock.synchronized(() => undefined);
   }
 
+  /**
+   * Keeps entries in memory until `moment` (the start's first frame): opening the file costs the start
+   * a worker and its round trips, and nothing on the first page needs it. The entries then go out
+   * together, in order.
+   */
+  holdUntil(moment: Promise<void>): void {
+    this.hold = moment;
+  }
+
   /** Drops what is queued and lets go of an append still running (tests). */
   reset(): void {
     this.queued = [];
     this.dropped = 0;
     this.flushQueued = false;
     this.lock = new AsyncLock();
+    this.hold = undefined;
   }
 
   private schedule(): void {
@@ -86,6 +98,10 @@ export class FileOutput implements LogOutput {
   }
 
   private async flush(): Promise<void> {
+    if (this.hold !== undefined) {
+      await this.hold;
+      this.hold = undefined;
+    }
     this.flushQueued = false;
     if (!container.isRegistered(LogFileProvider)) return;
     const batch = this.takeBatch();

@@ -89,6 +89,21 @@ describe("LogWriter", () => {
     expect(await fileText()).toBe("09:20:31 [I] A : two\n");
   });
 
+  it("keeps entries in memory while held, then appends them all, in order, in one go", async () => {
+    let release!: () => void;
+    logOutputs.file.holdUntil(new Promise<void>((resolve) => (release = resolve)));
+    const appends = vi.spyOn(platform.files, "append");
+    new LogWriter("A").info("one");
+    new LogWriter("B").info("two");
+    // Long enough for an append that was not held to have reached the file.
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(appends).not.toHaveBeenCalled();
+    expect(await platform.files.exists("/documents/Logging")).toBe(false);
+    release();
+    expect(await fileText()).toBe("09:20:31 [I] A : one\n09:20:31 [I] B : two\n");
+    expect(appends).toHaveBeenCalledTimes(1);
+  });
+
   it("prints a failure of the file output to the console and goes on", async () => {
     vi.spyOn(platform.files, "append").mockRejectedValueOnce(new FileSystemException("disk gone"));
     new LogWriter("A").info("not in the file yet");

@@ -4,8 +4,11 @@ import { navigator } from "../../platform/navigation/navigator-instance";
 import { routeSystemBack } from "../../platform/navigation/route-system-back";
 import type { RouteDefinition } from "../../platform/navigation/route-table";
 import { runApp } from "../../platform/render";
+import { afterPaintAndIdle } from "../../platform/system/frame";
+import { Completer } from "../controllers/completer";
 import type { Locale } from "../localization/locale";
 import { localeService } from "../localization/locale-service";
+import { logOutputs } from "../logging/log-writer";
 import { AppRootView } from "../pages/app-root-view";
 import { themeService } from "../theme/theme-service";
 import { registerProcessCoreServices } from "./register-process-core-services";
@@ -34,14 +37,23 @@ export interface ProcessShell {
  * shown); one in the background registrations goes to the uncaught-error log.
  */
 export async function startProcess(shell: ProcessShell): Promise<void> {
-  await registerProcessCoreServices();
-  await shell.registerCoreServices();
-  shell.registerServices().catch(reportUncaught);
-  themeService.restoreTheme();
-  await shell.restoreSettings();
-  localeService.restore(shell.localeChanges());
-  navigator.setRoutes(shell.routes());
-  routeSystemBack(navigator);
-  runApp(<AppRootView />);
-  void navigator.toNamed(shell.firstRoute);
+  // The log file opens once the first page is on screen; a start that fails opens it at once.
+  const firstFrame = new Completer();
+  logOutputs.file.holdUntil(firstFrame.promise);
+  try {
+    await registerProcessCoreServices();
+    await shell.registerCoreServices();
+    shell.registerServices().catch(reportUncaught);
+    themeService.restoreTheme();
+    await shell.restoreSettings();
+    localeService.restore(shell.localeChanges());
+    navigator.setRoutes(shell.routes());
+    routeSystemBack(navigator);
+    runApp(<AppRootView />);
+    void navigator.toNamed(shell.firstRoute);
+  } catch (error) {
+    firstFrame.complete();
+    throw error;
+  }
+  void afterPaintAndIdle().then(() => firstFrame.complete());
 }

@@ -26,8 +26,12 @@ export function useElementSize(ref: RefObject<HTMLElement | null>, fallback: { w
   useEffect(() => {
     const element = ref.current;
     if (element === null) return undefined;
-    size.set(element.offsetWidth, element.offsetHeight);
-    if (typeof ResizeObserver !== "function") return undefined;
+    if (typeof ResizeObserver !== "function") {
+      size.set(element.offsetWidth, element.offsetHeight);
+      return undefined;
+    }
+    // The observer reports the first size after the next layout, before that frame is painted: asking
+    // now would force a layout of its own in the middle of building the page.
     const observer = new ResizeObserver((entries) => {
       for (const entry of entries) {
         const box = entry.borderBoxSize[0];

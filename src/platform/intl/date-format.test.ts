@@ -19,4 +19,12 @@ describe("formatDate", () => {
   ])("%s in %s", (pattern, locale, expected) => {
     expect(formatDate(date, pattern, locale)).toBe(expected);
   });
+
+  it("names the local calendar day at any hour, the first and the last of the day too", () => {
+    for (const hour of [0, 23]) {
+      const atHour = new Date(2026, 11, 31, hour, 59);
+      expect(formatDate(atHour, "yMMMMEEEEd", "en_US")).toBe("Thursday, December 31, 2026");
+      expect(formatDate(atHour, "E", "en_US")).toBe("Thu");
+    }
+  });
 });

@@ -10,6 +10,35 @@ function bcp47(locale: string): string {
   return locale.replace("_", "-");
 }
 
+type NamedPattern = "MMMM" | "E" | "yMMMMEEEEd";
+
+const namedOptions: Record<NamedPattern, Intl.DateTimeFormatOptions> = {
+  // The month alone is the nominative ("декабрь"), as a calendar header wants it.
+  MMMM: { month: "long" },
+  E: { weekday: "short" },
+  yMMMMEEEEd: { weekday: "long", year: "numeric", month: "long", day: "numeric" },
+};
+
+/**
+ * Making a formatter costs far more than using one (a calendar page names 126 days), so each is made
+ * once. They format in UTC the local calendar day handed to them, so a change of the device's time
+ * zone cannot leave a kept formatter on the old one.
+ */
+const formatters = new Map<string, Intl.DateTimeFormat>();
+
+function formatNamed(date: Date, pattern: NamedPattern, locale: string): string {
+  const key = `${pattern} ${locale}`;
+  let formatter = formatters.get(key);
+  if (formatter === undefined) {
+    formatter = new Intl.DateTimeFormat(bcp47(locale), { ...namedOptions[pattern], timeZone: "UTC" });
+    formatters.set(key, formatter);
+  }
+  const day = new Date(0);
+  day.setUTCFullYear(date.getFullYear(), date.getMonth(), date.getDate());
+  day.setUTCHours(12);
+  return formatter.format(day);
+}
+
 export function formatDate(date: Date, pattern: DatePattern, locale = "en_US"): string {
   switch (pattern) {
     case "Hm":
@@ -21,11 +50,8 @@ export function formatDate(date: Date, pattern: DatePattern, locale = "en_US"): 
     case "dd.MM.yyyy":
       return `${two(date.getDate())}.${two(date.getMonth() + 1)}.${String(date.getFullYear()).padStart(4, "0")}`;
     case "MMMM":
-      // The month alone is the nominative ("декабрь"), as a calendar header wants it.
-      return new Intl.DateTimeFormat(bcp47(locale), { month: "long" }).format(date);
     case "E":
-      return new Intl.DateTimeFormat(bcp47(locale), { weekday: "short" }).format(date);
     case "yMMMMEEEEd":
-      return new Intl.DateTimeFormat(bcp47(locale), { weekday: "long", year: "numeric", month: "long", day: "numeric" }).format(date);
+      return formatNamed(date, pattern, locale);
   }
 }
