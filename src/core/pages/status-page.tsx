@@ -1,4 +1,4 @@
-import type { ReactNode } from "react";
+import { Fragment, type ReactNode } from "react";
 import { argbToCss } from "../../platform/animation/color";
 import type { Key } from "../../platform/container/container";
 import { useBuilder } from "../../platform/reactive/hooks";
@@ -51,7 +51,10 @@ function StatusSection<C extends StatusController>({
 }: StatusPageProps<C> & { controller: C; theme: OrvelTheme }): ReactNode {
   useBuilder(controller, statusBuilderId);
   const status = controller.status.value;
-  return status === ControllerStatus.ready ? buildReady(controller, theme) : status === ControllerStatus.loading ? buildLoading(controller, theme) : buildError(controller, theme);
+  const view = status === ControllerStatus.ready ? buildReady(controller, theme) : status === ControllerStatus.loading ? buildLoading(controller, theme) : buildError(controller, theme);
+  // Each status is a view of its own: the ready view replaces the loading one instead of reshaping
+  // its elements in place (which the browser would count as the page's content moving).
+  return <Fragment key={status}>{view}</Fragment>;
 }
 
 function defaultLoading(_controller: unknown, theme: OrvelTheme): ReactNode {
