@@ -140,14 +140,18 @@ describe("FoldersRepository and NotesRepository", () => {
     expect(note.title).toBe("");
   });
 
-  it("touch the folder when deleting a note whose row is already gone", async () => {
+  it("touch the folder when deleting or updating a note whose row is already gone, and fail neither", async () => {
     const { folders, notes, query } = await start();
     const folder = await folders.createFolder("Work");
     const note = await notes.createNote(folder);
     await notes.deleteNote(note);
+    const touched = async () => (await query(`SELECT last_edited_at FROM folders WHERE title = 'Work';`))[0]?.[0];
     vi.setSystemTime(at(13));
     await notes.deleteNote(note);
-    expect(await query(`SELECT last_edited_at FROM folders WHERE title = 'Work';`)).toEqual([[at(13).getTime() / 1000]]);
+    expect(await touched()).toBe(at(13).getTime() / 1000);
+    vi.setSystemTime(at(14));
+    await notes.updateNote(note.copyWithContent({ title: "Gone", firstLine: null, data: null }));
+    expect(await touched()).toBe(at(14).getTime() / 1000);
     expect(await query("SELECT count(*) FROM notes;")).toEqual([[0]]);
   });
 
