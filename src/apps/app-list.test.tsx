@@ -29,6 +29,9 @@ class AnsweringPresenter extends DialogPresenter {
     this.asked.push(dialog.title);
     return Promise.resolve(dialog.options.map((option) => option.result()).find((result) => result === this.answer));
   }
+  showTextInputDialog(): Promise<string | undefined> {
+    return Promise.reject(new Error("The app list asks for no text"));
+  }
 }
 
 const catalog = ["Camera", "My camera app", "Cmaera", "Calendar", "Clock"].map((name, index) => ({ name, package: `com.example.app${index}`, isSystem: index === 4 }));

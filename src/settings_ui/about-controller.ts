@@ -4,7 +4,7 @@ import { ProgrammingError } from "../core/errors/exception";
 import { AppInfoService } from "./app-info-service";
 import { contactAddresses } from "./contact-addresses";
 import { openAddress } from "./open-address";
-import { ScrollingPageController } from "./scrolling-page-controller";
+import { ScrollingPageController } from "../core/controllers/scrolling-page-controller";
 
 /** The about page: the version line, the makers' three addresses and the way to the package list. */
 export class AboutController extends ScrollingPageController {

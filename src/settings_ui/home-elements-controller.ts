@@ -1,7 +1,7 @@
 import { container } from "../platform/container/container";
 import { ProgrammingError } from "../core/errors/exception";
 import { HomeController } from "../home/home-controller";
-import { ScrollingPageController } from "./scrolling-page-controller";
+import { ScrollingPageController } from "../core/controllers/scrolling-page-controller";
 
 /** Turns the home-elements page's taps into the home controller's setters; the state stays there. */
 export class HomeElementsController extends ScrollingPageController {

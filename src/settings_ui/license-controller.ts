@@ -2,7 +2,7 @@ import { container } from "../platform/container/container";
 import { Exception } from "../core/errors/exception";
 import { LicenseCatalog } from "./license-catalog";
 import { openAddress } from "./open-address";
-import { ScrollingPageController } from "./scrolling-page-controller";
+import { ScrollingPageController } from "../core/controllers/scrolling-page-controller";
 
 /** One package's page: its title, description, homepage and licence text, found by its name. */
 export class LicenseController extends ScrollingPageController {

@@ -2,7 +2,7 @@ import { container } from "../platform/container/container";
 import { navigator } from "../platform/navigation/navigator-instance";
 import { LicenseCatalog } from "./license-catalog";
 import type { OssPackage } from "./oss-package";
-import { ScrollingPageController } from "./scrolling-page-controller";
+import { ScrollingPageController } from "../core/controllers/scrolling-page-controller";
 
 /** The package list: the catalog's packages, each opening its own page. */
 export class LicensesController extends ScrollingPageController {

@@ -1,5 +1,5 @@
 import { navigator } from "../platform/navigation/navigator-instance";
-import { ScrollingPageController } from "./scrolling-page-controller";
+import { ScrollingPageController } from "../core/controllers/scrolling-page-controller";
 
 /** The settings page's own state: its list's scroll position, and the way to the about page. */
 export class SettingsPageController extends ScrollingPageController {

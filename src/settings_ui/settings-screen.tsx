@@ -1,7 +1,7 @@
 import type { ReactNode } from "react";
 import { PageHeader } from "../ui/page-header";
 import { SectionList } from "../ui/section-list";
-import type { ScrollingPageController } from "./scrolling-page-controller";
+import type { ScrollingPageController } from "../core/controllers/scrolling-page-controller";
 
 interface SettingsScreenProps {
   controller: ScrollingPageController;

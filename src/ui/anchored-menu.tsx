@@ -5,15 +5,12 @@ import { OverlayContext } from "../platform/navigation/route-context";
 import { ProgrammingError } from "../core/errors/exception";
 import { OrvelThemeBuilder } from "../core/theme/orvel-theme-builder";
 import { textStyleCss } from "../core/theme/theme-css";
+import type { AnchoredMenuEntry } from "./anchored-menu-entry";
 import { ThemedIconButton } from "./themed-icon-button";
 
 export const menuWidth = 250;
 export const menuEntryHeight = 48;
 
-export interface AnchoredMenuEntry {
-  title: string;
-  action: () => void;
-}
 
 export interface Box {
   left: number;
@@ -22,13 +19,16 @@ export interface Box {
 
 /**
  * Where the menu box goes: the button's corner in overlay coordinates less the caller's offset, raised
- * by the menu's height, then 266 px to the left (never past the left edge).
+ * by the menu's height, then 266 px to the left (never past the left edge). A box that would stand
+ * above or below the overlay is moved onto it: a menu opened from a button at the top of the screen
+ * must still show its first entry.
  */
-export function anchoredMenuPosition(button: Box, overlay: Box, offset: { x: number; y: number }, entryCount: number): Box {
+export function anchoredMenuPosition(button: Box, overlay: Box & { height?: number }, offset: { x: number; y: number }, entryCount: number): Box {
   const left = button.left - overlay.left - offset.x;
   const top = button.top - overlay.top - offset.y;
   const anchor = { x: left, y: top - menuEntryHeight * entryCount };
-  return { left: Math.max(0, anchor.x - (menuWidth + 16)), top: anchor.y };
+  const lowest = overlay.height === undefined ? Infinity : overlay.height - menuEntryHeight * entryCount;
+  return { left: Math.max(0, anchor.x - (menuWidth + 16)), top: Math.max(0, Math.min(anchor.y, lowest)) };
 }
 
 export interface AnchoredMenuProps {

@@ -1,8 +1,10 @@
-import { fireEvent, render, screen } from "@testing-library/react";
+import { act, fireEvent, render, screen } from "@testing-library/react";
 import { describe, expect, it, vi } from "vitest";
 import { InTheme } from "../test/in-theme";
 import { anchoredMenuPosition, AnchoredMenu } from "./anchored-menu";
+import { LazyRows } from "./lazy-rows";
 import { ListSection } from "./list-section";
+import { SectionList } from "./section-list";
 import { OrvelSpacer, type OrvelSpacerType } from "./orvel-spacer";
 import { SettingsRow } from "./settings-row";
 import { ThemedIconButton } from "./themed-icon-button";
@@ -47,8 +49,11 @@ describe("AnchoredMenu", () => {
   it.each([
     { name: "the note editor's offset", button: { left: 300, top: 500 }, offset: { x: -8, y: -48 * 2 }, entries: 3, expected: { left: 42, top: 452 } },
     { name: "a button near the left edge", button: { left: 20, top: 400 }, offset: { x: 0, y: 0 }, entries: 2, expected: { left: 0, top: 304 } },
+    // The note editor's menu button sits at the top of the screen: its first entry stays on screen.
+    { name: "a button at the top of the screen", button: { left: 308, top: 4 }, offset: { x: -8, y: -48 * 3 }, entries: 4, expected: { left: 50, top: 0 } },
+    { name: "a button at the bottom of the screen", button: { left: 308, top: 700 }, offset: { x: -8, y: -200 }, entries: 4, expected: { left: 50, top: 528 } },
   ])("places the menu for $name", ({ button, offset, entries, expected }) => {
-    const position = anchoredMenuPosition(button, { left: 0, top: 0 }, offset, entries);
+    const position = anchoredMenuPosition(button, { left: 0, top: 0, height: 720 }, offset, entries);
     expect(position).toEqual(expected);
     if (expected.left > 0) expect(position.left + 250).toBe(button.left - 8);
   });
@@ -70,6 +75,36 @@ describe("AnchoredMenu", () => {
     window.removeEventListener("error", onError);
     expect(errors.map((error) => (error as Error).message)).toEqual(["Context Overlay's RenderBox was not found"]);
     expect(screen.queryByRole("menu")).toBeNull();
+  });
+});
+
+describe("LazyRows", () => {
+  it("puts only the rows in view and a few around in the page, with space standing in for the others", () => {
+    const names = Array.from({ length: 1000 }, (_, index) => `Row ${index}`);
+    render(
+      <InTheme>
+        <SectionList>
+          <ListSection>
+            <LazyRows count={names.length} rowHeight={50} rowKey={(index) => names[index]!} row={(index) => <span>{names[index]}</span>} />
+          </ListSection>
+        </SectionList>
+      </InTheme>,
+    );
+    const list = screen.getByRole("list");
+    const scroller = list.closest<HTMLElement>("[data-section-list-scroller]")!;
+    // happy-dom lays nothing out: the scroller is 600 pixels high and the rows start at its top.
+    Object.defineProperty(list, "offsetParent", { value: scroller, configurable: true });
+    Object.defineProperty(scroller, "clientHeight", { value: 600, configurable: true });
+    const shown = () => screen.getAllByRole("listitem").map((item) => item.textContent);
+    const spacers = () => [list.firstElementChild as HTMLElement, list.lastElementChild as HTMLElement].map((spacer) => spacer.style.height);
+    act(() => void scroller.dispatchEvent(new Event("scroll")));
+    // 12 rows fill the 600 pixels; 6 more are drawn below.
+    expect(shown()).toEqual(names.slice(0, 18));
+    expect(spacers()).toEqual(["0px", `${(1000 - 18) * 50}px`]);
+    scroller.scrollTop = 25_000;
+    act(() => void scroller.dispatchEvent(new Event("scroll")));
+    expect(shown()).toEqual(names.slice(494, 518));
+    expect(spacers()).toEqual([`${494 * 50}px`, `${(1000 - 518) * 50}px`]);
   });
 });
 

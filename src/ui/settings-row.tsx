@@ -11,13 +11,17 @@ export interface SettingsRowProps {
   leading?: ReactNode;
   trailing?: ReactNode;
   onTap?: () => void;
+  /** A fixed height, for rows of a lazy list; otherwise the row is as tall as its content (at least 52). */
+  height?: number;
 }
+
+const oneLine = { whiteSpace: "nowrap", overflow: "hidden", textOverflow: "ellipsis" } as const;
 
 /**
  * One line of a section card: leading element, title (and subtitle), trailing element. A row that
  * can be tapped is a button named by what it shows ("Theme Dark"), so the name follows the value.
  */
-export function SettingsRow({ title, subtitle, leading, trailing, onTap }: SettingsRowProps): ReactNode {
+export function SettingsRow({ title, subtitle, leading, trailing, onTap, height }: SettingsRowProps): ReactNode {
   const [highlighted, setHighlighted] = useState(false);
   return (
     <ThemedView>
@@ -28,7 +32,9 @@ export function SettingsRow({ title, subtitle, leading, trailing, onTap }: Setti
               display: "flex",
               alignItems: "center",
               gap: 12,
-              minHeight: 52,
+              minHeight: height ?? 52,
+              height,
+              overflow: height === undefined ? undefined : "hidden",
               boxSizing: "border-box",
               padding: "8px 16px",
               background: highlighted ? argbToCss(theme.dividerColor) : "transparent",
@@ -37,8 +43,8 @@ export function SettingsRow({ title, subtitle, leading, trailing, onTap }: Setti
           >
             {leading}
             <div style={{ flex: 1, minWidth: 0 }}>
-              <div style={{ ...textStyleCss(theme.buttonStyle), whiteSpace: "nowrap", overflow: "hidden", textOverflow: "ellipsis" }}>{title}</div>
-              {subtitle === undefined ? null : <div style={textStyleCss(theme.bodyStyle, theme.hintColor)}>{subtitle}</div>}
+              <div style={{ ...textStyleCss(theme.buttonStyle), ...oneLine, minHeight: "1lh" }}>{title}</div>
+              {subtitle === undefined ? null : <div style={{ ...textStyleCss(theme.bodyStyle, theme.hintColor), ...(height === undefined ? {} : oneLine) }}>{subtitle}</div>}
             </div>
             {trailing}
           </div>

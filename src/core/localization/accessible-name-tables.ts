@@ -17,6 +17,18 @@ export const accessibleNamesEn = {
   otherLeftCornerApps: "Other left corner apps",
   otherRightCornerApps: "Other right corner apps",
   loading: "Loading",
+  back: "Back",
+  folders: "Folders",
+  folderRow: "{title}, {count}",
+  notesMenu: "Menu",
+  newNote: "New note",
+  newFolder: "New folder",
+  notes: "Notes",
+  untitledNote: "Untitled",
+  noteRow: "{title}, {time}",
+  noteTitle: "Note title",
+  noteText: "Note text",
+  noteMenu: "More options",
 } as const;
 
 export type AccessibleNameKey = keyof typeof accessibleNamesEn;
@@ -36,6 +48,18 @@ export const accessibleNamesRu: Readonly<Record<AccessibleNameKey, string>> = {
   otherLeftCornerApps: "Другие приложения левого угла",
   otherRightCornerApps: "Другие приложения правого угла",
   loading: "Загрузка",
+  back: "Назад",
+  folders: "Папки",
+  folderRow: "{title}, {count}",
+  notesMenu: "Меню",
+  newNote: "Новая заметка",
+  newFolder: "Новая папка",
+  notes: "Заметки",
+  untitledNote: "Без названия",
+  noteRow: "{title}, {time}",
+  noteTitle: "Заголовок заметки",
+  noteText: "Текст заметки",
+  noteMenu: "Другие действия",
 };
 
 /** The tables by locale name, as the translation tables are registered. */

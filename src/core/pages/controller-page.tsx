@@ -8,9 +8,17 @@ import { OrvelThemeBuilder } from "../theme/orvel-theme-builder";
 import { useActiveLocale } from "./locale-context";
 import { PageErrorBoundary } from "./page-error-boundary";
 
+/** Between the page's edges and its floating area. */
+export const floatingAreaMargin = 16;
+
 export interface ControllerPageProps<C extends PageController> {
   controllerType: Key<C>;
   body: (controller: C, theme: OrvelTheme) => ReactNode;
+  /**
+   * The floating element, in the floating area: the page less a 16-pixel margin, on top of the body.
+   * The area lets touches through; its parts place themselves from its bottom-right corner and take
+   * the touches they want.
+   */
   floatingAction?: (controller: C, theme: OrvelTheme) => ReactNode;
 }
 
@@ -42,7 +50,9 @@ export function ControllerPage<C extends PageController>({ controllerType, body,
           <PageErrorBoundary log={controller.log}>
             <div style={{ position: "relative", width: "100%", height: "100%" }}>{body(controller, theme)}</div>
             {floatingAction === undefined ? null : (
-              <div style={{ position: "absolute", right: 16, bottom: 16 }}>{floatingAction(controller, theme)}</div>
+              <div data-testid="floating-area" style={{ position: "absolute", inset: floatingAreaMargin, pointerEvents: "none" }}>
+                {floatingAction(controller, theme)}
+              </div>
             )}
           </PageErrorBoundary>
         </div>

@@ -1,15 +1,13 @@
 import { Fragment, type ReactNode } from "react";
-import { argbToCss } from "../../platform/animation/color";
 import type { Key } from "../../platform/container/container";
 import { useBuilder } from "../../platform/reactive/hooks";
 import { ControllerStatus } from "../controllers/controller-status";
-import { accessibleName } from "../localization/accessible-name";
 import { statusBuilderId, type StatusController } from "../controllers/status-controller";
 import type { OrvelTheme } from "../theme/orvel-theme";
 import { ControllerPage } from "./controller-page";
-import { Centered } from "./centered";
 import { CrossFade } from "./cross-fade";
 import { ErrorView } from "./error-view";
+import { ProgressIndicator } from "./progress-indicator";
 
 export const statusFadeMs = 250;
 
@@ -58,16 +56,7 @@ function StatusSection<C extends StatusController>({
 }
 
 function defaultLoading(_controller: unknown, theme: OrvelTheme): ReactNode {
-  return (
-    <Centered>
-      <div
-        role="progressbar"
-        aria-label={accessibleName("loading")}
-        className="orvel-spinner"
-        style={{ width: 36, height: 36, borderRadius: "50%", border: `4px solid ${argbToCss(theme.dividerColor)}`, borderTopColor: argbToCss(theme.accentColor) }}
-      />
-    </Centered>
-  );
+  return <ProgressIndicator theme={theme} />;
 }
 
 function defaultError(): ReactNode {

@@ -33,3 +33,10 @@ export function afterPaintAndIdle(): Promise<void> {
       }),
   );
 }
+
+/** Resolves after the next frame has been drawn. */
+export function afterNextFrame(): Promise<void> {
+  return new Promise((resolve) => {
+    scheduleFrame(() => setTimeout(resolve, 0));
+  });
+}

@@ -1,11 +1,11 @@
-import { Cubic } from "../platform/animation/curves";
-import { ScrollPosition } from "../platform/reactive/scroll-position";
-import { StatusController } from "../core/controllers/status-controller";
+import { Cubic } from "../../platform/animation/curves";
+import { ScrollPosition } from "../../platform/reactive/scroll-position";
+import { StatusController } from "./status-controller";
 
 export const scrollToTopMs = 250;
 const scrollToTopCurve = new Cubic(0.4, 0.0, 0.2, 1.0);
 
-/** The controller of a settings screen: it owns the scroll position of the page's list, from `load` on. */
+/** The controller of a page with a scrolling list: it owns the list's scroll position, from `load` on. */
 export abstract class ScrollingPageController extends StatusController {
   private position: ScrollPosition | undefined;
 
