@@ -46,6 +46,21 @@ describe("VirtualDevice", () => {
     expect(device.processes.has("orvelNotes")).toBe(true);
   });
 
+  it("pauses the app in front while the device page is hidden, and resumes it when the page is shown", () => {
+    const { device, received } = connectedDevice();
+    device.bringToFront("orvelNotes");
+    device.processes.get("orvelNotes")?.connectDirect((message) => received.orvelNotes.push(message));
+    device.setPageShown(false);
+    device.setPageShown(false);
+    device.setPageShown(true);
+    expect(eventsOf(received.orvelNotes, SystemChannels.lifecycle)).toEqual(["paused", "resumed"]);
+    // The launcher behind it heard only that it left the front.
+    expect(eventsOf(received.launcher, SystemChannels.lifecycle)).toEqual(["paused"]);
+    device.pressHome();
+    device.setPageShown(false);
+    expect(eventsOf(received.launcher, SystemChannels.lifecycle)).toEqual(["paused", "resumed", "paused"]);
+  });
+
   it("sends back to the app in front only when no prompt, sheet or screen takes it", () => {
     const { device, received } = connectedDevice();
     device.openScreen({ kind: "homeChooser" });

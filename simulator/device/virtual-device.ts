@@ -34,6 +34,8 @@ export class VirtualDevice {
   private nextScreenId = 1;
   private version = 0;
   private lastForeground: ProcessName | null = "launcher";
+  /** Whether the device page itself is shown (its browser tab is in front). */
+  private pageShown = true;
 
   /** `launcherUrl` lets a test harness run as the launcher; other processes load the app. */
   constructor(
@@ -182,6 +184,16 @@ export class VirtualDevice {
     this.sendEvent("launcher", HostChannels.homePressed, null);
   }
 
+  /**
+   * The device page was hidden or shown again (its tab switched away from, closed, or back). Like a
+   * phone's screen going off, the app in front hears "paused", and "resumed" when the page returns.
+   */
+  setPageShown(shown: boolean): void {
+    if (shown === this.pageShown) return;
+    this.pageShown = shown;
+    this.changed();
+  }
+
   setLanguage(language: string): void {
     if (language === this.language) return;
     this.language = language;
@@ -269,9 +281,9 @@ export class VirtualDevice {
     for (const watcher of [...this.watchers]) watcher();
   }
 
-  /** The process the user sees, if no device screen covers it. */
+  /** The process the user sees, if no device screen covers it and the page is shown. */
   get foreground(): ProcessName | null {
-    return this.screens.length === 0 ? this.frontProcess : null;
+    return this.pageShown && this.screens.length === 0 ? this.frontProcess : null;
   }
 
   /** An app that leaves the front hears "paused"; one that returns hears "resumed". */

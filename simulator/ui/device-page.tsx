@@ -27,6 +27,13 @@ export function DevicePage({ device }: { device: VirtualDevice }): ReactNode {
     window.addEventListener("message", onMessage);
     return () => window.removeEventListener("message", onMessage);
   }, [device]);
+  useEffect(() => {
+    // A hidden page is a phone whose screen went off: the app in front is paused (and saves what it must).
+    const follow = (): void => device.setPageShown(document.visibilityState === "visible");
+    follow();
+    document.addEventListener("visibilitychange", follow);
+    return () => document.removeEventListener("visibilitychange", follow);
+  }, [device]);
   const phone = useRef<HTMLElement | null>(null);
   useEffect(
     () =>
