@@ -1,7 +1,6 @@
 import { Exception } from "../core/errors/exception";
 import { routePlatformDiagnosticsToLog } from "../core/logging/log-diagnostics";
 import { appChannel } from "../device/host-channels";
-import { startNotes } from "../notes/start-notes";
 import { installBrowserPlatform } from "../platform/browser-platform";
 import { startLauncher } from "./start-launcher";
 
@@ -15,6 +14,7 @@ export async function main(): Promise<void> {
 export async function runChosenApp(): Promise<void> {
   const app = await appChannel.invokeMethod("app");
   if (app === "launcher") await startLauncher();
-  else if (app === "orvelNotes") await startNotes();
+  // The notes application is a module of its own, so the launcher's start does not carry it.
+  else if (app === "orvelNotes") await (await import("../notes/start-notes")).startNotes();
   else throw new Exception("Tried to launch an unknown app!");
 }

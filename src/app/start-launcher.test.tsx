@@ -70,7 +70,7 @@ describe("the launcher's start-up", () => {
 
   it.each([
     ["launcher", "Выбрать"],
-    ["orvelNotes", "Notes"],
+    ["orvelNotes", "Папки"],
   ])("starts %s with the notes data registered; the default folder is made in the background", async (app, shown) => {
     platform.host.handle(HostChannels.app, "app", () => app);
     await start();

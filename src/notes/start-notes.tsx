@@ -1,8 +1,6 @@
 import { container } from "../platform/container/container";
-import { Centered } from "../core/pages/centered";
-import { ControllerPage } from "../core/pages/controller-page";
-import { PageController } from "../core/controllers/page-controller";
-import { translate } from "../core/localization/translate";
+import { loadFont } from "../platform/system/typeface";
+import { registerProcessCoreServices } from "../core/startup/register-process-core-services";
 import { startProcess } from "../core/startup/start-process";
 import { ClockTicker } from "../device/clock-ticker";
 import { LocaleChangeEvents } from "../device/locale-change-events";
@@ -12,14 +10,18 @@ import { VibrationService } from "../device/vibration-service";
 import { orvelSettings } from "../settings/orvel-settings";
 import { AppInfoService } from "../settings_ui/app-info-service";
 import { DialogPresenter } from "../ui/dialog-presenter";
+import { materialIconsFamily, materialIconsSample } from "../ui/icons/material-icon-glyphs";
 import { OrvelDialogPresenter } from "../ui/orvel-dialog-presenter";
 import { registerNotesDataServices } from "./data/register-notes-data-services";
+import { foldersRoute } from "./notes-navigation";
+import { notesRoutes } from "./notes-routes";
 
-class NotesPlaceholderController extends PageController {}
-
-/** The notes application's part of the first step: version information, language changes, the day ticker. */
+/**
+ * The notes application's first step: preferences, directories, version information and log file,
+ * then the device-language changes and the day ticker.
+ */
 export async function registerNotesCoreServices(): Promise<void> {
-  await container.putAsync(AppInfoService, () => AppInfoService.create());
+  await registerProcessCoreServices(() => container.putAsync(AppInfoService, () => AppInfoService.create()));
   container.put(LocaleChangeEvents, new LocaleChangeEvents(), { permanent: true });
   container.put(ClockTicker, new ClockTicker(), { permanent: true });
 }
@@ -36,20 +38,16 @@ export function registerNotesAppServices(): Promise<void> {
   return Promise.resolve();
 }
 
-/** The notes application's start: for now one page that names it. */
+/** The notes application's start: its services, theme, settings and language, then the folders page. */
 export function startNotes(): Promise<void> {
   return startProcess({
     registerCoreServices: registerNotesCoreServices,
     registerServices: registerNotesAppServices,
     restoreSettings: () => orvelSettings.restore(),
     localeChanges: () => container.find(LocaleChangeEvents).onLocaleChanged,
-    routes: () => [
-      {
-        path: "/",
-        binding: () => container.lazyPut(NotesPlaceholderController, () => new NotesPlaceholderController()),
-        page: () => <ControllerPage controllerType={NotesPlaceholderController} body={() => <Centered>{translate("orvelNotesTitle")}</Centered>} />,
-      },
-    ],
-    firstRoute: "/",
+    routes: notesRoutes,
+    firstRoute: foldersRoute,
+    // The icons are in a font of their own: the first page waits for it, so no icon comes in late.
+    firstPageNeeds: () => loadFont(materialIconsFamily, materialIconsSample),
   });
 }

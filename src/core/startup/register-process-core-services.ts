@@ -9,13 +9,15 @@ import { fillPreferencesStore } from "../preferences/preferences-store-slot";
 
 /**
  * What every process needs before anything else, whichever application it runs: the preferences
- * (held in the process slot), the application directories and the daily log file.
+ * (held in the process slot), the application directories, then what `afterDirectories` registers
+ * (the version information), then the daily log file.
  */
-export async function registerProcessCoreServices(): Promise<void> {
+export async function registerProcessCoreServices(afterDirectories: () => Promise<unknown> = () => Promise.resolve()): Promise<void> {
   fillPreferencesStore(await PreferencesStore.obtain(platform().preferences));
   markNow("orvel:preferences");
   await container.putAsync(AppDirectories, () => AppDirectories.create());
   markNow("orvel:directories");
+  await afterDirectories();
   container.lazyPut(LogFileProvider, () => new LogFileProvider(), { recreatable: true });
   // Lines logged until now (a preference that could not be read) waited for the file.
   logOutputs.file.resume();

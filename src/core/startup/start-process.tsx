@@ -11,11 +11,13 @@ import { localeService } from "../localization/locale-service";
 import { logOutputs } from "../logging/log-writer";
 import { AppRootView } from "../pages/app-root-view";
 import { themeService } from "../theme/theme-service";
-import { registerProcessCoreServices } from "./register-process-core-services";
 
 /** What one application adds to the start every process shares. */
 export interface ProcessShell {
-  /** Registrations the start waits for, after the shared ones (preferences, directories, log file). */
+  /**
+   * The registrations the start waits for: the ones every process has (`registerProcessCoreServices`)
+   * and the application's own.
+   */
   registerCoreServices(): Promise<void>;
   /**
    * The application's other services. The start does not wait for it: what it registers before its
@@ -29,6 +31,8 @@ export interface ProcessShell {
   /** The route table, built once the settings are restored. */
   routes(): readonly RouteDefinition[];
   firstRoute: string;
+  /** What the first page needs to draw (a font of its own); awaited before the first frame. */
+  firstPageNeeds?: () => Promise<void>;
 }
 
 /**
@@ -41,7 +45,7 @@ export async function startProcess(shell: ProcessShell): Promise<void> {
   const firstFrame = new Completer();
   logOutputs.file.holdUntil(firstFrame.promise);
   try {
-    await registerProcessCoreServices();
+    const needs = shell.firstPageNeeds?.();
     await shell.registerCoreServices();
     shell.registerServices().catch(reportUncaught);
     themeService.restoreTheme();
@@ -49,6 +53,7 @@ export async function startProcess(shell: ProcessShell): Promise<void> {
     localeService.restore(shell.localeChanges());
     navigator.setRoutes(shell.routes());
     routeSystemBack(navigator);
+    await needs;
     runApp(<AppRootView />);
     void navigator.toNamed(shell.firstRoute);
   } catch (error) {

@@ -1,0 +1,209 @@
+import { afterEach, describe, expect, it } from "vitest";
+import type { FrameLocator, Page } from "playwright-core";
+import { seriousViolations } from "./support/axe";
+import { launcherScreen, openDevice, sharedBrowser, type DeviceSession } from "./support/device";
+
+const browser = sharedBrowser();
+let device: DeviceSession | undefined;
+
+afterEach(async () => {
+  await device?.close();
+  device = undefined;
+});
+
+const notesFrame = 'iframe[data-process="orvelNotes"]';
+
+/** The notes process's screen, and its logical pixels in the window (the phone is scaled to fit). */
+async function notesScreen(page: Page): Promise<{ notes: FrameLocator; at: (x: number, y: number) => readonly [number, number] }> {
+  const box = await page.locator(notesFrame).boundingBox();
+  if (box === null) throw new Error("The notes process is not on screen");
+  const scale = box.width / 360;
+  return { notes: page.frameLocator(notesFrame), at: (x, y) => [box.x + x * scale, box.y + y * scale] as const };
+}
+
+/** A double tap on an empty spot of home starts the notes process and brings it to front. */
+async function openNotesFromHome(session: DeviceSession): Promise<FrameLocator> {
+  const { at } = await launcherScreen(session.page);
+  await session.page.mouse.dblclick(...at(200, 330));
+  const notes = session.page.frameLocator(notesFrame);
+  await notes.getByRole("heading", { name: "Folders" }).waitFor({ timeout: 20_000 });
+  return notes;
+}
+
+/** The list on the page in front (the notes process keeps the pages under it too). */
+const front = (notes: FrameLocator) => notes.locator("[data-route]:not([aria-hidden=true])");
+const rowsOf = (notes: FrameLocator) => front(notes).getByRole("listitem").getByRole("button");
+/** What each row of the list in front shows: a folder's name and count, a note's title and time (icons are glyphs of no letter). */
+const rowNames = (notes: FrameLocator) =>
+  rowsOf(notes).evaluateAll((rows) => rows.map((row) => (row as HTMLElement).innerText.replace(/[\ue000-\uf8ff]/g, "").trim().split(/\s*\n\s*/).join(" ")));
+
+/** Kills the notes process and starts it again from the panel (in the background, when it was there). */
+async function restartNotes(session: DeviceSession): Promise<FrameLocator> {
+  await session.page.getByRole("button", { name: "Restart orvelNotes" }).click();
+  const notes = session.page.frameLocator(notesFrame);
+  await notes.getByRole("heading", { name: "Folders" }).waitFor({ state: "attached", timeout: 20_000 });
+  return notes;
+}
+
+/** The phone's time (UTC) `minutesAgo`, as the list shows a note edited today. */
+const timeShown = (minutesAgo: number) => new Date(Date.now() - minutesAgo * 60_000).toISOString().slice(11, 16);
+
+describe("Orvel Notes on the device", () => {
+  it("keeps a note through restarts, the Home button and sharing, and lets it be swiped away", async () => {
+    device = await openDevice(browser());
+    const session = device;
+    await session.launcher.getByRole("button", { name: "Select" }).first().waitFor();
+    let notes = await openNotesFromHome(session);
+    await expect.poll(() => rowNames(notes)).toEqual(["Notes 0"]);
+
+    // A folder named in the dialog, then a note in it.
+    await notes.getByRole("button", { name: "Menu" }).click();
+    await notes.getByRole("button", { name: "New folder" }).click();
+    await notes.getByRole("textbox", { name: "Folder" }).fill("Work");
+    await notes.getByRole("button", { name: "Save" }).click();
+    await front(notes).getByRole("heading", { name: "Work" }).waitFor();
+    await front(notes).getByRole("button", { name: "New note" }).click();
+    const body = front(notes).getByRole("textbox", { name: "Note text" });
+    await expect.poll(() => body.evaluate((element) => element === document.activeElement)).toBe(true);
+    await front(notes).getByRole("textbox", { name: "Note title" }).click();
+    await session.page.keyboard.type("Groceries");
+    // The keyboard's Enter in the title goes on to the body.
+    await session.page.keyboard.press("Enter");
+    await session.page.keyboard.type("Buy milk\nCall Bob");
+    await session.page.getByRole("button", { name: "Back", exact: true }).click();
+    await expect.poll(() => notes.getByRole("status").textContent()).toBe("Saved");
+    await expect.poll(async () => (await rowNames(notes))[0]).toMatch(/^Groceries \d\d:\d\d$/);
+    expect([`Groceries ${timeShown(0)}`, `Groceries ${timeShown(1)}`]).toContain((await rowNames(notes))[0]);
+
+    // The note is in the file: it is there after the process starts again.
+    notes = await restartNotes(session);
+    await expect.poll(() => rowNames(notes)).toEqual(["Notes 0", "Work 1"]);
+    await rowsOf(notes).nth(1).click();
+    await rowsOf(notes).first().click();
+    await expect.poll(() => front(notes).getByRole("textbox", { name: "Note text" }).inputValue()).toBe("Buy milk\nCall Bob");
+    expect(await front(notes).getByRole("textbox", { name: "Note title" }).inputValue()).toBe("Groceries");
+
+    // Home sends the notes process to the background: what was typed is saved on the way.
+    await front(notes).getByRole("textbox", { name: "Note text" }).press("Control+End");
+    await session.page.keyboard.type("\nBread");
+    await session.page.getByRole("button", { name: "Home" }).click();
+    await expect.poll(() => notes.getByRole("status").count()).toBe(1);
+    await restartNotes(session);
+    notes = await openNotesFromHome(session);
+    await rowsOf(notes).nth(1).click();
+    await rowsOf(notes).first().click();
+    await expect.poll(() => front(notes).getByRole("textbox", { name: "Note text" }).inputValue()).toBe("Buy milk\nCall Bob\nBread");
+
+    // Shared as a file: the share sheet offers "Groceries.txt", and the file browser lists it.
+    await front(notes).getByRole("button", { name: "More options" }).click();
+    await notes.getByRole("menuitem", { name: "Share (as file)" }).click();
+    const sheet = session.page.getByRole("dialog", { name: "Share" });
+    await expect.poll(() => sheet.getByLabel("Shared file").textContent()).toBe("Groceries.txt");
+    expect(await sheet.locator("pre").textContent()).toBe("Groceries\n\nBuy milk\nCall Bob\nBread");
+    await sheet.getByRole("button", { name: "Close" }).click();
+    const files = session.page.getByRole("region", { name: "Files" });
+    await files.getByRole("button", { name: "Refresh" }).click();
+    await expect.poll(() => files.getByText(/^\/documents\/OrvelNotes\/[0-9a-f-]+\/Groceries\.txt$/).count()).toBe(1);
+
+    // Swiped away with the mouse: gone, and still gone after a restart.
+    await session.page.getByRole("button", { name: "Back", exact: true }).click();
+    await expect.poll(() => rowsOf(notes).count()).toBe(1);
+    const row = await rowsOf(notes).first().boundingBox();
+    if (row === null) throw new Error("The note's row is not on screen");
+    await session.page.mouse.move(row.x + row.width * 0.8, row.y + row.height / 2);
+    await session.page.mouse.down();
+    for (let step = 1; step <= 10; step += 1) await session.page.mouse.move(row.x + row.width * (0.8 - step * 0.07), row.y + row.height / 2);
+    await session.page.mouse.up();
+    await expect.poll(() => front(notes).getByText("No notes created yet").count()).toBe(1);
+    notes = await restartNotes(session);
+    await expect.poll(() => rowNames(notes)).toEqual(["Notes 0", "Work 0"]);
+  });
+
+  it("saves what is typed when the device page is hidden, as when a phone's screen goes off", async () => {
+    device = await openDevice(browser());
+    const session = device;
+    await session.launcher.getByRole("button", { name: "Select" }).first().waitFor();
+    let notes = await openNotesFromHome(session);
+    await notes.getByRole("button", { name: "Menu" }).click();
+    await notes.getByRole("button", { name: "New note" }).click();
+    await front(notes).getByRole("textbox", { name: "Note text" }).waitFor();
+    await session.page.keyboard.type("Typed before the tab was left");
+    await session.page.evaluate(() => {
+      Object.defineProperty(document, "visibilityState", { value: "hidden", configurable: true });
+      document.dispatchEvent(new Event("visibilitychange"));
+    });
+    await expect.poll(() => notes.getByRole("status").textContent()).toBe("Saved");
+    notes = await restartNotes(session);
+    await rowsOf(notes).first().click();
+    await expect.poll(async () => (await rowNames(notes))[0]).toMatch(/^Typed before the tab was left \d\d:\d\d$/);
+  });
+
+  it("opens the menu and swipes a folder away with a finger", async () => {
+    device = await openDevice(browser());
+    const session = device;
+    await session.launcher.getByRole("button", { name: "Select" }).first().waitFor();
+    const notes = await openNotesFromHome(session);
+    const { at } = await notesScreen(session.page);
+    const cdp = await session.context.newCDPSession(session.page);
+    const touch = (type: "touchStart" | "touchMove" | "touchEnd", x: number, y: number) =>
+      cdp.send("Input.dispatchTouchEvent", { type, touchPoints: type === "touchEnd" ? [] : [{ x: at(x, y)[0], y: at(x, y)[1], id: 1 }] });
+    const tapAt = async (x: number, y: number) => {
+      await touch("touchStart", x, y);
+      await touch("touchEnd", x, y);
+    };
+    // The main button sits 26 pixels from the screen's right and bottom edges (the floating area's 16, then 10).
+    const frame = await session.page.locator(notesFrame).boundingBox();
+    const height = frame === null ? 0 : (frame.height / frame.width) * 360;
+    await tapAt(360 - 26 - 28, height - 26 - 28);
+    await expect.poll(() => notes.getByTestId("menu-open-icon").evaluate((element) => (element as HTMLElement).style.opacity)).toBe("1");
+    // The new-folder button, 70 from the floating area's bottom and 14 from its right.
+    await tapAt(360 - 16 - 14 - 24, height - 16 - 70 - 24);
+    await notes.getByRole("textbox", { name: "Folder" }).fill("Trip");
+    await session.page.keyboard.press("Enter");
+    await front(notes).getByRole("heading", { name: "Trip" }).waitFor();
+    await session.page.getByRole("button", { name: "Back", exact: true }).click();
+    await expect.poll(() => rowNames(notes)).toEqual(["Notes 0", "Trip 0"]);
+    const row = await rowsOf(notes).nth(1).boundingBox();
+    if (row === null || frame === null) throw new Error("The folder's row is not on screen");
+    const y = ((row.y - frame.y + row.height / 2) * 360) / frame.width;
+    await touch("touchStart", 80, y);
+    for (let step = 1; step <= 12; step += 1) {
+      await touch("touchMove", 80 + step * 20, y);
+      await session.page.waitForTimeout(16);
+    }
+    await touch("touchEnd", 320, y);
+    await expect.poll(() => rowNames(notes)).toEqual(["Notes 0"]);
+  });
+
+  it("has no serious or critical accessibility violation on its pages, in either language", async () => {
+    for (const locale of ["en-US", "ru-RU"]) {
+      device = await openDevice(browser(), { locale });
+      const session = device;
+      await session.launcher.getByRole("button", { name: /\S/ }).first().waitFor();
+      const { at } = await launcherScreen(session.page);
+      await session.page.mouse.dblclick(...at(200, 330));
+      const notes = session.page.frameLocator(notesFrame);
+      await rowsOf(notes).first().waitFor({ timeout: 20_000 });
+      const frame = await (await session.page.waitForSelector(notesFrame)).contentFrame();
+      if (frame === null) throw new Error("The notes process has no frame");
+      const check = async (where: string) => {
+        // After the page transition: the page behind is inert by then.
+        await session.page.waitForTimeout(400);
+        expect({ where, locale, violations: await seriousViolations(frame) }).toEqual({ where, locale, violations: [] });
+      };
+      await check("folders");
+      await rowsOf(notes).first().click();
+      await front(notes).getByRole("listitem").first().waitFor({ state: "detached", timeout: 1000 }).catch(() => undefined);
+      await check("empty list");
+      await front(notes).getByRole("button").last().click();
+      await front(notes).locator("textarea").waitFor();
+      await session.page.keyboard.type("Milk");
+      await check("editor");
+      await session.page.getByRole("button", { name: "Back", exact: true }).click();
+      await rowsOf(notes).first().waitFor();
+      await check("list");
+      await device.close();
+      device = undefined;
+    }
+  });
+});

@@ -1,0 +1,154 @@
+import { container } from "../../platform/container/container";
+import { reportUncaught } from "../../platform/diagnostics";
+import { navigator } from "../../platform/navigation/navigator-instance";
+import type { Subscription } from "../../platform/reactive/disposables";
+import { TextEditingController } from "../../platform/reactive/text-editing";
+import { onLifecycleChanged } from "../../platform/system/lifecycle";
+import { StatusController } from "../../core/controllers/status-controller";
+import { logException } from "../../core/errors/log-exception";
+import { translate } from "../../core/localization/translate";
+import { AppDirectories } from "../../core/logging/app-directories";
+import { ShareService } from "../../device/share-service";
+import { ToastService } from "../../device/toast-service";
+import type { AnchoredMenuEntry } from "../../ui/anchored-menu-entry";
+import { FoldersRepository } from "../data/folders-repository";
+import type { NoteModel } from "../data/note-model";
+import { NotesRepository } from "../data/notes-repository";
+import { composeShareText } from "./compose-share-text";
+import { firstLineOf } from "./first-line-of";
+import { writeSharedNoteFile } from "./shared-note-file";
+
+/**
+ * Edits one note. There is no save button: the typed text is saved when the page is left, when the
+ * app goes to the background, and from the menu; a note left with both fields empty is deleted.
+ */
+export class NoteEditorController extends StatusController {
+  readonly titleText = new TextEditingController();
+  readonly bodyText = new TextEditingController();
+  /** The note as last loaded or saved; the fields hold what is typed. Unset until `load` has it. */
+  private current: NoteModel | undefined;
+  focusBodyOnOpen = false;
+  discardChanges = false;
+  private pauseObserver: Subscription | undefined;
+
+  constructor(
+    readonly folderId: string,
+    readonly noteId: string,
+  ) {
+    super();
+  }
+
+  get note(): NoteModel | undefined {
+    return this.current;
+  }
+
+  /** The four entries of the page's menu, in order. */
+  get menuEntries(): readonly AnchoredMenuEntry[] {
+    const run = (operation: () => Promise<void>) => () => void operation().catch(reportUncaught);
+    return [
+      { title: translate("orvelNotesSave"), action: run(() => this.save()) },
+      { title: translate("orvelNotesShareAsText"), action: run(() => this.shareAsText()) },
+      { title: translate("orvelNotesShareAsFile"), action: run(() => this.shareAsFile()) },
+      { title: translate("orvelNotesCloseWithoutSaving"), action: () => this.closeWithoutSaving() },
+    ];
+  }
+
+  override async load(): Promise<void> {
+    // The folder must exist; only the note is used.
+    await container.find(FoldersRepository).getFolder(this.folderId);
+    const note = await container.find(NotesRepository).getNote(this.noteId);
+    this.current = note;
+    this.titleText.set(note.title ?? "");
+    this.bodyText.set(note.data ?? "");
+    this.focusBodyOnOpen = (note.data ?? "") === "";
+    // A phone may end a paused app without asking: what was typed is saved on the way out.
+    this.pauseObserver = this.own(
+      onLifecycleChanged((state) => {
+        if (state === "paused") void this.save().catch(reportUncaught);
+      }),
+    );
+  }
+
+  /**
+   * Saves what is typed when it differs from the note: the body and title without surrounding white
+   * space, and the body's first line. The fields keep what was typed.
+   */
+  async save(): Promise<void> {
+    const note = this.current;
+    if (this.discardChanges || note === undefined) return;
+    const title = this.titleText.text;
+    const body = this.bodyText.text;
+    if ((note.title ?? "") === title && (note.data ?? "") === body) return;
+    try {
+      const data = body.trim();
+      const saved = note.copyWithContent({ data, firstLine: firstLineOf(data), title: title.trim() });
+      this.current = saved;
+      // Issued before any wait: the close step's delete, issued just before, runs first.
+      await container.find(NotesRepository).updateNote(saved);
+      container.find(ToastService).showToast(translate("orvelNotesNoteSaved"));
+    } catch (error) {
+      logException(this.log, "Unable to save a note", error);
+    }
+  }
+
+  /** Saves, then hands the note's text to the share sheet. */
+  async shareAsText(): Promise<void> {
+    await this.save();
+    const text = this.current === undefined ? undefined : composeShareText(this.current);
+    if (text === undefined) {
+      this.showNoteIsEmpty();
+      return;
+    }
+    await container.find(ShareService).shareText(text);
+  }
+
+  /** Saves, then shares the note as "<title>.txt" (or its first line), written afresh in the note's own directory. */
+  async shareAsFile(): Promise<void> {
+    await this.save();
+    const note = this.current;
+    const text = note === undefined ? undefined : composeShareText(note);
+    const name = note === undefined ? "" : fileNameOf(note);
+    if (note === undefined || text === undefined || name === "") {
+      this.showNoteIsEmpty();
+      return;
+    }
+    const notesDirectory = await container.find(AppDirectories).notesDirectory();
+    const file = await writeSharedNoteFile(notesDirectory, note.id, name, text);
+    await container.find(ShareService).shareFile(file);
+  }
+
+  /** Leaves the page without saving what was typed. */
+  closeWithoutSaving(): void {
+    this.discardChanges = true;
+    navigator.back();
+  }
+
+  /**
+   * The route has gone: a note whose fields were both left empty is deleted, then what was typed is
+   * saved. Both start without waiting, the delete first; the connection runs them in that order.
+   */
+  override onClose(): void {
+    this.pauseObserver?.cancel();
+    const note = this.current;
+    // A note that never loaded has nothing typed to keep, and nothing of it may be deleted.
+    if (note === undefined) return;
+    if (this.titleText.text === "" && this.bodyText.text === "") {
+      container
+        .find(NotesRepository)
+        .deleteNote(note)
+        .catch((error: unknown) => logException(this.log, "Unable to delete a note", error));
+    }
+    void this.save().catch(reportUncaught);
+    super.onClose();
+  }
+
+  private showNoteIsEmpty(): void {
+    container.find(ToastService).showToast(translate("orvelNotesUnableToShareEmptyNote"));
+  }
+}
+
+/** A shared file is named after the note's title, or its first line when it has none. */
+function fileNameOf(note: NoteModel): string {
+  const title = note.title ?? "";
+  return title !== "" ? title : (note.firstLine ?? "");
+}

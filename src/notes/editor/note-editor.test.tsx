@@ -1,0 +1,227 @@
+import { act, fireEvent, screen, within } from "@testing-library/react";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { notesDatabasePath, routePage, settle, startNotesApp, stopNotesApp, type NotesApp } from "../../test/notes-app";
+import { waitForController } from "../../test/open-route";
+import { SystemChannels } from "../../platform/host/host-contract";
+import { navigator } from "../../platform/navigation/navigator-instance";
+import { currentToast } from "../../platform/system/toast";
+import type { NoteModel } from "../data/note-model";
+import { NoteEditorController } from "./note-editor-controller";
+
+let app: NotesApp;
+const at = (hours: number, minutes = 0) => new Date(2027, 2, 10, hours, minutes);
+const notesDirectory = "/documents/OrvelNotes";
+
+beforeEach(() => {
+  vi.useFakeTimers({ shouldAdvanceTime: true });
+  vi.setSystemTime(at(8));
+});
+afterEach(() => {
+  expect(app.platform.uncaught).toEqual([]);
+  stopNotesApp();
+  vi.useRealTimers();
+});
+
+/** The editor of a note (a new, empty one unless `content` fills it), over the folders page and its folder's list. */
+async function openEditor(content?: { title: string | null; data: string | null }, setUp?: (app: NotesApp) => Promise<void>): Promise<{ controller: NoteEditorController; note: NoteModel }> {
+  let note: NoteModel | undefined;
+  app = await startNotesApp({
+    seed: async (started) => {
+      note = await started.notes.createNote(started.folders.defaultFolder);
+      if (content !== undefined) {
+        note = note.copyWithContent({ ...content, firstLine: content.data?.split("\n")[0] ?? null });
+        await started.notes.updateNote(note);
+      }
+      await setUp?.(started);
+    },
+  });
+  const folderId = app.folders.defaultFolder.id;
+  act(() => void navigator.toNamed("/folders"));
+  act(() => void navigator.toNamed(`/folders/${folderId}/notes`));
+  act(() => void navigator.toNamed(`/folders/${folderId}/notes/${note!.id}`));
+  const controller = await waitForController(NoteEditorController);
+  await settle();
+  vi.setSystemTime(at(9));
+  return { controller, note: note! };
+}
+
+const editor = () => within(routePage(navigator.stack.at(-1)!.name));
+const titleField = () => editor().getByRole("textbox", { name: "Note title" });
+const bodyField = () => editor().getByRole("textbox", { name: "Note text" });
+const type = (field: HTMLElement, value: string) => act(() => void fireEvent.change(field, { target: { value } }));
+const toast = () => currentToast.value?.message;
+const stored = async () => (await app.query("SELECT title, first_line, data, last_edited_at FROM notes;"))[0];
+const seconds = (date: Date) => date.getTime() / 1000;
+
+async function goBack(): Promise<void> {
+  app.platform.host.emit(SystemChannels.back, null);
+  await settle();
+}
+
+async function chooseFromMenu(entry: string): Promise<void> {
+  // The menu measures its button: happy-dom lays nothing out, which is enough to place it at 0.
+  act(() => void fireEvent.keyDown(editor().getByRole("button", { name: "More options" }), { key: "Enter" }));
+  const menu = await screen.findByRole("menu");
+  expect(within(menu).getAllByRole("menuitem").map((item) => item.textContent)).toEqual(["Save", "Share", "Share (as file)", "Close w/o saving"]);
+  act(() => void fireEvent.click(within(menu).getByRole("menuitem", { name: entry })));
+  await settle();
+}
+
+/** Every statement the notes database runs from now on, inside transactions too. */
+function recordStatements(): string[] {
+  const connection = app.platform.sql.connections.get(notesDatabasePath)! as unknown as { run: (sql: string, parameters: unknown[]) => Promise<unknown> };
+  const seen: string[] = [];
+  const run = connection.run.bind(connection);
+  vi.spyOn(connection, "run").mockImplementation((sql, parameters) => {
+    seen.push(sql);
+    return run(sql, parameters);
+  });
+  return seen;
+}
+
+describe("the note editor", () => {
+  it('saves "  Plan " as Plan with the body trimmed and its first line, shows "Saved", and moves the note to the top of its list', async () => {
+    const { controller, note } = await openEditor(undefined, async ({ notes, folders }) => {
+      vi.setSystemTime(at(8, 30));
+      await notes.updateNote((await notes.createNote(folders.defaultFolder)).copyWithContent({ title: "Older", firstLine: null, data: null }));
+    });
+    expect(document.activeElement).toBe(bodyField());
+    type(titleField(), "  Plan ");
+    type(bodyField(), "\n Buy milk\nCall Bob  \n");
+    await goBack();
+    expect((await app.query(`SELECT title, first_line, data, last_edited_at FROM notes WHERE id = '${note.id}';`))[0]).toEqual(["Plan", "Buy milk", "Buy milk\nCall Bob", seconds(at(9))]);
+    expect(toast()).toBe("Saved");
+    expect(screen.getByRole("status").textContent).toBe("Saved");
+    // The fields kept what was typed.
+    expect([controller.titleText.text, controller.note?.title]).toEqual(["  Plan ", "Plan"]);
+    const list = within(routePage(navigator.currentRoute!));
+    expect(list.getAllByRole("listitem").map((item) => item.textContent)).toEqual(["Plan09:00", "Older08:30"]);
+  });
+
+  it("moves to the body from the title with the keyboard's action key, and focuses nothing when the body has text", async () => {
+    await openEditor({ title: "Plan", data: "Milk" });
+    expect(document.activeElement).toBe(document.body);
+    act(() => titleField().focus());
+    act(() => void fireEvent.keyDown(titleField(), { key: "Enter" }));
+    expect(document.activeElement).toBe(bodyField());
+  });
+
+  it.each([
+    ["with a title", { title: "Plan", data: "Milk" }],
+    ["without a title", { title: null, data: "Milk" }],
+  ])("saves nothing when it is left untouched (%s)", async (_name, content) => {
+    await openEditor(content);
+    const before = await stored();
+    await goBack();
+    expect(await stored()).toEqual(before);
+    expect(toast()).toBeUndefined();
+  });
+
+  it("deletes a note whose two fields were cleared, the delete running before the save", async () => {
+    await openEditor({ title: "Plan", data: "Milk" });
+    const statements = recordStatements();
+    type(titleField(), "");
+    type(bodyField(), "");
+    await goBack();
+    expect(await app.query("SELECT count(*) FROM notes;")).toEqual([[0]]);
+    const deleted = statements.indexOf("DELETE FROM notes WHERE id = ?;");
+    const saved = statements.findIndex((sql) => sql.startsWith("UPDATE notes SET"));
+    expect(deleted).toBeGreaterThanOrEqual(0);
+    expect(saved).toBeGreaterThan(deleted);
+    // The save found no row, touched the folder and still said so.
+    expect(toast()).toBe("Saved");
+  });
+
+  it('keeps the stored note after "Close w/o saving", with no toast', async () => {
+    await openEditor({ title: "Plan", data: "Milk" });
+    const before = await stored();
+    type(bodyField(), "Milk and bread");
+    await chooseFromMenu("Close w/o saving");
+    expect(navigator.stack.map((entry) => entry.name).at(-1)).toMatch(/\/notes$/);
+    expect(await stored()).toEqual(before);
+    expect(toast()).toBeUndefined();
+  });
+
+  it('saves what is typed when the app is paused, and shows "Saved"', async () => {
+    await openEditor({ title: "Plan", data: "Milk" });
+    type(bodyField(), "Milk\nBread");
+    app.platform.host.emit(SystemChannels.lifecycle, "paused");
+    await settle();
+    expect(await stored()).toEqual(["Plan", "Milk", "Milk\nBread", seconds(at(9))]);
+    expect(toast()).toBe("Saved");
+  });
+
+  it('logs "Unable to save a note" and shows no toast when the save fails', async () => {
+    await openEditor({ title: "Plan", data: "Milk" }, ({ query }) => query("CREATE TRIGGER keep BEFORE UPDATE ON notes BEGIN SELECT RAISE(ABORT, 'kept'); END;").then(() => undefined));
+    type(bodyField(), "Bread");
+    await chooseFromMenu("Save");
+    expect(toast()).toBeUndefined();
+    expect(app.logs.some((line) => line.includes("[E] NoteEditorController : Unable to save a note"))).toBe(true);
+  });
+
+  it('logs "Unable to delete a note" when an emptied note cannot be deleted; it stays', async () => {
+    await openEditor(undefined, ({ query }) => query("CREATE TRIGGER keep BEFORE DELETE ON notes BEGIN SELECT RAISE(ABORT, 'kept'); END;").then(() => undefined));
+    await goBack();
+    expect(await app.query("SELECT count(*) FROM notes;")).toEqual([[1]]);
+    expect(app.logs.some((line) => line.includes("[E] NoteEditorController : Unable to delete a note"))).toBe(true);
+  });
+
+  it("shows its error view for a note that is not there, and deletes nothing on the way out", async () => {
+    app = await startNotesApp();
+    const folderId = app.folders.defaultFolder.id;
+    act(() => void navigator.toNamed("/folders"));
+    act(() => void navigator.toNamed(`/folders/${folderId}/notes/missing`));
+    const controller = await waitForController(NoteEditorController);
+    await settle();
+    expect(controller.isError).toBe(true);
+    const statements = recordStatements();
+    await goBack();
+    expect(statements.filter((sql) => !sql.startsWith("SELECT") && sql !== "BEGIN DEFERRED;" && sql !== "COMMIT;")).toEqual([]);
+  });
+});
+
+describe("sharing a note", () => {
+  const filesUnder = (directory: string) => [...app.platform.files.files.keys()].filter((path) => path.startsWith(`${directory}/`));
+
+  it("shares the title, a blank line and the body as text, and as the file <title>.txt in the note's own directory, made afresh each time", async () => {
+    const { note } = await openEditor({ title: "Plan", data: "Milk" });
+    await chooseFromMenu("Share");
+    expect(app.platform.host.device.shareSheet).toEqual({ kind: "text", text: "Plan\n\nMilk" });
+    await chooseFromMenu("Share (as file)");
+    const directory = `${notesDirectory}/${note.id}`;
+    expect(app.platform.host.device.shareSheet).toEqual({ kind: "file", path: `${directory}/Plan.txt`, name: "Plan.txt", content: "Plan\n\nMilk" });
+    type(titleField(), "Plan B");
+    await chooseFromMenu("Share (as file)");
+    expect(filesUnder(directory)).toEqual([`${directory}/Plan B.txt`]);
+    expect(app.platform.files.files.get(`${directory}/Plan B.txt`)).toBe("Plan B\n\nMilk");
+  });
+
+  it("names the file after the first line when there is no title", async () => {
+    const { note } = await openEditor({ title: null, data: "Milk\nBread" });
+    await chooseFromMenu("Share (as file)");
+    expect(app.platform.host.device.shareSheet).toMatchObject({ kind: "file", path: `${notesDirectory}/${note.id}/Milk.txt`, content: "Milk\nBread" });
+  });
+
+  it.each(["Share", "Share (as file)"])('only says "Note is empty" for an empty note (%s)', async (entry) => {
+    await openEditor();
+    await chooseFromMenu(entry);
+    expect(toast()).toBe("Note is empty");
+    expect(app.platform.host.device.shareSheet).toBeNull();
+    expect(filesUnder(notesDirectory)).toEqual([]);
+  });
+
+  it.each([
+    ["../../Logging/x", ".._.._Logging_x.txt"],
+    ["a\\b/c", "a_b_c.txt"],
+    ["..", "__.txt"],
+    [".", "_.txt"],
+    ["tab\tand\u0000nul", "tab_and_nul.txt"],
+    ["Plan: ünïcode 📝", "Plan: ünïcode 📝.txt"],
+  ])("writes the title %j as one file inside the note's directory, named %j", async (title, fileName) => {
+    const { note } = await openEditor({ title, data: "Milk" });
+    await chooseFromMenu("Share (as file)");
+    const directory = `${notesDirectory}/${note.id}`;
+    expect(filesUnder("/documents").filter((path) => !path.startsWith("/documents/Logging/"))).toEqual([`${directory}/${fileName}`]);
+    expect(app.platform.host.device.shareSheet).toMatchObject({ name: fileName });
+  });
+});

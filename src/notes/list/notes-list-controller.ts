@@ -1,0 +1,83 @@
+import { container } from "../../platform/container/container";
+import { ignoreException } from "../../platform/exception";
+import type { QueryStream } from "../../platform/storage/database/query-stream";
+import { ScrollingPageController } from "../../core/controllers/scrolling-page-controller";
+import { logException } from "../../core/errors/log-exception";
+import type { FolderModel } from "../data/folder-model";
+import type { FolderWithNotes } from "../data/folder-with-notes";
+import { FoldersRepository } from "../data/folders-repository";
+import type { NoteModel } from "../data/note-model";
+import { NotesRepository } from "../data/notes-repository";
+import { openNoteEditor } from "../notes-navigation";
+
+/** The notes of one folder, live, last edited first; writing a new note and removing one. */
+export class NotesListController extends ScrollingPageController {
+  private foldersRepositoryInstance: FoldersRepository | undefined;
+  private notesRepositoryInstance: NotesRepository | undefined;
+  private notes: QueryStream<FolderWithNotes> | undefined;
+  private folderUpdates: QueryStream<FolderModel> | undefined;
+  /** The folder as last delivered by its stream; nothing until the first event. */
+  folder: FolderModel | undefined;
+
+  constructor(readonly folderId: string) {
+    super();
+  }
+
+  private get foldersRepository(): FoldersRepository {
+    this.foldersRepositoryInstance ??= container.find(FoldersRepository);
+    return this.foldersRepositoryInstance;
+  }
+
+  private get notesRepository(): NotesRepository {
+    this.notesRepositoryInstance ??= container.find(NotesRepository);
+    return this.notesRepositoryInstance;
+  }
+
+  get notesStream(): QueryStream<FolderWithNotes> | undefined {
+    return this.notes;
+  }
+
+  get folderStream(): QueryStream<FolderModel> | undefined {
+    return this.folderUpdates;
+  }
+
+  /** Nothing is awaited: the page shows at once and fills in as the streams deliver. */
+  override async load(): Promise<void> {
+    await super.load();
+    this.notes = this.notesRepository.watchFolderWithNotes(this.folderId);
+    const folderUpdates = this.foldersRepository.watchFolder(this.folderId);
+    this.folderUpdates = folderUpdates;
+    // A folder that is not there is an error event; the header shows no name, and `folder` stays as it was.
+    this.own(
+      folderUpdates.listen(
+        (folder) => (this.folder = folder),
+        (error: unknown) => ignoreException(error),
+      ),
+    );
+  }
+
+  /** A new note in this folder, opened at once; nothing before the folder has been delivered. */
+  async createNote(): Promise<void> {
+    const folder = this.folder;
+    if (folder === undefined) return;
+    try {
+      const note = await this.notesRepository.createNote(folder);
+      void openNoteEditor(this.folderId, note.id);
+    } catch (error) {
+      logException(this.log, "Unable to create a note", error);
+    }
+  }
+
+  async removeNote(note: NoteModel): Promise<void> {
+    if (this.folder === undefined) return;
+    try {
+      await this.notesRepository.deleteNote(note);
+    } catch (error) {
+      logException(this.log, "Unable to remove a note", error);
+    }
+  }
+
+  openNote(note: NoteModel): void {
+    void openNoteEditor(this.folderId, note.id);
+  }
+}
