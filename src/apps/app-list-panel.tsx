@@ -1,7 +1,8 @@
-import { useCallback, useRef, type ReactNode } from "react";
+import { useCallback, useEffect, useRef, useState, type ReactNode } from "react";
 import type { AnimatedValue } from "../platform/animation/animated-value";
 import { useAnimatedStyle } from "../platform/animation/use-animated-style";
 import { Builder } from "../platform/reactive/builder";
+import { useAfterFirstPaint } from "../platform/reactive/use-after-first-paint";
 import { translate } from "../core/localization/translate";
 import { appListBuilderKey } from "./app-list-controller";
 import { AppListView } from "./app-list-view";
@@ -22,22 +23,37 @@ export function AppListPanel({ controller, opening }: { controller: HomeAppListC
     [opening],
   );
   useAnimatedStyle(panel, [opening], apply);
+  // Closed, the panel shows nothing: its list is built after the home page's first frame, or as soon
+  // as it starts to open.
+  const [opened, setOpened] = useState(() => opening.value > 0);
+  useEffect(
+    () =>
+      opened
+        ? undefined
+        : opening.listen((value) => {
+            if (value > 0) setOpened(true);
+          }),
+    [opening, opened],
+  );
+  const built = useAfterFirstPaint() || opened;
   return (
     <div ref={panel} data-testid="app-list-panel" style={{ position: "absolute", inset: 0, paddingTop: "calc(20px + env(safe-area-inset-top))", boxSizing: "border-box" }}>
-      <Builder controller={controller} id={appListBuilderKey}>
-        {() => (
-          <AppListView
-            title={translate("appPickerLaunchApp")}
-            searchFocus={controller.searchFocus}
-            searchText={controller.searchText}
-            listScroll={controller.listScroll}
-            apps={controller.visibleApps}
-            onTap={(app) => controller.select(app)}
-            onLongPress={(app) => void controller.showAppActions(app)}
-            autofocus={false}
-          />
-        )}
-      </Builder>
+      {built ? (
+        <Builder controller={controller} id={appListBuilderKey}>
+          {() => (
+            <AppListView
+              title={translate("appPickerLaunchApp")}
+              searchFocus={controller.searchFocus}
+              searchText={controller.searchText}
+              listScroll={controller.listScroll}
+              apps={controller.visibleApps}
+              onTap={(app) => controller.select(app)}
+              onLongPress={(app) => void controller.showAppActions(app)}
+              autofocus={false}
+            />
+          )}
+        </Builder>
+      ) : null}
     </div>
   );
 }

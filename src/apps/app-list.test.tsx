@@ -264,6 +264,30 @@ describe("AppListPanel", () => {
     expect(screen.getByText("Nothing found :(")).toBeTruthy();
   });
 
+  it("builds its list only when it starts to open, or once the first frame has been painted", async () => {
+    const controller = await homeList();
+    vi.useFakeTimers();
+    const opening = new AnimatedValue(0);
+    const show = () =>
+      render(
+        <OrvelThemeContext.Provider value={darkTheme}>
+          <AppListPanel controller={controller} opening={opening} />
+        </OrvelThemeContext.Provider>,
+      );
+    const first = show();
+    expect(screen.queryByRole("textbox", { name: "Search apps" })).toBeNull();
+    act(() => opening.set(0.05));
+    expect(screen.getByRole("textbox", { name: "Search apps" })).toBeTruthy();
+    first.unmount();
+
+    opening.set(0);
+    show();
+    expect(screen.queryByText("Launch app")).toBeNull();
+    await act(() => vi.advanceTimersByTimeAsync(1500));
+    expect(screen.getByText("Launch app")).toBeTruthy();
+    vi.useRealTimers();
+  });
+
   it("shows app names as text, never as markup", async () => {
     catalog.push({ name: "<img src=x onerror=alert(1)>", package: "com.example.markup", isSystem: false });
     const controller = await homeList();

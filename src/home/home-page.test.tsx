@@ -1,4 +1,4 @@
-import { act, render, screen } from "@testing-library/react";
+import { act, render, screen, waitFor } from "@testing-library/react";
 import { Profiler } from "react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { installTestPlatform, muteConsole, type TestPlatform } from "../test/test-platform";
@@ -50,6 +50,20 @@ function pointer(type: string, x: number, y: number, on: EventTarget = window): 
 }
 
 describe("HomePage", () => {
+  it("builds the calendar only after its first frame has been painted", async () => {
+    await showHome();
+    const layer = screen.getByTestId("calendar-layer");
+    expect(layer.childElementCount).toBe(0);
+    await waitFor(() => expect(layer.childElementCount).toBe(1), { timeout: 3000 });
+  });
+
+  it("builds the calendar at once when it is opened before that", async () => {
+    await showHome();
+    expect(screen.getByTestId("calendar-layer").childElementCount).toBe(0);
+    act(() => container.find(HomeController).openCalendarPage());
+    expect(screen.getByRole("region", { name: "Calendar" })).toBeTruthy();
+  });
+
   it("moves only animatable values during a drag: the home content does not render", async () => {
     const { commits } = await showHome();
     const surface = screen.getByRole("region", { name: "Home screen" });

@@ -1,5 +1,6 @@
 import type { ReactNode } from "react";
 import { useBuilder } from "../platform/reactive/hooks";
+import { useAfterFirstPaint } from "../platform/reactive/use-after-first-paint";
 import { StatusPage } from "../core/pages/status-page";
 import type { OrvelTheme } from "../core/theme/orvel-theme";
 import { CalendarPage } from "./calendar-page";
@@ -16,6 +17,9 @@ export function HomePage(): ReactNode {
 function HomeLayers({ controller, theme }: { controller: HomeController; theme: OrvelTheme }): ReactNode {
   useBuilder(controller, HomeBuilderIds.calendarPage);
   const open = controller.isCalendarPageOpen;
+  // The calendar is not seen until it is opened: it is built after the home page's first frame (or at
+  // once, should it be opened before), inside its layer, which fades it in either way.
+  const calendarBuilt = useAfterFirstPaint() || open;
   return (
     <div style={{ position: "absolute", inset: 0 }}>
       <div
@@ -24,7 +28,7 @@ function HomeLayers({ controller, theme }: { controller: HomeController; theme: 
         inert={!open}
         style={{ position: "absolute", inset: 10, display: "flex", justifyContent: "center", opacity: open ? 1 : 0, transform: `scale(${open ? 1 : 0.96})`, transition: layerTransition, pointerEvents: open ? "auto" : "none" }}
       >
-        <CalendarPage theme={theme} />
+        {calendarBuilt ? <CalendarPage theme={theme} /> : null}
       </div>
       <div
         data-testid="home-layer"
