@@ -1,34 +1,21 @@
-// Prints figures for the production build, in Chromium: initial JavaScript, time to the first page and
-// to the home page (with BENCH_BASELINE=<commit> also that commit's, measured in turns with this
-// one's), from a long press to the settings page, search keystroke latency in the app list, frame
+// Prints figures for the production build, in Chromium: the initial JavaScript of each application,
+// the launcher's start step by step against a blank page's first paint (with BENCH_BASELINE=<commit>
+// also that commit's, measured in turns with this one's), what the virtual device costs its apps, from a long press to the settings page, search keystroke latency in the app list, frame
 // times during home drags, the log's appends, and the notes data access on the OPFS file.
 // Figures only: nothing here passes or fails on a time.
-import { readdirSync, readFileSync, statSync } from "node:fs";
+import { readdirSync } from "node:fs";
 import { join } from "node:path";
-import { gzipSync } from "node:zlib";
 import { chromium } from "playwright-core";
 import { chromiumArgs, findChromium } from "../scripts/chromium.mjs";
 import { buildAndServe } from "../scripts/serve.mjs";
 import { serveBaseline } from "./baseline.mjs";
 import { measureDeviceCost, printDeviceCost } from "./device-cost.mjs";
+import { measureInitialJs, printInitialJs } from "./js-budget.mjs";
 import { notesDataFigures } from "./notes-data.mjs";
 import { measureStartup, printStartup } from "./startup.mjs";
 import { drag, markTime, ms, openDevice, summary } from "./support.mjs";
 
 const runs = Number(process.env.BENCH_RUNS ?? 7);
-function initialScripts(distDir) {
-  const html = readFileSync(join(distDir, "app.html"), "utf8");
-  const files = new Set();
-  for (const match of html.matchAll(/<(?:script[^>]*src|link[^>]*rel="modulepreload"[^>]*href)="\/([^"]+\.js)"/g)) files.add(match[1]);
-  let bytes = 0;
-  let gzipBytes = 0;
-  for (const file of files) {
-    const path = join(distDir, file);
-    bytes += statSync(path).size;
-    gzipBytes += gzipSync(readFileSync(path), { level: 9 }).length;
-  }
-  return { files: [...files], bytes, gzipBytes };
-}
 
 /** Frame-to-frame times inside the app while `action` runs. */
 async function frameTimes(frame, action) {
@@ -52,15 +39,11 @@ async function frameTimes(frame, action) {
 const distDir = "dist";
 const server = await buildAndServe({ quiet: true });
 const baseline = process.env.BENCH_BASELINE ? await serveBaseline(process.env.BENCH_BASELINE) : undefined;
-const scripts = initialScripts(distDir);
-console.log(`launcher initial JavaScript: ${scripts.bytes} bytes, ${scripts.gzipBytes} bytes gzip (${scripts.files.length} files)`);
-if (baseline !== undefined) {
-  const before = initialScripts(baseline.distDir);
-  console.log(`launcher initial JavaScript at ${baseline.commit} (before): ${before.bytes} bytes, ${before.gzipBytes} bytes gzip (${before.files.length} files)`);
-}
 
 const browser = await chromium.launch({ executablePath: findChromium(), args: chromiumArgs });
 try {
+  printInitialJs(await measureInitialJs(browser, server, distDir));
+  if (baseline !== undefined) printInitialJs(await measureInitialJs(browser, baseline, baseline.distDir), ` at ${baseline.commit} (before)`);
   printStartup(await measureStartup(browser, server, { runs, installedApps: 300, baseline }));
   for (const installedApps of [300, 1000]) printDeviceCost(await measureDeviceCost(browser, server, { installedApps }));
 

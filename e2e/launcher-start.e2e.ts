@@ -18,6 +18,22 @@ describe("the launcher process", () => {
     await device.close();
   });
 
+  it("loads its own code only, and the notes database's code only once its first page is painted", async () => {
+    const device = await openDevice(browser());
+    await device.launcher.getByRole("button", { name: "Select" }).first().waitFor();
+    const frame = await device.launcherFrame();
+    const loaded = () =>
+      frame.evaluate(() => {
+        const painted = performance.getEntriesByName("orvel:first-route-painted")[0]?.startTime ?? Infinity;
+        const scripts = performance.getEntriesByType("resource").filter((entry) => entry.name.endsWith(".js"));
+        const named = (part: string) => scripts.filter((entry) => new URL(entry.name).pathname.includes(part)).map((entry) => entry.startTime > painted);
+        return { launcher: named("/start-launcher-"), notes: named("/start-notes-"), database: named("/open-notes-data-") };
+      });
+    await expect.poll(async () => (await loaded()).database).toEqual([true]);
+    expect(await loaded()).toEqual({ launcher: [false], notes: [], database: [true] });
+    await device.close();
+  });
+
   it("writes its info log lines to today's file in the origin private file system", async () => {
     const device = await openDevice(browser());
     await device.launcher.getByRole("button", { name: "Select" }).first().waitFor();

@@ -7,13 +7,16 @@ import { BrowserSqlStorage } from "./storage/sql/browser-sql-storage";
 import { markNow } from "./system/performance-marks";
 import { loadTypeface } from "./system/typeface";
 
-/** Connects to the host that embeds this page and installs the browser's storage; the typeface loads meanwhile. */
-export async function installBrowserPlatform(): Promise<void> {
-  const connected = MessagePortTransport.connect().then((host) => {
-    markNow("orvel:host-connected");
-    return host;
-  });
-  const [host] = await Promise.all([connected, loadTypeface()]);
+/**
+ * Connects to the host that embeds this page and installs the browser's storage. Host channels can
+ * be used when it returns; what the first page needs besides (the typeface, the device language) is
+ * still on its way then, and `ready` says when it has come.
+ */
+export async function installBrowserPlatform(): Promise<{ ready: Promise<void> }> {
+  const typeface = loadTypeface();
+  const host = await MessagePortTransport.connect();
+  markNow("orvel:host-connected");
   installPlatform({ host, fileSystem: new OpfsFileSystem(), preferences: new LocalStoragePreferences(), sql: new BrowserSqlStorage() });
-  await loadDeviceLocale();
+  const deviceLocale = loadDeviceLocale();
+  return { ready: Promise.all([typeface, deviceLocale]).then(() => undefined) };
 }

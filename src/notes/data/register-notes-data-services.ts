@@ -1,28 +1,33 @@
 import { container } from "../../platform/container/container";
 import { reportUncaught } from "../../platform/diagnostics";
-import { notesDatabase } from "../database/notes-database";
-import { DatabaseFoldersRepository } from "./database-folders-repository";
-import { DatabaseNotesRepository } from "./database-notes-repository";
+import { afterPaintAndIdle } from "../../platform/system/frame";
 import { FoldersRepository } from "./folders-repository";
+import { LoadingFoldersRepository } from "./loading-folders-repository";
+import { LoadingNotesRepository } from "./loading-notes-repository";
 import { notesDataReadySignal } from "./notes-data-ready";
 import { NotesRepository } from "./notes-repository";
 
 /**
  * Registers the notes repositories and starts, without waiting, the look-up (or creation) of the
  * default folder, which is also what opens the database file. `notesDataReady` completes after it.
+ * The database code itself is loaded once the first page has been painted: no first page needs it,
+ * and the launcher's needs it only for this.
  */
 export function registerNotesDataServices(): void {
-  const database = notesDatabase();
-  container.put(NotesRepository, new DatabaseNotesRepository(database.notesDao));
-  const folders = new DatabaseFoldersRepository(database.foldersDao);
-  container.put(FoldersRepository, folders);
+  const data = afterPaintAndIdle()
+    .then(() => import("./open-notes-data"))
+    .then((module) => module.openNotesData());
+  container.put(NotesRepository, new LoadingNotesRepository(data.then((loaded) => loaded.notes)));
+  container.put(FoldersRepository, new LoadingFoldersRepository(data.then((loaded) => loaded.folders)));
   const ready = notesDataReadySignal();
-  folders.ensureDefaultFolder().then(
-    () => ready.complete(),
-    (error: unknown) => {
-      // Nothing here can mend it: the operations that need the default folder fail when used.
-      ready.complete();
-      reportUncaught(error);
-    },
-  );
+  data
+    .then((loaded) => loaded.folders.ensureDefaultFolder())
+    .then(
+      () => ready.complete(),
+      (error: unknown) => {
+        // Nothing here can mend it: the operations that need the default folder fail when used.
+        ready.complete();
+        reportUncaught(error);
+      },
+    );
 }

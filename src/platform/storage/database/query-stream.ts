@@ -18,6 +18,29 @@ type StreamEvent<T> = { kind: "data"; value: T } | { kind: "error"; error: unkno
 export class QueryStream<T> {
   constructor(private readonly start: (sink: StreamSink<T>) => Cancel) {}
 
+  /**
+   * The stream `source` gives once it is there (a query of code still loading): each listener listens
+   * to it from then on; a source that fails is one error event.
+   */
+  static deferred<T>(source: Promise<QueryStream<T>>): QueryStream<T> {
+    return new QueryStream<T>((sink) => {
+      let subscription: Subscription | undefined;
+      let cancelled = false;
+      source.then(
+        (stream) => {
+          if (!cancelled) subscription = stream.listen((value) => sink.data(value), (error: unknown) => sink.error(error));
+        },
+        (error: unknown) => {
+          if (!cancelled) sink.error(error);
+        },
+      );
+      return () => {
+        cancelled = true;
+        subscription?.cancel();
+      };
+    });
+  }
+
   listen(onData: (value: T) => void, onError?: (error: unknown) => void): Subscription {
     const listener = new ListenerSet<[StreamEvent<T>]>();
     listener.add((event) => {

@@ -1,0 +1,51 @@
+import { describe, expect, it } from "vitest";
+import { QueryStream } from "./query-stream";
+
+/** A stream that sends `values` to each listener and counts the listenings still open. */
+function source(values: number[]) {
+  const state = { open: 0 };
+  const stream = new QueryStream<number>((sink) => {
+    state.open += 1;
+    for (const value of values) sink.data(value);
+    return () => (state.open -= 1);
+  });
+  return { stream, state };
+}
+
+const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+describe("QueryStream.deferred", () => {
+  it("listens to the stream once it is there, and stops it on cancel", async () => {
+    const { stream, state } = source([1, 2]);
+    let give!: (stream: QueryStream<number>) => void;
+    const deferred = QueryStream.deferred(new Promise<QueryStream<number>>((resolve) => (give = resolve)));
+    const seen: number[] = [];
+    const subscription = deferred.listen((value) => seen.push(value));
+    expect(seen).toEqual([]);
+    give(stream);
+    await settle();
+    expect(seen).toEqual([1, 2]);
+    expect(state.open).toBe(1);
+    subscription.cancel();
+    expect(state.open).toBe(0);
+  });
+
+  it("never listens when cancelled before the stream is there", async () => {
+    const { stream, state } = source([1]);
+    const subscription = QueryStream.deferred(settle().then(() => stream)).listen(() => undefined);
+    subscription.cancel();
+    await settle();
+    await settle();
+    expect(state.open).toBe(0);
+  });
+
+  it("makes a source that fails one error event", async () => {
+    const errors: unknown[] = [];
+    QueryStream.deferred(Promise.reject(new Error("no database code"))).listen(
+      () => undefined,
+      (error) => errors.push(error),
+    );
+    await settle();
+    expect(errors).toEqual([new Error("no database code")]);
+  });
+});
