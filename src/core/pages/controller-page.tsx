@@ -1,4 +1,4 @@
-import { useEffect, useState, type ReactNode } from "react";
+import { createContext, useContext, useEffect, useState, type ReactNode } from "react";
 import { argbToCss } from "../../platform/animation/color";
 import { container, type Key } from "../../platform/container/container";
 import { useRoute } from "../../platform/navigation/route-context";
@@ -22,6 +22,9 @@ export interface ControllerPageProps<C extends PageController> {
   floatingAction?: (controller: C, theme: OrvelTheme) => ReactNode;
 }
 
+/** Set inside a page frame: a page drawn within another page (a picture of it) leaves system back to the outer one. */
+const InsidePageFrame = createContext(false);
+
 /**
  * The frame of every page: the theme's background, the body inside the safe area, the system back
  * button routed to the page's controller, and an error boundary that keeps a failure to draw the
@@ -31,8 +34,9 @@ export function ControllerPage<C extends PageController>({ controllerType, body,
   const [controller] = useState(() => container.find(controllerType));
   const { navigator, entry } = useRoute();
   useActiveLocale();
-  useEffect(() => navigator.setBackHandler(entry.id, () => controller.onBackRequested()), [navigator, entry, controller]);
-  return (
+  const nested = useContext(InsidePageFrame);
+  useEffect(() => (nested ? undefined : navigator.setBackHandler(entry.id, () => controller.onBackRequested())), [navigator, entry, controller, nested]);
+  const frame = (
     <OrvelThemeBuilder
       builder={(theme) => (
         <div
@@ -59,4 +63,5 @@ export function ControllerPage<C extends PageController>({ controllerType, body,
       )}
     />
   );
+  return <InsidePageFrame.Provider value={true}>{frame}</InsidePageFrame.Provider>;
 }

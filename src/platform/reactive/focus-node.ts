@@ -4,6 +4,7 @@ import { Observable } from "./observable";
 export class FocusNode {
   readonly hasFocus = new Observable(false);
   private element: HTMLElement | null = null;
+  private attached: HTMLElement[] = [];
   private readonly onFocus = (): void => {
     this.hasFocus.value = true;
   };
@@ -11,7 +12,17 @@ export class FocusNode {
     this.hasFocus.value = false;
   };
 
+  /**
+   * Binds the node to a field; `null` lets go of every one. Of two views of one field on screen
+   * at once (a page and its picture in the tutorial, the two copies of a page in a cross-fade), the
+   * one attached last holds it, and `detach` hands it back to the one before.
+   */
   attach(element: HTMLElement | null): void {
+    this.attached = element === null ? [] : [...this.attached.filter((candidate) => candidate !== element), element];
+    this.bind(element);
+  }
+
+  private bind(element: HTMLElement | null): void {
     this.element?.removeEventListener("focus", this.onFocus);
     this.element?.removeEventListener("blur", this.onBlur);
     this.element = element;
@@ -25,11 +36,13 @@ export class FocusNode {
   }
 
   /**
-   * Lets go of the element if it is still the one attached: a view that goes away (the older copy
-   * of a page in a cross-fade) must not take the field from the view that replaced it.
+   * A view that goes lets go of its element: the view attached before it takes over again when it
+   * held the binding, and a view that never held it (or no longer does) takes nothing from the others.
    */
   detach(element: HTMLElement | null): void {
-    if (element !== null && this.element === element) this.attach(null);
+    if (element === null || !this.attached.includes(element)) return;
+    this.attached = this.attached.filter((candidate) => candidate !== element);
+    if (this.element === element) this.bind(this.attached.at(-1) ?? null);
   }
 
   requestFocus(): void {

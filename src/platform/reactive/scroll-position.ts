@@ -11,6 +11,7 @@ import { ListenerSet } from "./listener-set";
  */
 export class ScrollPosition {
   private element: HTMLElement | null = null;
+  private attached: HTMLElement[] = [];
   private readonly watchers = new ListenerSet();
   private animation: { cancelFrame: Cancel; finish: () => void } | undefined;
   /** Where the last jump left the element, until the browser reports that scroll. */
@@ -24,7 +25,17 @@ export class ScrollPosition {
   /** A finger or a wheel on the list takes over from a running animation. */
   private readonly onUserScroll = (): void => this.stop();
 
+  /**
+   * Binds the position to a list; `null` lets go of every one. Of two views of one list on screen
+   * at once (a page and its picture in the tutorial, the two copies of a page in a cross-fade), the
+   * one attached last holds it, and `detach` hands it back to the one before.
+   */
   attach(element: HTMLElement | null): void {
+    this.attached = element === null ? [] : [...this.attached.filter((candidate) => candidate !== element), element];
+    this.bind(element);
+  }
+
+  private bind(element: HTMLElement | null): void {
     this.stop();
     this.element?.removeEventListener("scroll", this.onScroll);
     this.element?.removeEventListener("pointerdown", this.onUserScroll);
@@ -36,9 +47,14 @@ export class ScrollPosition {
     element?.addEventListener("wheel", this.onUserScroll, { passive: true });
   }
 
-  /** Lets go of the element if it is still the one attached (a newer view may have taken over). */
+  /**
+   * A view that goes lets go of its element: the view attached before it takes over again when it
+   * held the binding, and a view that never held it (or no longer does) takes nothing from the others.
+   */
   detach(element: HTMLElement | null): void {
-    if (element !== null && this.element === element) this.attach(null);
+    if (element === null || !this.attached.includes(element)) return;
+    this.attached = this.attached.filter((candidate) => candidate !== element);
+    if (this.element === element) this.bind(this.attached.at(-1) ?? null);
   }
 
   get isAttached(): boolean {
