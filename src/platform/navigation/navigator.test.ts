@@ -149,6 +149,21 @@ describe("Navigator", () => {
       expect(lazyModule.loads).toBe(2);
     });
 
+    it("fetches a module ahead of its route when asked, opening nothing; the route then opens without waiting, and a failed fetch is tried again", async () => {
+      navigator.preload("/lazy/early");
+      navigator.preload("/settings");
+      expect([lazyModule.loads, names()]).toEqual([1, ["/"]]);
+      lazyModule.fail(new Error("Failed to fetch"));
+      await vi.advanceTimersByTimeAsync(0);
+      navigator.preload("/lazy/again");
+      lazyModule.arrive();
+      await vi.advanceTimersByTimeAsync(0);
+      expect([lazyModule.loads, names()]).toEqual([2, ["/"]]);
+      void navigator.toNamed("/lazy/now");
+      expect(names()).toEqual(["/", "/lazy/now"]);
+      expect(lazyModule.loads).toBe(2);
+    });
+
     it("opens nothing when the stack was reset while the module was on its way", async () => {
       void navigator.toNamed("/lazy/react");
       navigator.reset();

@@ -98,6 +98,15 @@ export class Navigator {
     return this.open<T>(location, true);
   }
 
+  /**
+   * Starts fetching the page module of the route a location leads to, so that opening it later
+   * does not wait for it. A module that fails to arrive is asked for again when the route opens.
+   */
+  preload(location: string): void {
+    const definition = this.table.match(location)?.definition;
+    if (definition === undefined || "page" in definition) return;
+    this.loadPage(definition).catch(() => undefined);
+  }
 
   /** Removes the top entry (dialog, popup or page) with an optional result. The last page stays. */
   back(result?: unknown, options: { from?: number } = {}): void {

@@ -11,6 +11,7 @@ type StreamEvent<T> = { kind: "data"; value: T } | { kind: "error"; error: unkno
  */
 export class BroadcastStream<T> {
   private readonly listeners = new ListenerSet<[StreamEvent<T>]>();
+  private closed = false;
 
   listen(onData: (value: T) => void, onError?: (error: unknown) => void): Subscription {
     const cancel = this.listeners.add((event) => {
@@ -26,10 +27,18 @@ export class BroadcastStream<T> {
   }
 
   emit(value: T): void {
+    if (this.closed) return;
     this.listeners.notify({ kind: "data", value });
   }
 
   emitError(error: unknown): void {
+    if (this.closed) return;
     this.listeners.notify({ kind: "error", error });
+  }
+
+  /** Lets every listener go; nothing emitted afterwards reaches anyone. */
+  close(): void {
+    this.closed = true;
+    this.listeners.clear();
   }
 }
