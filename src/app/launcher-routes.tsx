@@ -2,6 +2,7 @@ import { container } from "../platform/container/container";
 import type { RouteDefinition, RouteParams } from "../platform/navigation/route-table";
 import { AppPickerController } from "../apps/app-picker-controller";
 import { AppPickerPage } from "../apps/app-picker-page";
+import { orvelSettings } from "../settings/orvel-settings";
 import { parseAppTypeRouteText } from "../settings/user-selected-app-type";
 import { HomeController } from "../home/home-controller";
 import { HomePage } from "../home/home-page";
@@ -21,14 +22,17 @@ function appPickerBinding(params: RouteParams): void {
 /** The launcher's route table, in declaration order. */
 export function launcherRoutes(): RouteDefinition[] {
   return [
-    // The first launch will show the intro here once it exists; until then every start loads.
-    { path: "/", page: () => <LoadingPage />, binding: () => container.lazyPut(LoadingController, () => new LoadingController()) },
+    // A first launch greets the user (its small page module is all that start waits for); every later start loads.
+    orvelSettings.isFirstLaunch
+      ? { path: "/", load: () => import("../tutorial/intro-page").then((module) => module.introPageRoute) }
+      : { path: "/", page: () => <LoadingPage />, binding: () => container.lazyPut(LoadingController, () => new LoadingController()) },
     { path: "/home", page: () => <HomePage />, binding: () => container.put(HomeController, new HomeController()) },
     { path: "/appPicker/:type", page: () => <AppPickerPage />, binding: appPickerBinding },
     { path: "/appPicker", page: () => <AppPickerPage />, binding: appPickerBinding },
     // The settings screens load their page module when first opened: none of them is needed to start.
     { path: "/settings", load: () => import("../settings_ui/settings-page").then((module) => module.settingsPageRoute), ...slide },
     { path: "/settings/widgets", load: () => import("../settings_ui/home-elements-page").then((module) => module.homeElementsPageRoute), ...slide },
+    { path: "/tutorial", load: () => import("../tutorial/tutorial-page").then((module) => module.tutorialPageRoute), transition: "fade" },
     { path: "/settings/about", load: () => import("../settings_ui/about-page").then((module) => module.aboutPageRoute), ...slide },
     { path: "/settings/about/oss", load: () => import("../settings_ui/licenses-page").then((module) => module.licensesPageRoute), ...slide },
     { path: "/settings/about/oss/:name", load: () => import("../settings_ui/license-page").then((module) => module.licensePageRoute), ...slide },

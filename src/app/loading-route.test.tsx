@@ -16,7 +16,8 @@ import { launcherRoutes } from "./launcher-routes";
 let platform: TestPlatform;
 
 beforeEach(() => {
-  platform = installTestPlatform();
+  // A start after the first: the intro has been seen.
+  platform = installTestPlatform({ preferences: { isFirstLaunch: false } });
   muteConsole();
 });
 

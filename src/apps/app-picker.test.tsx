@@ -13,7 +13,7 @@ import { AppPickerController, appPickerTitle } from "./app-picker-controller";
 let platform: TestPlatform;
 
 beforeEach(async () => {
-  platform = installTestPlatform();
+  platform = installTestPlatform({ preferences: { isFirstLaunch: false } });
   muteConsole();
   await startSettings(platform);
   navigator.setRoutes(launcherRoutes());

@@ -36,7 +36,8 @@ describe("the process singletons", () => {
 
   it("go back to their start on reset: services closed, routes gone, settings unread, no timer left", async () => {
     vi.useFakeTimers();
-    const platform = installTestPlatform();
+    // A later start (the intro has been seen): the loading route, then home.
+    const platform = installTestPlatform({ preferences: { isFirstLaunch: false } });
     document.body.innerHTML = '<div id="root"></div>';
     await runChosenApp();
     await vi.advanceTimersByTimeAsync(400);

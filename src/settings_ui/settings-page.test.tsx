@@ -124,10 +124,11 @@ describe("the settings page", () => {
     ]);
   });
 
-  it("opens the home-elements page, the system's home chooser and the about page; the tutorial, not built yet, is logged as not found", async () => {
+  it("opens the tutorial, the home-elements page, the system's home chooser and the about page", async () => {
     await showSettings();
     press("Open");
-    await act(() => vi.waitFor(() => expect(platform.problems).toContain('Navigator: Route "/tutorial" is not found')));
+    await act(() => vi.waitFor(() => expect(navigator.currentRoute).toBe("/tutorial")));
+    await act(() => navigator.handleSystemBack());
     expect(navigator.currentRoute).toBe("/settings");
     press("Change");
     await vi.waitFor(() => expect(platform.host.callsTo(HostChannels.common, "openLauncherPreferences")).toHaveLength(1));

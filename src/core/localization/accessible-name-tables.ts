@@ -26,6 +26,9 @@ export const accessibleNamesEn = {
   noteTitle: "Note title",
   noteText: "Note text",
   noteMenu: "More options",
+  replaySlide: "Replay",
+  previousSlide: "Previous slide",
+  nextSlide: "Next slide",
 } as const;
 
 export type AccessibleNameKey = keyof typeof accessibleNamesEn;
@@ -54,6 +57,9 @@ export const accessibleNamesRu: Readonly<Record<AccessibleNameKey, string>> = {
   noteTitle: "Заголовок заметки",
   noteText: "Текст заметки",
   noteMenu: "Другие действия",
+  replaySlide: "Повторить",
+  previousSlide: "Предыдущий слайд",
+  nextSlide: "Следующий слайд",
 };
 
 /** The tables by locale name, as the translation tables are registered. */

@@ -8,6 +8,8 @@ export interface StrokedIcon {
 export const iconPaths = {
   "assets/icons/chevron_right.svg": "M8.6 16.6 13.2 12 8.6 7.4 10 6l6 6-6 6z",
   "assets/icons/arrow_back.svg": "M20 11H7.8l5.6-5.6L12 4l-8 8 8 8 1.4-1.4L7.8 13H20z",
+  "assets/icons/arrow_forward.svg": "M4 11h12.2l-5.6-5.6L12 4l8 8-8 8-1.4-1.4 5.6-5.6H4z",
+  "assets/icons/replay.svg": { stroke: "M5 12a7 7 0 1 0 2.05-4.95M4.6 3.6l.45 3.9 3.9-.45" },
   "assets/icons/more_vert.svg": "M12 8a2 2 0 1 0 0-4 2 2 0 0 0 0 4zm0 2a2 2 0 1 0 0 4 2 2 0 0 0 0-4zm0 6a2 2 0 1 0 0 4 2 2 0 0 0 0-4z",
   "assets/icons/delete.svg": "M6 19a2 2 0 0 0 2 2h8a2 2 0 0 0 2-2V7H6zM19 4h-3.5l-1-1h-5l-1 1H5v2h14z",
   "assets/icons/settings.svg":
