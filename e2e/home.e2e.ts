@@ -145,6 +145,8 @@ describe("the home screen in the device", () => {
     expect(await session.page.evaluate(() => localStorage.length)).toBeGreaterThan(0);
     await wipe.click();
     await confirm.getByRole("button", { name: "Wipe", exact: true }).click();
+    // A fresh install greets the user first.
+    await session.launcher.getByRole("button", { name: "No" }).click({ timeout: 10_000 });
     await expect.poll(() => session.launcher.getByRole("button", { name: "Select" }).count(), { timeout: 10_000 }).toBe(4);
     expect(await session.launcher.getByRole("button", { name: "VLC" }).count()).toBe(0);
   });

@@ -40,6 +40,8 @@ export interface DeviceOptions {
   query?: Record<string, string>;
   /** Preferences the app finds stored when it starts (as if set by an earlier run). */
   preferences?: Record<string, string | boolean>;
+  /** Starts as a fresh install, which greets the user; otherwise the intro counts as seen already. */
+  firstLaunch?: boolean;
   /** The browser window's size; the phone scales to fit it. */
   viewport?: { width: number; height: number };
   /** Runs in every page and frame before its own scripts (to watch what happens as it starts). */
@@ -48,12 +50,14 @@ export interface DeviceOptions {
 
 export async function openDevice(browser: Browser, options: DeviceOptions = {}): Promise<DeviceSession> {
   const context = await browser.newContext({ viewport: options.viewport ?? { width: 1200, height: 860 }, locale: options.locale ?? "en-US", timezoneId: options.timezoneId ?? "UTC" });
-  if (options.preferences !== undefined) {
+  const preferences = options.firstLaunch === true ? options.preferences : { isFirstLaunch: false, ...options.preferences };
+  if (preferences !== undefined) {
+    // Seeded once per session (the flag is not app data): a wipe of the app's data really starts afresh.
     await context.addInitScript((seed) => {
-      if (localStorage.getItem("orvel.seeded") !== null) return;
-      localStorage.setItem("orvel.seeded", "1");
+      if (sessionStorage.getItem("orvel.seeded") !== null) return;
+      sessionStorage.setItem("orvel.seeded", "1");
       for (const [key, value] of Object.entries(seed)) localStorage.setItem(`orvel.preferences.${key}`, JSON.stringify(value));
-    }, options.preferences);
+    }, preferences);
   }
   if (options.init !== undefined) await context.addInitScript(options.init);
   const page = await context.newPage();
