@@ -2,7 +2,7 @@
 // measured alternately in one run so that both see the same machine.
 import { writeFileSync } from "node:fs";
 import { join } from "node:path";
-import { catalogSize, median, ms, quantile } from "./support.mjs";
+import { catalogSize, median, ms, pastTheIntro, quantile } from "./support.mjs";
 
 const blankPage = "bench-blank.html";
 
@@ -42,6 +42,7 @@ async function blankPaint(browser, server) {
 
 async function launcherStart(browser, server, installedApps) {
   const context = await browser.newContext({ viewport: { width: 1200, height: 860 } });
+  await pastTheIntro(context);
   const page = await context.newPage();
   const extra = Math.max(0, installedApps - catalogSize);
   await page.goto(`${server.url}${extra > 0 ? `?apps=${extra}` : ""}`, { waitUntil: "commit" });

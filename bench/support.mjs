@@ -10,9 +10,15 @@ export const median = (values) => quantile(values, 0.5);
 export const ms = (value) => `${value.toFixed(1)} ms`;
 export const summary = (values) => `median ${ms(quantile(values, 0.5))}, p95 ${ms(quantile(values, 0.95))} (${values.length} samples)`;
 
+/** The launcher starts as it does after its first launch: the intro was seen (the first launch has figures of its own). */
+export function pastTheIntro(context) {
+  return context.addInitScript(() => localStorage.setItem("orvel.preferences.isFirstLaunch", "false"));
+}
+
 /** Opens the device page with `installedApps` apps and finds the launcher's frame. */
 export async function openDevice(browser, server, installedApps) {
   const context = await browser.newContext({ viewport: { width: 1200, height: 860 } });
+  await pastTheIntro(context);
   const page = await context.newPage();
   const extra = Math.max(0, installedApps - catalogSize);
   await page.goto(`${server.url}${extra > 0 ? `?apps=${extra}` : ""}`);
