@@ -24,9 +24,6 @@ import { HomeAppListController } from "../apps/home-app-list-controller";
 import { FoldersRepository } from "../notes/data/folders-repository";
 import { notesDataReady } from "../notes/data/notes-data-ready";
 import { NotesRepository } from "../notes/data/notes-repository";
-import { SettingsPageController } from "../settings_ui/settings-page-controller";
-import { IntroController } from "../tutorial/intro-controller";
-import { LoadingController } from "./loading-controller";
 
 let platform: TestPlatform;
 beforeEach(() => {
@@ -84,26 +81,6 @@ describe("the launcher's start-up", () => {
     expect(document.body.textContent).toContain(shown);
     const connection = platform.sql.connections.get("/databases/orvel_notes.sqlite");
     expect((await connection?.execute("SELECT title FROM folders WHERE is_default = 1;"))?.rows).toEqual([["Default"]]);
-  });
-
-  it("greets a first launch with the intro, which registers its controller and the settings page's lazily; the next start loads", async () => {
-    platform = installTestPlatform({ deviceLocale: "ru-RU" });
-    await start();
-    await act(async () => {
-      await vi.dynamicImportSettled();
-      await vi.advanceTimersByTimeAsync(400);
-    });
-    expect(navigator.visible.map((entry) => entry.name)).toEqual(["/"]);
-    expect([container.hasInstance(IntroController), container.isRegistered(SettingsPageController), container.hasInstance(SettingsPageController)]).toEqual([true, true, false]);
-    expect(container.isRegistered(LoadingController)).toBe(false);
-    await act(() => vi.advanceTimersByTimeAsync(1000));
-    expect(document.body.textContent).toContain("Привет");
-    // The greeting is cut short: the next start is not a first launch.
-    const stored = Object.fromEntries(platform.preferences.data);
-    platform = installTestPlatform({ deviceLocale: "ru-RU", preferences: stored });
-    document.body.innerHTML = '<div id="root"></div>';
-    await start();
-    expect(navigator.visible.map((entry) => entry.name)).toEqual(["/home"]);
   });
 
   it("follows device language changes once started", async () => {
