@@ -49,13 +49,23 @@ describe("with the browser's storage full", () => {
     await session.launcher.getByRole("button", { name: "Select" }).first().waitFor();
     // Fill the origin's storage for real, as a phone whose storage ran out.
     await session.page.evaluate(() => {
+      let last = "";
       for (let size = 1 << 20, index = 0; size >= 16; size >>= 1) {
         for (;;) {
           try {
-            localStorage.setItem(`filler${index++}`, "x".repeat(size));
+            localStorage.setItem(`filler${index}`, "x".repeat(size));
+            last = `filler${index++}`;
           } catch {
             break;
           }
+        }
+      }
+      // Up to the last character: what the launcher writes next, however short, finds no room.
+      for (;;) {
+        try {
+          localStorage.setItem(last, `${localStorage.getItem(last) ?? ""}x`);
+        } catch {
+          break;
         }
       }
     });

@@ -82,7 +82,8 @@ describe("the notes database in Chromium", () => {
     await device.page.getByRole("button", { name: "Wipe app data" }).click();
     await device.page.getByRole("dialog", { name: "Wipe app data?" }).getByRole("button", { name: "Wipe", exact: true }).click();
     await holding;
-    await device.launcher.getByRole("button", { name: "Select" }).first().waitFor({ timeout: 15_000 });
+    // A fresh install: the launcher starts again, with its greeting.
+    await device.launcher.getByText("Hello", { exact: true }).waitFor({ state: "attached", timeout: 15_000 });
     await expect
       .poll(async () => defaultFolderIds(await downloadDatabase(device.page)).catch(() => []), { timeout: 15_000 })
       .toEqual([expect.not.stringMatching(String(oldId))]);

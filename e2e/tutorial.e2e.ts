@@ -66,7 +66,8 @@ describe("the first launch on the device", () => {
   });
 
   it('answers "No" with the home page, and a restart during the greeting loads home the next time', async () => {
-    device = await openDevice(browser(), { firstLaunch: true });
+    // The app list takes a while, so the loading page of a later start stays long enough to be seen.
+    device = await openDevice(browser(), { firstLaunch: true, query: { appsDelay: "1500" } });
     const session = device;
     await session.launcher.getByText("Would you like to take a tutorial?").waitFor({ timeout: 10_000 });
     await session.launcher.getByRole("button", { name: "No" }).click();
