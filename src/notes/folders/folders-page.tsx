@@ -1,7 +1,7 @@
 import { useEffect, type ReactNode } from "react";
 import { reportUncaught } from "../../platform/diagnostics";
 import type { RoutePage } from "../../platform/navigation/route-table";
-import { useStream } from "../../platform/reactive/use-stream";
+import { useTopPageStream } from "../use-top-page-stream";
 import { markNextFrame } from "../../platform/system/performance-marks";
 import { describeError } from "../../core/errors/exception";
 import { accessibleName } from "../../core/localization/accessible-name";
@@ -42,7 +42,7 @@ export function FoldersPage(): ReactNode {
 }
 
 function FolderList({ controller, theme }: { controller: FoldersController; theme: OrvelTheme }): ReactNode {
-  const snapshot = useStream(controller.foldersStream);
+  const snapshot = useTopPageStream(controller.foldersStream);
   const message = (text: string) => (
     <Centered>
       <span style={textStyleCss(theme.titleStyle)}>{text}</span>

@@ -29,7 +29,7 @@ async function openFolders(options: Parameters<typeof startNotesApp>[0] = {}): P
 
 const onFolders = () => within(routePage("/folders"));
 /** Each folder row's name and count, as it shows them (the icon is a glyph of no letter). */
-const rowNames = () => onFolders().queryAllByRole("listitem").map((item) => item.textContent.replace(/[\ue000-\uf8ff]/g, "").replace(/(\d+)$/, " $1"));
+const rowNames = () => onFolders().queryAllByRole("listitem", { hidden: true }).map((item) => item.textContent.replace(/[\ue000-\uf8ff]/g, "").replace(/(\d+)$/, " $1"));
 const press = (element: HTMLElement) => act(() => void fireEvent.keyDown(element, { key: "Enter" }));
 const systemBack = async () => {
   app.platform.host.emit(SystemChannels.back, null);
@@ -162,6 +162,29 @@ describe("the folders page", () => {
     await settle(600);
     expect(rowNames()).toEqual(["Notes 1", "Home 1"]);
     expect(await app.query("SELECT count(*) FROM notes;")).toEqual([[4]]);
+  });
+
+  it("reads no folder list while a notes list covers it, and shows the new counts when it is on top again", async () => {
+    await openFolders();
+    act(() => void navigator.toNamed(`/folders/${app.folders.defaultFolder.id}/notes`));
+    await settle();
+    const connection = app.platform.sql.connections.get("/databases/orvel_notes.sqlite")! as unknown as { run: (sql: string, parameters: unknown[]) => Promise<unknown> };
+    const run = connection.run.bind(connection);
+    const statements: string[] = [];
+    vi.spyOn(connection, "run").mockImplementation((sql, parameters) => {
+      statements.push(sql);
+      return run(sql, parameters);
+    });
+    await app.notes.createNote(app.folders.defaultFolder);
+    await settle();
+    const foldersListed = () => statements.filter((sql) => sql.includes("ORDER BY folders.is_default DESC")).length;
+    expect(foldersListed()).toBe(0);
+    // Meanwhile the page keeps what it showed.
+    expect(rowNames()).toEqual(["Notes 0"]);
+    await systemBack();
+    await settle();
+    expect(foldersListed()).toBe(1);
+    expect(rowNames()).toEqual(["Notes 1"]);
   });
 
   it('brings a swiped folder back when it cannot be deleted, and logs "Unable to remove a folder"', async () => {

@@ -2,7 +2,7 @@ import type { ReactNode } from "react";
 import { container } from "../../platform/container/container";
 import { reportUncaught } from "../../platform/diagnostics";
 import type { RouteParams, RoutePage } from "../../platform/navigation/route-table";
-import { useStream } from "../../platform/reactive/use-stream";
+import { useTopPageStream } from "../use-top-page-stream";
 import { Exception } from "../../core/errors/exception";
 import { accessibleName } from "../../core/localization/accessible-name";
 import { StatusPage } from "../../core/pages/status-page";
@@ -50,13 +50,13 @@ export function NotesListPage(): ReactNode {
 
 /** The header's title, live: nothing before the folder's first value or after an error. */
 function FolderName({ controller, style }: { controller: NotesListController; style: OrvelTextStyle }): ReactNode {
-  const snapshot = useStream(controller.folderStream);
+  const snapshot = useTopPageStream(controller.folderStream);
   if (snapshot.state !== "data") return <span />;
   return <span style={textStyleCss(style)}>{folderTitle(snapshot.value)}</span>;
 }
 
 function NotesList({ controller }: { controller: NotesListController }): ReactNode {
-  const snapshot = useStream(controller.notesStream);
+  const snapshot = useTopPageStream(controller.notesStream);
   if (snapshot.state !== "data" || snapshot.value.notes.length === 0) return <NotesEmptyState />;
   const notes = snapshot.value.notes;
   const rowOf = (index: number): ReactNode => {

@@ -96,7 +96,7 @@ describe("the notes list", () => {
     await settle();
     const editor = container.find(NoteEditorController);
     expect([editor.folderId, editor.note?.folderId]).toEqual([controller.folderId, controller.folderId]);
-    expect(rows()).toEqual(["08:00"]);
+    expect(await app.query("SELECT folder_id FROM notes;")).toEqual([[controller.folderId]]);
     app.platform.host.emit(SystemChannels.back, null);
     await settle();
     expect(navigator.currentRoute).toBe(`/folders/${controller.folderId}/notes`);

@@ -77,6 +77,11 @@ export class Navigator {
     return this.topPage()?.name;
   }
 
+  /** The entry id of the page on top (dialogs and popups over it do not count), if any. */
+  get topPageId(): string | undefined {
+    return this.topPage()?.id;
+  }
+
   get stateVersion(): number {
     return this.version;
   }

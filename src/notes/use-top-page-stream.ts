@@ -1,0 +1,18 @@
+import { useState } from "react";
+import { useIsTopPage } from "../platform/navigation/route-context";
+import { useStream, type Listenable, type StreamSnapshot } from "../platform/reactive/use-stream";
+
+/**
+ * A stream's latest event for a list on a page, listened to only while no other page covers it: a
+ * covered list runs no query after every change made above it (the folders list would read every
+ * note again on each save in the editor). Meanwhile, and until the first event after it is on top
+ * again, the page shows what it had.
+ */
+export function useTopPageStream<T>(stream: Listenable<T> | undefined): StreamSnapshot<T> {
+  const isTop = useIsTopPage();
+  const snapshot = useStream(isTop ? stream : undefined);
+  const [kept, setKept] = useState<{ stream: Listenable<T> | undefined; snapshot: StreamSnapshot<T> } | undefined>(undefined);
+  // What the stream last gave is remembered along the renders (state set while rendering, as React allows).
+  if (snapshot.state !== "waiting" && (kept?.snapshot !== snapshot || kept.stream !== stream)) setKept({ stream, snapshot });
+  return snapshot.state === "waiting" && kept !== undefined && kept.stream === stream ? kept.snapshot : snapshot;
+}
