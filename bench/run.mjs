@@ -1,8 +1,8 @@
 // Prints figures for the production build, in Chromium: the initial JavaScript of each application,
 // the launcher's start step by step against a blank page's first paint (with BENCH_BASELINE=<commit>
 // also that commit's, measured in turns with this one's), what the virtual device costs its apps, from a long press to the settings page, search keystroke latency in the app list, frame
-// times during home drags, the log's appends, the notes data access on the OPFS file, and the first
-// launch's intro and tutorial (bench/tutorial.mjs).
+// times during home drags, the log's appends, the notes data access on the OPFS file, the notes screens on
+// it, and the first launch's intro and tutorial (bench/tutorial.mjs).
 // Figures only: nothing here passes or fails on a time.
 import { readdirSync } from "node:fs";
 import { join } from "node:path";
@@ -13,6 +13,7 @@ import { serveBaseline } from "./baseline.mjs";
 import { measureDeviceCost, printDeviceCost } from "./device-cost.mjs";
 import { measureInitialJs, printInitialJs } from "./js-budget.mjs";
 import { notesDataFigures } from "./notes-data.mjs";
+import { measureNotesScreens, printNotesScreens } from "./notes-screens.mjs";
 import { measureStartup, printStartup } from "./startup.mjs";
 import { drag, markTime, ms, openDevice, summary } from "./support.mjs";
 import { measureFirstLaunch, printFirstLaunch } from "./tutorial.mjs";
@@ -150,6 +151,7 @@ try {
   }
 
   printFirstLaunch(await measureFirstLaunch(browser, server, { runs }));
+  printNotesScreens(await measureNotesScreens(browser, server, { runs }));
 
   const { context, page, frame, box } = await openDevice(browser, server, 300);
   await markTime(frame, "orvel:home-interactive");
