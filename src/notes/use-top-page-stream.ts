@@ -1,5 +1,5 @@
 import { useState } from "react";
-import { useIsTopPage } from "../platform/navigation/route-context";
+import { useIsTopPage } from "../platform/navigation/use-is-top-page";
 import { useStream, type Listenable, type StreamSnapshot } from "../platform/reactive/use-stream";
 
 /**
