@@ -3,7 +3,7 @@
 import { readFileSync } from "node:fs";
 import { basename, join } from "node:path";
 import { gzipSync } from "node:zlib";
-import { catalogSize } from "./support.mjs";
+import { catalogSize, pastTheIntro } from "./support.mjs";
 
 export const budgetBytes = 100 * 1024;
 
@@ -35,6 +35,7 @@ function sizes(distDir, paths) {
 
 export async function measureInitialJs(browser, server, distDir) {
   const context = await browser.newContext({ viewport: { width: 1200, height: 860 } });
+  await pastTheIntro(context);
   const page = await context.newPage();
   await page.goto(`${server.url}?apps=${300 - catalogSize}`);
   const launcher = await scriptsBefore(page, "launcher", "orvel:home-interactive");
