@@ -40,20 +40,31 @@ async function seededDatabase(browser, server) {
         return null;
       }
     }, databasePath);
-  let base64 = null;
-  for (let attempt = 0; base64 === null && attempt < 120; attempt += 1) {
-    await page.waitForTimeout(250);
-    base64 = await readFile();
-  }
-  if (base64 === null) throw new Error("The launcher made no notes database");
-  await context.close();
-
   const { default: init } = await import("@sqlite.org/sqlite-wasm");
   const sqlite3 = await init();
-  const db = new sqlite3.oo1.DB(":memory:", "c");
-  const bytes = new Uint8Array(Buffer.from(base64, "base64"));
-  const pointer = sqlite3.wasm.allocFromTypedArray(bytes);
-  db.checkRc(sqlite3.capi.sqlite3_deserialize(db.pointer, "main", pointer, bytes.length, bytes.length, sqlite3.capi.SQLITE_DESERIALIZE_FREEONCLOSE | sqlite3.capi.SQLITE_DESERIALIZE_RESIZEABLE));
+  /** The file as read, opened in memory, once it holds the finished first start (a read during a write is retried). */
+  const open = (base64) => {
+    const db = new sqlite3.oo1.DB(":memory:", "c");
+    const bytes = new Uint8Array(Buffer.from(base64, "base64"));
+    const pointer = sqlite3.wasm.allocFromTypedArray(bytes);
+    db.checkRc(sqlite3.capi.sqlite3_deserialize(db.pointer, "main", pointer, bytes.length, bytes.length, sqlite3.capi.SQLITE_DESERIALIZE_FREEONCLOSE | sqlite3.capi.SQLITE_DESERIALIZE_RESIZEABLE));
+    try {
+      if (db.selectValue("PRAGMA quick_check;") === "ok" && db.selectValue("SELECT count(*) FROM folders WHERE is_default = 1;") === 1) return db;
+    } catch {
+      // Read while the launcher was writing it.
+    }
+    db.close();
+    return undefined;
+  };
+  let db;
+  for (let attempt = 0; db === undefined && attempt < 120; attempt += 1) {
+    await page.waitForTimeout(250);
+    const base64 = await readFile();
+    if (base64 !== null) db = open(base64);
+  }
+  if (db === undefined) throw new Error("The launcher made no notes database");
+  await context.close();
+
   const base = Math.trunc(Date.now() / 1000) - 100_000;
   db.exec("BEGIN;");
   for (let i = 0; i < shape.folders - 1; i += 1) {
