@@ -142,13 +142,17 @@ describe("the note editor", () => {
     expect(toast()).toBeUndefined();
   });
 
-  it('saves what is typed when the app is paused, and shows "Saved"', async () => {
-    await openEditor({ title: "Plan", data: "Milk" });
+  it('saves what is typed when the app is paused, and shows "Saved"; once closed it stops listening', async () => {
+    const { controller } = await openEditor({ title: "Plan", data: "Milk" });
+    const lifecycle = app.platform.host.events(SystemChannels.lifecycle);
+    expect(lifecycle.listenerCount).toBe(1);
     type(bodyField(), "Milk\nBread");
     app.platform.host.emit(SystemChannels.lifecycle, "paused");
     await settle();
     expect(await stored()).toEqual(["Plan", "Milk", "Milk\nBread", seconds(at(9))]);
     expect(toast()).toBe("Saved");
+    await goBack();
+    expect([controller.isClosed, lifecycle.listenerCount, controller.ownedCount]).toEqual([true, 0, 0]);
   });
 
   it('logs "Unable to save a note" and shows no toast when the save fails', async () => {
