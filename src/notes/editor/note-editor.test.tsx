@@ -228,4 +228,18 @@ describe("sharing a note", () => {
     expect(filesUnder("/documents").filter((path) => !path.startsWith("/documents/Logging/"))).toEqual([`${directory}/${fileName}`]);
     expect(app.platform.host.device.shareSheet).toMatchObject({ name: fileName });
   });
+
+  // A file name holds 255 bytes of UTF-8: a long title is cut to whole characters, ".txt" kept.
+  it.each([
+    ["300 Latin letters", "a".repeat(300), `${"a".repeat(251)}.txt`],
+    ["200 Cyrillic letters", "я".repeat(200), `${"я".repeat(125)}.txt`],
+    ["100 emoji", "📝".repeat(100), `${"📝".repeat(62)}.txt`],
+    ["100 letters with a combining accent", "e\u0301".repeat(100), `${"e\u0301".repeat(83)}.txt`],
+    ["one letter with 200 accents", `a${"\u0301".repeat(200)}`, `a${"\u0301".repeat(125)}.txt`],
+  ])("cuts a title of %s to a file name of at most 255 bytes", async (_case, title, fileName) => {
+    const { note } = await openEditor({ title, data: "Milk" });
+    await chooseFromMenu("Share (as file)");
+    expect(app.platform.host.device.shareSheet).toMatchObject({ kind: "file", path: `${notesDirectory}/${note.id}/${fileName}`, name: fileName, content: `${title}\n\nMilk` });
+    expect(new TextEncoder().encode(fileName).length).toBeLessThanOrEqual(255);
+  });
 });

@@ -2,6 +2,12 @@ import { platform } from "../../platform/platform-services";
 
 export const sharedFileExtension = ".txt";
 
+/** A phone's file systems (ext4, f2fs) take names of at most 255 bytes of UTF-8. */
+export const fileNameMaxBytes = 255;
+
+const utf8 = new TextEncoder();
+const graphemes = new Intl.Segmenter(undefined, { granularity: "grapheme" });
+
 /**
  * A name the user typed, as one safe file name: path separators and control characters become "_",
  * and so do the names "." and ".."; the rest stays as typed. Whatever the title, the file lands in
@@ -22,8 +28,31 @@ export async function writeSharedNoteFile(notesDirectory: string, noteId: string
   const directory = `${notesDirectory}/${noteId}`;
   if (await files.exists(directory)) await files.delete(directory);
   await files.createDirectory(directory);
-  const file = `${directory}/${safeFileName(name)}${sharedFileExtension}`;
+  const file = `${directory}/${fittedFileName(safeFileName(name))}${sharedFileExtension}`;
   await files.createFile(file);
   await files.writeText(file, text);
   return file;
+}
+
+/**
+ * The name cut so that it and ".txt" fit in one file name: whole characters as the user sees them
+ * (an accent stays with its letter, an emoji stays whole), or whole code points when even the first
+ * such character is longer than a name may be.
+ */
+export function fittedFileName(name: string): string {
+  const room = fileNameMaxBytes - utf8.encode(sharedFileExtension).length;
+  if (utf8.encode(name).length <= room) return name;
+  const byCharacters = takeWhileFits(Array.from(graphemes.segment(name), (part) => part.segment), room);
+  return byCharacters !== "" ? byCharacters : takeWhileFits(Array.from(name), room);
+}
+
+function takeWhileFits(parts: readonly string[], room: number): string {
+  let taken = "";
+  let used = 0;
+  for (const part of parts) {
+    used += utf8.encode(part).length;
+    if (used > room) break;
+    taken += part;
+  }
+  return taken;
 }
