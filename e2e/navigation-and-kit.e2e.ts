@@ -67,6 +67,21 @@ describe("dialogs inside the device", () => {
     await device.launcher.getByText("Dialog result: 2").waitFor();
   });
 
+  it("stays open when a finger's tap opened it", async () => {
+    // A touch screen sends a click after the finger lifts, where the dialog's barrier now is.
+    const button = await device.launcher.getByRole("button", { name: "Show dialog" }).boundingBox();
+    if (button === null) throw new Error("The button is not on screen");
+    const cdp = await device.context.newCDPSession(device.page);
+    const point = { x: button.x + button.width / 2, y: button.y + button.height / 2, id: 1 };
+    await cdp.send("Input.dispatchTouchEvent", { type: "touchStart", touchPoints: [point] });
+    await cdp.send("Input.dispatchTouchEvent", { type: "touchEnd", touchPoints: [] });
+    await device.launcher.getByRole("dialog").waitFor();
+    await device.page.waitForTimeout(300);
+    expect(await device.launcher.getByText(/^Dialog result:/).textContent()).toBe("Dialog result: none");
+    await device.launcher.getByRole("button", { name: "Two" }).click();
+    await device.launcher.getByText("Dialog result: 2").waitFor();
+  });
+
   it("returns nothing when dismissed by a tap outside", async () => {
     await device.launcher.getByRole("button", { name: "Show dialog" }).click();
     await device.launcher.getByRole("dialog").waitFor();

@@ -175,6 +175,35 @@ describe("Orvel Notes on the device", () => {
     await expect.poll(() => rowNames(notes)).toEqual(["Notes 0"]);
   });
 
+  it("opens the editor's menu with a finger and shares from it", async () => {
+    device = await openDevice(browser());
+    const session = device;
+    await session.launcher.getByRole("button", { name: "Select" }).first().waitFor();
+    const notes = await openNotesFromHome(session);
+    await notes.getByRole("button", { name: "Menu" }).click();
+    await notes.getByRole("button", { name: "New note" }).click();
+    await front(notes).getByRole("textbox", { name: "Note text" }).waitFor();
+    await session.page.keyboard.type("Milk");
+    const { at } = await notesScreen(session.page);
+    const cdp = await session.context.newCDPSession(session.page);
+    const frame = await session.page.locator(notesFrame).boundingBox();
+    const tapOn = async (box: { x: number; y: number; width: number; height: number } | null) => {
+      if (box === null || frame === null) throw new Error("Not on screen");
+      const [x, y] = at(((box.x - frame.x + box.width / 2) * 360) / frame.width, ((box.y - frame.y + box.height / 2) * 360) / frame.width);
+      await cdp.send("Input.dispatchTouchEvent", { type: "touchStart", touchPoints: [{ x, y, id: 1 }] });
+      await cdp.send("Input.dispatchTouchEvent", { type: "touchEnd", touchPoints: [] });
+    };
+    // The click a touch screen sends after the tap lands on the menu's barrier: it must not close the menu.
+    await tapOn(await front(notes).getByRole("button", { name: "More options" }).boundingBox());
+    const share = notes.getByRole("menuitem", { name: "Share", exact: true });
+    await share.waitFor();
+    await session.page.waitForTimeout(300);
+    expect(await share.count()).toBe(1);
+    await tapOn(await share.boundingBox());
+    const sheet = session.page.getByRole("dialog", { name: "Share" });
+    await expect.poll(() => sheet.locator("pre").textContent()).toBe("Milk");
+  });
+
   it("has no serious or critical accessibility violation on its pages, in either language", async () => {
     for (const locale of ["en-US", "ru-RU"]) {
       device = await openDevice(browser(), { locale });

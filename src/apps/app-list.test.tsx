@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen, waitFor } from "@testing-library/react"
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { flushMicrotasks, installTestPlatform, muteConsole, type TestPlatform } from "../test/test-platform";
 import { startSettings } from "../test/launcher-services";
+import { click } from "../test/open-route";
 import { InstalledAppsService } from "../device/installed-apps-service";
 import { container } from "../platform/container/container";
 import { HostChannels } from "../platform/host/host-contract";
@@ -193,7 +194,7 @@ describe("the app's actions on a long press", () => {
     expect(platform.host.callsTo(HostChannels.application, "viewInfo").map((call) => call.args)).toEqual([{ packageName: "com.example.app3" }]);
     await waitFor(() => expect(screen.queryByRole("dialog")).toBeNull());
     const dismissed = controller.showAppActions(controller.visibleApps[0]!);
-    fireEvent.click(await screen.findByTestId("dialog-barrier"));
+    click(await screen.findByTestId("dialog-barrier"));
     await act(() => dismissed);
     expect(platform.host.callsTo(HostChannels.application, "deleteApp")).toHaveLength(0);
   });

@@ -32,3 +32,11 @@ export function tap(element: Element): void {
     window.dispatchEvent(new PointerEvent("pointerup", { bubbles: true, pointerId: 9, pointerType: "touch", clientX: 10, clientY: 10 }));
   });
 }
+
+/** A click as a browser sends it: the press, then the click, on the same element. */
+export function click(element: Element): void {
+  act(() => {
+    element.dispatchEvent(new PointerEvent("pointerdown", { bubbles: true, pointerId: 1, pointerType: "mouse", clientX: 10, clientY: 10 }));
+    element.dispatchEvent(new MouseEvent("click", { bubbles: true, clientX: 10, clientY: 10 }));
+  });
+}

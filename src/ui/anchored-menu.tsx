@@ -2,6 +2,7 @@ import { useContext, useRef, type ReactNode } from "react";
 import { argbToCss } from "../platform/animation/color";
 import { navigator } from "../platform/navigation/navigator-instance";
 import { OverlayContext } from "../platform/navigation/route-context";
+import { TapBarrier } from "../platform/navigation/tap-barrier";
 import { ProgrammingError } from "../core/errors/exception";
 import { OrvelThemeBuilder } from "../core/theme/orvel-theme-builder";
 import { textStyleCss } from "../core/theme/theme-css";
@@ -62,7 +63,7 @@ function MenuPopup({ position, entries }: { position: Box; entries: readonly Anc
     <OrvelThemeBuilder
       builder={(theme) => (
         <div style={{ position: "absolute", inset: 0 }}>
-          <div data-testid="menu-barrier" style={{ position: "absolute", inset: 0 }} onClick={() => navigator.back()} />
+          <TapBarrier testId="menu-barrier" onTap={() => navigator.back()} />
           <div
             role="menu"
             style={{

@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { click } from "../test/open-route";
 import { installTestPlatform } from "../test/test-platform";
 import { darkTheme } from "../core/theme/orvel-theme";
 import { navigator } from "../platform/navigation/navigator-instance";
@@ -43,11 +44,19 @@ describe("OrvelDialog", () => {
 
   it.each([
     ["an option whose result is nothing", () => fireEvent.click(screen.getByRole("button", { name: "Cancel" }))],
-    ["a tap outside", () => fireEvent.click(screen.getByTestId("dialog-barrier"))],
+    ["a tap outside", () => click(screen.getByTestId("dialog-barrier"))],
     ["system back", () => void navigator.handleSystemBack()],
   ])("resolves with nothing after %s", async (_name, dismiss) => {
     const result = open();
     act(() => dismiss());
+    await expect(result).resolves.toBeUndefined();
+  });
+
+  it("stays open for a click whose press began elsewhere (a touch screen's click after the tap that opened it)", async () => {
+    const result = open();
+    act(() => void fireEvent.click(screen.getByTestId("dialog-barrier")));
+    expect(screen.getByRole("dialog")).toBeTruthy();
+    click(screen.getByTestId("dialog-barrier"));
     await expect(result).resolves.toBeUndefined();
   });
 

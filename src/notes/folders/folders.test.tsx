@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, within } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { routePage, settle, startNotesApp, stopNotesApp, type NotesApp } from "../../test/notes-app";
-import { waitForController } from "../../test/open-route";
+import { click, waitForController } from "../../test/open-route";
 import { container } from "../../platform/container/container";
 import { SystemChannels } from "../../platform/host/host-contract";
 import { navigator } from "../../platform/navigation/navigator-instance";
@@ -109,7 +109,7 @@ describe("the folders page", () => {
   it.each([
     ["Save with an empty field", () => fireEvent.click(screen.getByRole("button", { name: "Save" }))],
     ["Cancel", () => fireEvent.click(screen.getByRole("button", { name: "Cancel" }))],
-    ["a tap outside", () => fireEvent.click(screen.getByTestId("dialog-barrier"))],
+    ["a tap outside", () => click(screen.getByTestId("dialog-barrier"))],
   ])("creates nothing after %s", async (_name, close) => {
     await openFolders();
     press(screen.getByRole("button", { name: "Menu" }));

@@ -7,6 +7,7 @@ import { GestureDetector } from "../gestures/gesture-detector";
 import { markNextFrame } from "../system/performance-marks";
 import type { Navigator, StackEntry } from "./navigator";
 import { OverlayContext, RouteContext } from "./route-context";
+import { TapBarrier } from "./tap-barrier";
 
 export const firstRouteMark = "orvel:first-route-painted";
 
@@ -89,10 +90,10 @@ function Layer({ navigator, entry, phase, front, coveredBySlide }: LayerProps): 
   if (entry.kind === "dialog") {
     return (
       <div ref={layer} inert={!front} style={{ position: "absolute", inset: 0, zIndex: 1 }}>
-        <div
-          data-testid="dialog-barrier"
-          style={{ position: "absolute", inset: 0, background: "rgba(0, 0, 0, 0.54)" }}
-          onClick={() => {
+        <TapBarrier
+          testId="dialog-barrier"
+          style={{ background: "rgba(0, 0, 0, 0.54)" }}
+          onTap={() => {
             if (front && entry.barrierDismissible) navigator.back();
           }}
         />
