@@ -61,8 +61,9 @@ describe("navigation inside the device", () => {
 });
 
 describe("dialogs inside the device", () => {
-  it("returns the chosen option's value", async () => {
+  it("returns the chosen option's value, its options drawn in the 18-point style", async () => {
     await device.launcher.getByRole("button", { name: "Show dialog" }).click();
+    expect(await device.launcher.getByRole("button", { name: "One" }).evaluate((option) => getComputedStyle(option).fontSize)).toBe("18px");
     await device.launcher.getByRole("button", { name: "Two" }).click();
     await device.launcher.getByText("Dialog result: 2").waitFor();
   });

@@ -86,7 +86,7 @@ function MenuPopup({ position, entries }: { position: Box; entries: readonly Anc
                   navigator.back();
                   entry.action();
                 }}
-                style={{ ...textStyleCss(theme.bodyStyle), display: "block", width: "100%", height: menuEntryHeight, textAlign: "left", padding: "0 16px", background: "transparent", border: "none", cursor: "pointer", font: "inherit", fontSize: theme.bodyStyle.fontSize }}
+                style={{ font: "inherit", ...textStyleCss(theme.bodyStyle), display: "block", width: "100%", height: menuEntryHeight, textAlign: "left", padding: "0 16px", background: "transparent", border: "none", cursor: "pointer" }}
               >
                 {entry.title}
               </button>

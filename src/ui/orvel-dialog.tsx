@@ -46,14 +46,14 @@ export function OrvelDialog<T>({ title, message, content, options }: OrvelDialog
               type="button"
               onClick={() => navigator.back(option.result())}
               style={{
+                // The shorthand first: React writes the keys in order, and a later "font" would undo the size.
+                font: "inherit",
                 ...textStyleCss(theme.buttonStyle, optionColor(option.type, theme)),
                 background: "transparent",
                 border: "none",
                 width: "100%",
                 padding: "14px 16px",
                 cursor: "pointer",
-                font: "inherit",
-                fontSize: theme.buttonStyle.fontSize,
               }}
             >
               {option.title}
