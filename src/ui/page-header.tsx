@@ -2,6 +2,7 @@ import type { ReactNode } from "react";
 import { argbToCss } from "../platform/animation/color";
 import { GestureDetector } from "../platform/gestures/gesture-detector";
 import { navigator } from "../platform/navigation/navigator-instance";
+import { accessibleName } from "../core/localization/accessible-name";
 import type { OrvelTextStyle } from "../core/theme/orvel-theme";
 import { textStyleCss } from "../core/theme/theme-css";
 import { ThemedView } from "../core/theme/themed-view";
@@ -27,7 +28,7 @@ export function PageHeader({ title, titleBuilder, onTap, showBackButton = false,
             <header style={{ borderBottom: `1px solid ${argbToCss(theme.dividerColor)}`, display: "flex", alignItems: "center", gap: 4, padding: "8px 8px 8px 4px" }}>
               {showBackButton ? (
                 <ThemedIconButton
-                  label="Back"
+                  label={accessibleName("back")}
                   circular
                   size={48}
                   onTap={() => navigator.back()}

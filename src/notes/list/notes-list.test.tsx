@@ -82,12 +82,13 @@ describe("the notes list", () => {
   });
 
   it.each([
-    ["en-US", "Notes"],
-    ["ru-RU", "Заметки"],
-  ])("names the default folder's list for the language (%s), whatever its stored title", async (deviceLocale, title) => {
+    ["en-US", "Notes", "Back"],
+    ["ru-RU", "Заметки", "Назад"],
+  ])("names the default folder's list and its back button for the language (%s), whatever its stored title", async (deviceLocale, title, back) => {
     await openList({ deviceLocale });
     expect(app.folders.defaultFolder.title).toBe("Default");
     expect(onList().getByRole("heading").textContent).toBe(title);
+    expect(onList().getByRole("button", { name: back })).toBeTruthy();
   });
 
   it("opens a new note of this folder from the add button; back without typing deletes it again", async () => {
