@@ -183,7 +183,7 @@ describe("Orvel Notes on the device", () => {
     await notes.getByRole("button", { name: "Menu" }).click();
     await notes.getByRole("button", { name: "New note" }).click();
     await front(notes).getByRole("textbox", { name: "Note text" }).waitFor();
-    await session.page.keyboard.type("Milk");
+    await session.page.keyboard.type("Milk  and  bread");
     const { at } = await notesScreen(session.page);
     const cdp = await session.context.newCDPSession(session.page);
     const frame = await session.page.locator(notesFrame).boundingBox();
@@ -201,7 +201,9 @@ describe("Orvel Notes on the device", () => {
     expect(await share.count()).toBe(1);
     await tapOn(await share.boundingBox());
     const sheet = session.page.getByRole("dialog", { name: "Share" });
-    await expect.poll(() => sheet.locator("pre").textContent()).toBe("Milk");
+    await expect.poll(() => sheet.locator("pre").textContent()).toBe("Milk  and  bread");
+    // The channel log shows the payload as sent, its spaces included.
+    expect(await session.page.getByRole("region", { name: "Channel log" }).innerText()).toContain('shareText {"text":"Milk  and  bread"}');
   });
 
   it("has no serious or critical accessibility violation on its pages, in either language", async () => {
