@@ -1,8 +1,10 @@
-// Prints figures for the production build, in Chromium: the initial JavaScript of each application,
+// Prints figures for the production build, in Chromium: the initial JavaScript of each application;
 // the launcher's start step by step against a blank page's first paint (with BENCH_BASELINE=<commit>
-// also that commit's, measured in turns with this one's), what the virtual device costs its apps, from a long press to the settings page, search keystroke latency in the app list, frame
-// times during home drags, the log's appends, the notes data access on the OPFS file, the notes screens on
-// it, and the first launch's intro and tutorial (bench/tutorial.mjs).
+// also that commit's, measured in turns with this one's); what the virtual device costs its apps;
+// from a long press to the settings page; typing in the app list (Event Timing, main-thread work);
+// the log's appends; whether routes and the app list leave memory behind; the notes data access on
+// the OPFS file and the notes screens on it; frame times during home drags; the first launch's intro
+// and tutorial (bench/tutorial.mjs).
 // Figures only: nothing here passes or fails on a time.
 import { readdirSync } from "node:fs";
 import { join } from "node:path";
@@ -12,9 +14,11 @@ import { buildAndServe } from "../scripts/serve.mjs";
 import { serveBaseline } from "./baseline.mjs";
 import { measureDeviceCost, printDeviceCost } from "./device-cost.mjs";
 import { measureInitialJs, printInitialJs } from "./js-budget.mjs";
+import { measureMemory, printMemory } from "./memory.mjs";
 import { notesDataFigures } from "./notes-data.mjs";
 import { measureNotesScreens, printNotesScreens } from "./notes-screens.mjs";
 import { measureStartup, printStartup } from "./startup.mjs";
+import { measureTyping, printTyping } from "./typing.mjs";
 import { drag, markTime, ms, openDevice, summary } from "./support.mjs";
 import { measureFirstLaunch, printFirstLaunch } from "./tutorial.mjs";
 
@@ -68,37 +72,7 @@ try {
     console.log(`long press to the settings page painted (first open, its module loaded on demand): ${summary(times)}`);
   }
 
-  for (const installed of [300, 1000]) {
-    const { context, page, frame, box } = await openDevice(browser, server, installed);
-    await markTime(frame, "orvel:home-interactive");
-    await drag(page, box, { x: 180, y: 600 }, { x: 180, y: 250 }, 300);
-    const input = frame.getByRole("textbox", { name: "Search apps" });
-    await input.waitFor();
-    await frame.evaluate(() => {
-      window.__keys = [];
-      const field = document.querySelector('input[aria-label="Search apps"]');
-      field.addEventListener(
-        "keydown",
-        () => {
-          const start = performance.now();
-          // After the frame that shows the new list has been painted.
-          requestAnimationFrame(() => setTimeout(() => window.__keys.push(performance.now() - start), 0));
-        },
-        { capture: true },
-      );
-    });
-    for (let round = 0; round < 20; round += 1) {
-      for (const letter of ["e", "a", "o"]) {
-        await page.keyboard.press(letter);
-        await page.waitForTimeout(60);
-        await page.keyboard.press("Backspace");
-        await page.waitForTimeout(60);
-      }
-    }
-    const keys = await frame.evaluate(() => window.__keys);
-    console.log(`search keystroke to painted list, ${installed} apps: ${summary(keys)}`);
-    await context.close();
-  }
+  for (const installedApps of [300, 1000]) printTyping(await measureTyping(browser, server, { installedApps }));
 
   {
     // The log's appends, through the app's own file worker, on an empty file and on a large one.
@@ -139,6 +113,8 @@ try {
     console.log(`log line append (median of 40): ${ms(figures.empty)} on an empty file, ${ms(figures.large)} on an 8 MiB file`);
     await context.close();
   }
+
+  printMemory(await measureMemory(browser, server));
 
   {
     // A build of its own: its page shares modules with the app, which would change the app's chunks.

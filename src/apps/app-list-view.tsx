@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type ReactNode } from "react";
+import { memo, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState, type ReactNode } from "react";
 import { argbToCss } from "../platform/animation/color";
 import type { FocusNode } from "../platform/reactive/focus-node";
 import type { ScrollPosition } from "../platform/reactive/scroll-position";
@@ -103,29 +103,57 @@ function VirtualList({ apps, listScroll, onTap, onLongPress, textColor, pressedC
   const first = Math.max(0, Math.floor((viewport.top - insetY) / entryStride) - overscan);
   const last = Math.min(apps.length, Math.ceil((viewport.top + viewport.height) / entryStride) + overscan);
   const height = insetY * 2 + apps.length * entryStride - entryGap;
-  const style = { fontSize, color: textColor };
+  const textStyle = useMemo(() => ({ fontSize, color: textColor }), [fontSize, textColor]);
+  // The entries get the same two actions every time, so that an entry still in view after a keystroke
+  // (or a scroll) is not drawn again; the actions call whatever the view was last given.
+  const actions = useRef({ onTap, onLongPress });
+  useLayoutEffect(() => {
+    actions.current = { onTap, onLongPress };
+  });
+  const tap = useCallback((app: InstalledApp) => actions.current.onTap(app), []);
+  const longPress = useCallback((app: InstalledApp) => actions.current.onLongPress?.(app), []);
   return (
     // A phone draws no scrollbar beside its lists.
     <div ref={scroller} role="list" aria-label={accessibleName("appList")} style={{ height: "100%", overflowY: "auto", overscrollBehavior: "contain", scrollbarWidth: "none" }}>
       <div style={{ position: "relative", height }}>
         {apps.slice(first, last).map((app, offset) => (
-          <div
+          <AppListEntry
             key={app.package}
-            role="listitem"
-            style={{ position: "absolute", left: insetX, right: insetX, top: insetY + (first + offset) * entryStride, height: entryLineHeight, lineHeight: `${entryLineHeight}px` }}
-          >
-            <TextTapButton
-              text={app.name}
-              singleLine
-              color={textColor}
-              pressedColor={pressedColor}
-              textStyle={style}
-              onTap={() => onTap(app)}
-              onLongPress={onLongPress === undefined ? undefined : () => onLongPress(app)}
-            />
-          </div>
+            app={app}
+            top={insetY + (first + offset) * entryStride}
+            textStyle={textStyle}
+            pressedColor={pressedColor}
+            onTap={tap}
+            onLongPress={onLongPress === undefined ? undefined : longPress}
+          />
         ))}
       </div>
     </div>
   );
 }
+
+interface AppListEntryProps {
+  app: InstalledApp;
+  top: number;
+  textStyle: { fontSize: number; color: number };
+  pressedColor: number;
+  onTap: (app: InstalledApp) => void;
+  onLongPress: ((app: InstalledApp) => void) | undefined;
+}
+
+/** One app's name as a tap button; drawn again only when the app, its place or its colours change. */
+const AppListEntry = memo(function AppListEntry({ app, top, textStyle, pressedColor, onTap, onLongPress }: AppListEntryProps): ReactNode {
+  return (
+    <div role="listitem" style={{ position: "absolute", left: insetX, right: insetX, top, height: entryLineHeight, lineHeight: `${entryLineHeight}px` }}>
+      <TextTapButton
+        text={app.name}
+        singleLine
+        color={textStyle.color}
+        pressedColor={pressedColor}
+        textStyle={textStyle}
+        onTap={() => onTap(app)}
+        onLongPress={onLongPress === undefined ? undefined : () => onLongPress(app)}
+      />
+    </div>
+  );
+});
