@@ -88,6 +88,28 @@ export const hostContractCases: readonly ContractCase[] = [
     },
   },
   {
+    name: 'calls sent in order run one after the other, and those after one that failed are refused with "notRun"',
+    run: async (host, device) => {
+      const application = HostChannels.application;
+      const [initialized, listed] = host.invokeInOrder([
+        { channel: application, method: "initApps" },
+        { channel: application, method: "getApps" },
+      ]);
+      same(await initialized, null, "initApps");
+      const apps = await listed;
+      check(Array.isArray(apps) && apps.length >= 30, "getApps after initApps lists the apps");
+      const [missing, skipped, alsoSkipped] = host.invokeInOrder([
+        { channel: application, method: "launch", args: { packageName: "com.example.missing", transition: 0 } },
+        { channel: application, method: "launch", args: { packageName: userApp, transition: 0 } },
+        { channel: application, method: "getApps" },
+      ]);
+      await refusal(missing, "notFound", "com.example.missing");
+      await refusal(skipped, "notRun", "did not succeed");
+      await refusal(alsoSkipped, "notRun", "did not succeed");
+      check(!device.screens.some((screen) => screen.package === userApp), "the refused launch opened nothing");
+    },
+  },
+  {
     name: '"launch" opens the app with the asked transition',
     run: async (host, device) => {
       for (const [code, transition] of [[0, "fade"], [1, "left"], [2, "right"]] as const) {

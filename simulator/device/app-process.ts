@@ -1,18 +1,43 @@
-import type { CallMessage, HostToAppMessage, HostValue } from "../../src/platform/host/host-contract";
+import { messagesOf, onePostPerTurn, type CallMessage, type HostToAppMessage, type HostValue, type PortMessage } from "../../src/platform/host/host-contract";
 
 export type ProcessName = "launcher" | "orvelNotes";
 
 /** Answers one call on the connection it came in on; an answer for a connection that has closed goes nowhere. */
 export type Reply = (message: HostToAppMessage) => void;
 
+/**
+ * What a call sent after another waits for: whether that call succeeded. Undefined for a call that
+ * follows none.
+ */
+export type Follows = Promise<boolean> | undefined;
+
+/** How many of a connection's latest calls it remembers the outcome of, for the calls sent after them. */
+const rememberedOutcomes = 64;
+
 /** One link between the device and one run of an app: a port, or a direct line in tests. */
 class Connection {
   private open = true;
+  private readonly outcomes = new Map<number, Promise<boolean>>();
 
   constructor(private readonly deliver: (message: HostToAppMessage) => void) {}
 
   send(message: HostToAppMessage): void {
     if (this.open) this.deliver(message);
+  }
+
+  /** A call coming in: how to answer it, and (sent after another) that call's outcome. */
+  take(call: CallMessage): { reply: Reply; follows: Follows } {
+    let settle!: (succeeded: boolean) => void;
+    const outcome = new Promise<boolean>((resolve) => (settle = resolve));
+    // A call it names that is unknown here (or long forgotten) cannot be known to have succeeded.
+    const follows = call.after === undefined ? undefined : (this.outcomes.get(call.after) ?? Promise.resolve(false));
+    this.outcomes.set(call.id, outcome);
+    if (this.outcomes.size > rememberedOutcomes) this.outcomes.delete(this.outcomes.keys().next().value ?? call.id);
+    const reply: Reply = (message) => {
+      if (message.kind === "result" && message.id === call.id) settle(message.ok);
+      this.send(message);
+    };
+    return { reply, follows };
   }
 
   close(): void {
@@ -30,7 +55,7 @@ export class AppProcess {
 
   constructor(
     readonly name: ProcessName,
-    private readonly onCall: (process: AppProcess, call: CallMessage, reply: Reply) => void,
+    private readonly onCall: (process: AppProcess, call: CallMessage, reply: Reply, follows: Follows) => void,
   ) {}
 
   attachFrame(frame: HTMLIFrameElement | null): void {
@@ -46,8 +71,10 @@ export class AppProcess {
     this.port?.close();
     const channel = new MessageChannel();
     const port = channel.port1;
-    const connection = this.open((message) => port.postMessage(message));
-    port.onmessage = (event: MessageEvent<CallMessage>) => this.onCall(this, event.data, (message) => connection.send(message));
+    const connection = this.open(onePostPerTurn<HostToAppMessage>((messages) => port.postMessage(messages)));
+    port.onmessage = (event: MessageEvent<PortMessage<CallMessage>>) => {
+      for (const call of messagesOf(event.data)) this.receive(connection, call);
+    };
     this.port = port;
     return channel.port2;
   }
@@ -55,7 +82,7 @@ export class AppProcess {
   /** Talks to an app in the same thread (tests): calls come in through the returned function. */
   connectDirect(deliver: (message: HostToAppMessage) => void): (call: CallMessage) => void {
     const connection = this.open(deliver);
-    return (call) => this.onCall(this, call, (message) => connection.send(message));
+    return (call) => this.receive(connection, call);
   }
 
   /** Events go to the app's current connection. */
@@ -75,6 +102,11 @@ export class AppProcess {
     this.port = undefined;
     this.frame = null;
     this.generation += 1;
+  }
+
+  private receive(connection: Connection, call: CallMessage): void {
+    const { reply, follows } = connection.take(call);
+    this.onCall(this, call, reply, follows);
   }
 
   private open(deliver: (message: HostToAppMessage) => void): Connection {

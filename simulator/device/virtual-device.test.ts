@@ -91,6 +91,26 @@ describe("VirtualDevice", () => {
     expect(launcher.isConnected).toBe(false);
   });
 
+  it("runs a call sent after another only once that one has been answered", async () => {
+    const device = new VirtualDevice();
+    const answers: HostToAppMessage[] = [];
+    const send = device.start("launcher").connectDirect((message) => answers.push(message));
+    let release!: () => void;
+    device.handle(HostChannels.application, "initApps", () => new Promise<null>((resolve) => (release = () => resolve(null))));
+    const ran: string[] = [];
+    device.handle(HostChannels.application, "getApps", () => {
+      ran.push("getApps");
+      return [];
+    });
+    send({ kind: "call", id: 1, channel: HostChannels.application, method: "initApps", args: null });
+    send({ kind: "call", id: 2, channel: HostChannels.application, method: "getApps", args: null, after: 1 });
+    await new Promise((resolve) => setTimeout(resolve, 10));
+    expect(ran).toEqual([]);
+    release();
+    await vi.waitFor(() => expect(answers.map((answer) => (answer.kind === "result" ? answer.id : 0))).toEqual([1, 2]));
+    expect(ran).toEqual(["getApps"]);
+  });
+
   it("refuses panel installs that are not apps, and uninstalls only what is installed", () => {
     const { device } = connectedDevice();
     expect(() => device.installApp({ package: "nodots", name: "X", isSystem: false })).toThrow("is not a package name");

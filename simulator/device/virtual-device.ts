@@ -1,5 +1,5 @@
 import { handshake, HostChannels, SystemChannels, type CallMessage, type HostValue } from "../../src/platform/host/host-contract";
-import { AppProcess, type ProcessName, type Reply } from "./app-process";
+import { AppProcess, type Follows, type ProcessName, type Reply } from "./app-process";
 import { ChannelLog } from "./channel-log";
 import { DeviceError } from "./device-error";
 import { registerDeviceMethods } from "./device-methods";
@@ -73,7 +73,7 @@ export class VirtualDevice {
   start(name: ProcessName): AppProcess {
     let process = this.processes.get(name);
     if (process === undefined) {
-      process = new AppProcess(name, (caller, call, reply) => void this.answer(caller, call, reply));
+      process = new AppProcess(name, (caller, call, reply, follows) => void this.answer(caller, call, reply, follows));
       this.processes.set(name, process);
       this.changed();
     }
@@ -297,9 +297,11 @@ export class VirtualDevice {
   }
 
   /** Answers on the connection the call came in on: a restarted process never hears its predecessor's answers. */
-  private async answer(caller: AppProcess, call: CallMessage, reply: Reply): Promise<void> {
+  /** Runs a call (one sent after another only once that one has succeeded) and answers on its connection. */
+  private async answer(caller: AppProcess, call: CallMessage, reply: Reply, follows: Follows): Promise<void> {
     this.log.record({ process: caller.name, direction: "call", channel: call.channel, method: call.method, payload: call.args });
     try {
+      if (follows !== undefined && !(await follows)) throw new DeviceError("notRun", `Not run: the call it was sent after (${String(call.after)}) did not succeed`);
       const value = await this.call(caller, call.channel, call.method, call.args);
       this.log.record({ process: caller.name, direction: "result", channel: call.channel, method: call.method, payload: value });
       reply({ kind: "result", id: call.id, ok: true, value });

@@ -38,6 +38,21 @@ describe("InstalledAppsService", () => {
     expect(platform.host.callsTo(application).map((call) => call.method)).toEqual(["initApps", "getApps"]);
   });
 
+  it("sends \"initApps\" and \"getApps\" together, the second to run after the first; a failed \"initApps\" fails the fetch with its own error", async () => {
+    const service = await started();
+    let answered = 0;
+    platform.host.handle(application, "getApps", () => {
+      answered += 1;
+      return [];
+    });
+    platform.host.handle(application, "initApps", () => {
+      throw new Error("package manager gone");
+    });
+    await expect(service.fetchApps()).rejects.toThrow("package manager gone");
+    await flushMicrotasks();
+    expect(answered).toBe(0);
+  });
+
   it("is one instance per process", async () => {
     const service = await started();
     const { InstalledAppsService } = await import("./installed-apps-service");

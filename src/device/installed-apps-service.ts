@@ -77,8 +77,12 @@ export class InstalledAppsService extends LoggingService {
   }
 
   async fetchApps(): Promise<void> {
-    await applicationChannel.invokeMethod("initApps");
-    const list = await applicationChannel.invokeMethod("getApps");
+    // Both go out at once, one round trip: the host runs "getApps" only once "initApps" has succeeded.
+    const [initialized, listed] = applicationChannel.invokeMethodsInOrder([{ method: "initApps" }, { method: "getApps" }]);
+    // After a failed "initApps" the host refuses "getApps"; the failure to report is the first one.
+    listed.catch(() => undefined);
+    await initialized;
+    const list = await listed;
     if (!Array.isArray(list)) throw new Exception("Unable to parse a map");
     // One bad record must not keep the launcher from opening: it is logged and left out.
     const apps: InstalledApp[] = [];

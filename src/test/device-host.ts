@@ -1,7 +1,7 @@
 // The host for unit tests: the virtual device itself, reached in the same thread. It answers every
 // method as the device page does, records the calls, and lets a test drive the device or emit events.
 import type { CallMessage, HostValue } from "../platform/host/host-contract";
-import type { HostTransport } from "../platform/host/host-transport";
+import type { HostCall, HostTransport, InOrderResults } from "../platform/host/host-transport";
 import { MessageTransport } from "../platform/host/message-transport";
 import type { ProcessName } from "../../simulator/device/app-process";
 import { VirtualDevice, type MethodHandler } from "../../simulator/device/virtual-device";
@@ -28,6 +28,11 @@ export class DeviceHost extends MessageTransport {
   override invoke(channel: string, method: string, args: HostValue = null): Promise<HostValue> {
     this.calls.push({ channel, method, args });
     return super.invoke(channel, method, args);
+  }
+
+  override invokeInOrder<const Calls extends readonly HostCall[]>(calls: Calls): InOrderResults<Calls> {
+    for (const { channel, method, args = null } of calls) this.calls.push({ channel, method, args });
+    return super.invokeInOrder(calls);
   }
 
   /** Sends an event as the device would, whatever its shape. */

@@ -37,6 +37,12 @@ export interface CallMessage {
   channel: string;
   method: string;
   args: HostValue;
+  /**
+   * The id of an earlier call of the same app that this one must follow: the host runs it only once
+   * that call has been answered with a result, and refuses it (code "notRun") when that call failed.
+   * Several calls that depend on each other so go out at once: one round trip instead of one each.
+   */
+  after?: number;
 }
 
 export type ResultMessage =
@@ -51,6 +57,32 @@ export interface EventMessage {
 
 export type AppToHostMessage = CallMessage;
 export type HostToAppMessage = ResultMessage | EventMessage;
+
+/**
+ * On a port, the messages one side sends in one turn of its event loop travel as one: a list of them
+ * (or the message itself when it is alone). Calls sent together, and their answers, so cross in one
+ * delivery, with no frame of either side in between.
+ */
+export type PortMessage<M> = M | M[];
+
+/** Sends what `send` is given during one turn together, at the end of that turn. */
+export function onePostPerTurn<M>(post: (message: PortMessage<M>) => void): (message: M) => void {
+  let waiting: M[] = [];
+  return (message) => {
+    waiting.push(message);
+    if (waiting.length > 1) return;
+    queueMicrotask(() => {
+      const sent = waiting;
+      waiting = [];
+      post(sent.length === 1 ? (sent[0] as M) : sent);
+    });
+  };
+}
+
+/** The messages a port delivery carries, in the order they were sent. */
+export function messagesOf<M>(delivery: PortMessage<M>): M[] {
+  return Array.isArray(delivery) ? delivery : [delivery];
+}
 
 /** The window messages that hand the app its end of the MessagePort. */
 export const handshake = {

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from "vitest";
-import { handshake, type CallMessage } from "./host-contract";
+import { handshake, messagesOf, type CallMessage, type PortMessage } from "./host-contract";
 import { MessagePortTransport } from "./message-port-transport";
 
 const origin = "http://127.0.0.1:5173";
@@ -61,5 +61,32 @@ describe("MessagePortTransport.connect", () => {
     await settle();
     expect(ours.calls.map((call) => call.method)).toEqual(["app"]);
     expect([...sibling.calls, ...foreign.calls]).toEqual([]);
+  });
+
+});
+
+describe("MessagePortTransport", () => {
+  it("sends the calls of one turn in one delivery, in order, and takes answers delivered together", async () => {
+    const channel = new MessageChannel();
+    channels.push(channel);
+    const deliveries: unknown[] = [];
+    channel.port2.onmessage = (event: MessageEvent<PortMessage<CallMessage>>) => {
+      deliveries.push(event.data);
+      const calls = messagesOf(event.data);
+      channel.port2.postMessage(calls.map((call) => ({ kind: "result", id: call.id, ok: true, value: call.method })));
+    };
+    const transport = new MessagePortTransport(channel.port1);
+    const answers = Promise.all([transport.invoke("c", "first"), ...transport.invokeInOrder([{ channel: "c", method: "second" }, { channel: "c", method: "third" }])]);
+    await expect(answers).resolves.toEqual(["first", "second", "third"]);
+    expect(deliveries).toEqual([
+      [
+        { kind: "call", id: 1, channel: "c", method: "first", args: null },
+        { kind: "call", id: 2, channel: "c", method: "second", args: null },
+        { kind: "call", id: 3, channel: "c", method: "third", args: null, after: 2 },
+      ],
+    ]);
+    void transport.invoke("c", "alone");
+    await settle();
+    expect(deliveries.at(-1)).toEqual({ kind: "call", id: 4, channel: "c", method: "alone", args: null });
   });
 });

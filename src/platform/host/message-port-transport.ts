@@ -1,12 +1,14 @@
-import { handshake, type HostToAppMessage } from "./host-contract";
+import { handshake, messagesOf, onePostPerTurn, type CallMessage, type HostToAppMessage, type PortMessage } from "./host-contract";
 import type { HostTransport } from "./host-transport";
 import { MessageTransport } from "./message-transport";
 
 /** The transport to a host that hands us a MessagePort (the device page, or a WebView bridge). */
 export class MessagePortTransport extends MessageTransport {
   constructor(port: MessagePort) {
-    super((call) => port.postMessage(call));
-    port.onmessage = (event: MessageEvent<HostToAppMessage>) => this.receive(event.data);
+    super(onePostPerTurn<CallMessage>((calls) => port.postMessage(calls)));
+    port.onmessage = (event: MessageEvent<PortMessage<HostToAppMessage>>) => {
+      for (const message of messagesOf(event.data)) this.receive(message);
+    };
   }
 
   /** Asks the embedding window for a port and waits for it; only the parent at our own origin is trusted. */

@@ -1,7 +1,7 @@
 import { BroadcastStream } from "../reactive/broadcast-stream";
 import type { CallMessage, HostToAppMessage, HostValue } from "./host-contract";
 import { HostException } from "./host-exception";
-import type { HostTransport } from "./host-transport";
+import type { HostCall, HostTransport, InOrderResults } from "./host-transport";
 
 /** The app's side of the host protocol over any message pipe: calls go out, results and events come in. */
 export class MessageTransport implements HostTransport {
@@ -12,11 +12,16 @@ export class MessageTransport implements HostTransport {
   constructor(private readonly post: (call: CallMessage) => void) {}
 
   invoke(channel: string, method: string, args: HostValue = null): Promise<HostValue> {
-    const id = this.nextId++;
-    return new Promise((resolve, reject) => {
-      this.pending.set(id, { resolve, reject });
-      this.post({ kind: "call", id, channel, method, args });
-    });
+    return this.send({ channel, method, args }).result;
+  }
+
+  invokeInOrder<const Calls extends readonly HostCall[]>(calls: Calls): InOrderResults<Calls> {
+    let after: number | undefined;
+    return calls.map((call) => {
+      const sent = this.send(call, after);
+      after = sent.id;
+      return sent.result;
+    }) as unknown as InOrderResults<Calls>;
   }
 
   events(channel: string): BroadcastStream<HostValue> {
@@ -26,6 +31,15 @@ export class MessageTransport implements HostTransport {
       this.streams.set(channel, stream);
     }
     return stream;
+  }
+
+  private send({ channel, method, args = null }: HostCall, after?: number): { id: number; result: Promise<HostValue> } {
+    const id = this.nextId++;
+    const result = new Promise<HostValue>((resolve, reject) => {
+      this.pending.set(id, { resolve, reject });
+      this.post({ kind: "call", id, channel, method, args, ...(after === undefined ? {} : { after }) });
+    });
+    return { id, result };
   }
 
   /** One message from the host. */
