@@ -1,9 +1,11 @@
 import { describe, expect, it, vi } from "vitest";
 import { fillTestPreferences, installTestPlatform } from "../test/test-platform";
 import { runChosenApp } from "../app/main";
-// Each application's modules load when it starts; here they are loaded up front, as after a start.
+// Each application's modules load when it starts (the notes data's once the first page is painted);
+// here they are loaded up front, as after a start.
 import "../app/start-launcher";
 import "../notes/start-notes";
+import "../notes/data/open-notes-data";
 import { localeService } from "../core/localization/locale-service";
 import { preferencesStore } from "../core/preferences/preferences-store-slot";
 import { ClockTicker } from "../device/clock-ticker";
