@@ -206,6 +206,34 @@ describe("Orvel Notes on the device", () => {
     expect(await session.page.getByRole("region", { name: "Channel log" }).innerText()).toContain('shareText {"text":"Milk  and  bread"}');
   });
 
+  it("shows the default folder's notes under a note written from the folders menu, as the editor is dragged away", async () => {
+    device = await openDevice(browser());
+    const session = device;
+    await session.launcher.getByRole("button", { name: "Select" }).first().waitFor();
+    const notes = await openNotesFromHome(session);
+    const writeFromMenu = async (text: string) => {
+      await notes.getByRole("button", { name: "Menu" }).click();
+      await notes.getByRole("button", { name: "New note" }).click();
+      await front(notes).getByRole("textbox", { name: "Note text" }).waitFor();
+      await session.page.keyboard.type(text);
+    };
+    await writeFromMenu("First");
+    await session.page.getByRole("button", { name: "Back", exact: true }).click();
+    await expect.poll(() => rowNames(notes)).toEqual([expect.stringMatching(/^First /)]);
+    await session.page.getByRole("button", { name: "Back", exact: true }).click();
+    await expect.poll(() => rowNames(notes)).toEqual(["Notes 1"]);
+    await writeFromMenu("Second");
+    // Half way through the drag from the left edge, the list under the editor is in view.
+    const { at } = await notesScreen(session.page);
+    await session.page.mouse.move(...at(5, 400));
+    await session.page.mouse.down();
+    for (let step = 1; step <= 8; step += 1) await session.page.mouse.move(...at(5 + step * 20, 400));
+    const list = notes.locator('[data-route$="/notes"]');
+    expect(await list.getByText("No notes created yet").count()).toBe(0);
+    expect(await list.getByText("First", { exact: true }).count()).toBe(1);
+    await session.page.mouse.up();
+  });
+
   it("has no serious or critical accessibility violation on its pages, in either language", async () => {
     for (const locale of ["en-US", "ru-RU"]) {
       device = await openDevice(browser(), { locale });
