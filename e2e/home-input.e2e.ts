@@ -18,7 +18,7 @@ async function home(options: DeviceOptions = {}): Promise<DeviceSession> {
 }
 
 /** A finger on the launcher's screen (at the app's logical pixels), driven through the browser's touch input. */
-async function finger(session: DeviceSession): Promise<{ drag: (from: { x: number; y: number }, dx: number) => Promise<void>; lift: () => Promise<void>; cancel: () => Promise<void> }> {
+async function finger(session: DeviceSession): Promise<{ drag: (from: { x: number; y: number }, dx: number) => Promise<void>; tap: (at: { x: number; y: number }) => Promise<void>; lift: () => Promise<void>; cancel: () => Promise<void> }> {
   const { at } = await launcherScreen(session.page);
   const cdp: CDPSession = await session.context.newCDPSession(session.page);
   const touch = async (type: "touchStart" | "touchMove" | "touchEnd" | "touchCancel", points: { x: number; y: number }[]): Promise<void> => {
@@ -33,6 +33,10 @@ async function finger(session: DeviceSession): Promise<{ drag: (from: { x: numbe
       }
       // The finger rests before it lifts, so only the distance counts.
       await session.page.waitForTimeout(150);
+    },
+    tap: async (point) => {
+      await touch("touchStart", [point]);
+      await touch("touchEnd", []);
     },
     lift: () => touch("touchEnd", []),
     cancel: () => touch("touchCancel", []),
@@ -94,6 +98,24 @@ describe("home input", () => {
       expect(await calls(method)).toBe(1);
       await session.page.getByRole("button", { name: "Home" }).click();
     }
+  });
+
+  it("opens the picker for a double tap on an empty slot, and the second tap picks no app", async () => {
+    const session = await home();
+    const touch = await finger(session);
+    const slot = (await session.launcher.getByRole("button", { name: /slot 1$/ }).boundingBox())!;
+    const { at, scale } = await launcherScreen(session.page);
+    const [frameX, frameY] = at(0, 0);
+    const point = { x: (slot.x + slot.width / 2 - frameX) / scale, y: (slot.y + slot.height / 2 - frameY) / scale };
+    for (let tap = 0; tap < 2; tap += 1) {
+      await touch.tap(point);
+      await session.page.waitForTimeout(100);
+    }
+    await session.launcher.getByText("Select First App").waitFor();
+    await session.page.waitForTimeout(500);
+    expect(await session.launcher.getByText("Select First App").count()).toBe(1);
+    const frame = await session.launcherFrame();
+    expect(await frame.evaluate(() => localStorage.getItem("orvel.preferences.firstApp"))).toBeNull();
   });
 
   it("lets Tab reach only what is shown: no hidden corner choice, no day of a neighbouring month", async () => {

@@ -125,6 +125,9 @@ function Layer({ navigator, entry, phase, front, coveredBySlide }: LayerProps): 
         // Under a page sliding in, the old page moves a third of the way left, as on iOS.
         translate: coveredBySlide && !front ? "-33% 0" : undefined,
         transition: "translate 250ms",
+        // A page coming in takes no touches yet: the second tap of a double tap that opened it
+        // would otherwise land on whatever it shows under the finger (an app of the picker).
+        pointerEvents: phase === "entering" ? "none" : undefined,
       }}
     >
       {content}
