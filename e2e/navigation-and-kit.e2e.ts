@@ -48,6 +48,30 @@ describe("navigation inside the device", () => {
     await device.launcher.getByText("Slide page", { exact: true }).waitFor({ state: "detached" });
   });
 
+  it("moves the page beneath with the finger while an edge drag takes the slide page away", async () => {
+    await device.launcher.getByRole("button", { name: "Open slide page" }).click();
+    await expect.poll(slideOffset).toBe(0);
+    const frame = await device.launcherFrame();
+    const beneath = () => frame.evaluate(() => document.querySelector<HTMLElement>('[data-route="/"]')!.getBoundingClientRect().x);
+    // At rest the page beneath waits a third of the width to the left.
+    await expect.poll(beneath).toBeCloseTo(-0.33 * 360, 0);
+    const { at } = await launcherScreen(device.page);
+    const cdp = await device.context.newCDPSession(device.page);
+    const touch = (type: "touchStart" | "touchMove" | "touchEnd", x: number) =>
+      cdp.send("Input.dispatchTouchEvent", { type, touchPoints: type === "touchEnd" ? [] : [{ x: at(x, 400)[0], y: at(x, 400)[1], id: 1 }] });
+    await touch("touchStart", 5);
+    for (let step = 1; step <= 10; step += 1) {
+      await touch("touchMove", 5 + step * 10);
+      await device.page.waitForTimeout(16);
+    }
+    await device.page.waitForTimeout(100);
+    expect(await slideOffset()).toBeCloseTo((100 / 360) * 100, 0);
+    expect(await beneath()).toBeCloseTo(-0.33 * 360 * (1 - 100 / 360), 0);
+    await touch("touchEnd", 0);
+    await expect.poll(slideOffset).toBe(0);
+    await expect.poll(beneath).toBeCloseTo(-0.33 * 360, 0);
+  });
+
   it("routes the device's Back button to the page's controller, which pops its page", async () => {
     const messages: string[] = [];
     device.page.on("console", (message) => messages.push(message.text()));

@@ -24,19 +24,41 @@ export function NavigatorView({ navigator }: { navigator: Navigator }): ReactNod
   const hasPage = entries.length > 0;
   useEffect(() => (hasPage ? markNextFrame(firstRouteMark) : undefined), [hasPage]);
   const frontIndex = entries.findLastIndex((entry) => entry.phase !== "leaving");
+  // Each entry's transition value lives here, so that the page beneath a slide page can follow it.
+  const [shownValues] = useState(() => new Map<string, AnimatedValue>());
+  const shownOf = (entry: StackEntry): AnimatedValue => {
+    let shown = shownValues.get(entry.id);
+    if (shown === undefined) {
+      shown = new AnimatedValue(0);
+      shownValues.set(entry.id, shown);
+    }
+    return shown;
+  };
+  useEffect(() => {
+    for (const [id, shown] of shownValues) {
+      if (entries.some((entry) => entry.id === id)) continue;
+      shown.release();
+      shownValues.delete(id);
+    }
+  });
+  useEffect(() => () => shownValues.forEach((shown) => shown.release()), [shownValues]);
   return (
     <OverlayContext.Provider value={overlay}>
       <div ref={overlay} style={{ position: "absolute", inset: 0, overflow: "clip" }}>
-        {entries.map((entry, index) => (
-          <Layer
-            key={entry.id}
-            navigator={navigator}
-            entry={entry}
-            phase={entry.phase}
-            front={index === frontIndex}
-            coveredBySlide={entries.slice(index + 1).some((above) => above.kind === "page" && above.transition === "slide")}
-          />
-        ))}
+        {entries.map((entry, index) => {
+          const pageAbove = entry.kind === "page" ? entries.slice(index + 1).find((above) => above.kind === "page") : undefined;
+          return (
+            <Layer
+              key={entry.id}
+              navigator={navigator}
+              entry={entry}
+              phase={entry.phase}
+              front={index === frontIndex}
+              shown={shownOf(entry)}
+              slideAbove={pageAbove?.transition === "slide" ? shownOf(pageAbove) : undefined}
+            />
+          );
+        })}
       </div>
     </OverlayContext.Provider>
   );
@@ -47,11 +69,13 @@ interface LayerProps {
   entry: StackEntry;
   phase: StackEntry["phase"];
   front: boolean;
-  coveredBySlide: boolean;
+  /** This entry's transition value: 0 off screen, 1 in place. */
+  shown: AnimatedValue;
+  /** The transition value of the slide page right above this page, which it moves aside for. */
+  slideAbove: AnimatedValue | undefined;
 }
 
-function Layer({ navigator, entry, phase, front, coveredBySlide }: LayerProps): ReactNode {
-  const [shown] = useState(() => new AnimatedValue(0));
+function Layer({ navigator, entry, phase, front, shown, slideAbove }: LayerProps): ReactNode {
   // A route's page is built once: the stack moving around it (a transition ending, a page pushed
   // above) does not rebuild it; its own state and the theme and language it reads do.
   const route = useMemo(() => ({ navigator, entry }), [navigator, entry]);
@@ -68,11 +92,15 @@ function Layer({ navigator, entry, phase, front, coveredBySlide }: LayerProps): 
       shown.set(1);
     }
   }, [phase, entry, shown]);
-  useEffect(() => () => shown.release(), [shown]);
-
   const apply = useCallback(
     (element: HTMLDivElement) => {
       const t = shown.value;
+      if (entry.kind === "page") {
+        // Under a slide page, the page moves a third of the way left as the other comes in, as on
+        // iOS, and back with the finger that drags the other away.
+        const covered = slideAbove?.value ?? 0;
+        element.style.translate = covered > 0 ? `${String(-33 * covered)}% 0` : "";
+      }
       if (entry.kind !== "page" || entry.transition === "fade") {
         element.style.opacity = String(t);
       } else if (entry.transition === "slide") {
@@ -83,9 +111,9 @@ function Layer({ navigator, entry, phase, front, coveredBySlide }: LayerProps): 
         element.style.transform = t >= 1 ? "none" : `scale(${0.85 + 0.15 * t})`;
       }
     },
-    [entry, shown],
+    [entry, shown, slideAbove],
   );
-  useAnimatedStyle(layer, [shown], apply);
+  useAnimatedStyle(layer, slideAbove === undefined ? [shown] : [shown, slideAbove], apply);
 
   if (entry.kind === "dialog") {
     return (
@@ -122,9 +150,6 @@ function Layer({ navigator, entry, phase, front, coveredBySlide }: LayerProps): 
         // A page is a surface, not a scroller: "clip" also refuses the scrolling a focus would do.
         overflow: "clip",
         willChange: "transform, opacity",
-        // Under a page sliding in, the old page moves a third of the way left, as on iOS.
-        translate: coveredBySlide && !front ? "-33% 0" : undefined,
-        transition: "translate 250ms",
         // A page coming in takes no touches yet: the second tap of a double tap that opened it
         // would otherwise land on whatever it shows under the finger (an app of the picker).
         pointerEvents: phase === "entering" ? "none" : undefined,
