@@ -54,6 +54,7 @@ export function NavigatorView({ navigator }: { navigator: Navigator }): ReactNod
               entry={entry}
               phase={entry.phase}
               front={index === frontIndex}
+              overAnother={index > 0}
               shown={shownOf(entry)}
               slideAbove={pageAbove?.transition === "slide" ? shownOf(pageAbove) : undefined}
             />
@@ -69,13 +70,15 @@ interface LayerProps {
   entry: StackEntry;
   phase: StackEntry["phase"];
   front: boolean;
+  /** Something is drawn beneath this entry (it is not the first page of the app). */
+  overAnother: boolean;
   /** This entry's transition value: 0 off screen, 1 in place. */
   shown: AnimatedValue;
   /** The transition value of the slide page right above this page, which it moves aside for. */
   slideAbove: AnimatedValue | undefined;
 }
 
-function Layer({ navigator, entry, phase, front, shown, slideAbove }: LayerProps): ReactNode {
+function Layer({ navigator, entry, phase, front, overAnother, shown, slideAbove }: LayerProps): ReactNode {
   // A route's page is built once: the stack moving around it (a transition ending, a page pushed
   // above) does not rebuild it; its own state and the theme and language it reads do.
   const route = useMemo(() => ({ navigator, entry }), [navigator, entry]);
@@ -150,9 +153,9 @@ function Layer({ navigator, entry, phase, front, shown, slideAbove }: LayerProps
         // A page is a surface, not a scroller: "clip" also refuses the scrolling a focus would do.
         overflow: "clip",
         willChange: "transform, opacity",
-        // A page coming in takes no touches yet: the second tap of a double tap that opened it
-        // would otherwise land on whatever it shows under the finger (an app of the picker).
-        pointerEvents: phase === "entering" ? "none" : undefined,
+        // A page coming in over another takes no touches yet: the second tap of a double tap that
+        // opened it would otherwise land on whatever it shows under the finger (an app of the picker).
+        pointerEvents: phase === "entering" && overAnother ? "none" : undefined,
       }}
     >
       {content}
