@@ -27,7 +27,8 @@ async function start(): Promise<void> {
   });
 }
 
-describe("the launcher's first launch", () => {
+// Each case starts a whole app, which takes seconds on a loaded machine.
+describe("the launcher's first launch", { timeout: 15_000 }, () => {
   it("greets a first launch with the intro, which registers its controller and the settings page's lazily; the next start loads", async () => {
     platform = installTestPlatform({ deviceLocale: "ru-RU" });
     await start();

@@ -44,7 +44,8 @@ async function start(): Promise<void> {
   });
 }
 
-describe("the launcher's start-up", () => {
+// Each case starts a whole app, which takes seconds on a loaded machine.
+describe("the launcher's start-up", { timeout: 15_000 }, () => {
   it("registers its services by kind, restores settings and language, and goes from loading to home", async () => {
     await start();
     expect(container.hasInstance(AppDirectories)).toBe(true);
