@@ -27,6 +27,7 @@ describe("the device page fits the window", () => {
     [{ width: 1366, height: 657 }, "beside"],
     [{ width: 1920, height: 1080 }, "beside"],
     [{ width: 900, height: 800 }, "below"],
+    [{ width: 400, height: 800 }, "below"],
   ] as const)("at %o shows the whole phone and its nav bar without scrolling, the panel %s it", async (viewport, layout) => {
     const session = await home({ viewport });
     const { page } = session;
@@ -45,8 +46,20 @@ describe("the device page fits the window", () => {
     const panel = await boxOf(page, page.getByRole("region", { name: "Device", exact: true }));
     if (layout === "beside") expect(panel.x).toBeGreaterThanOrEqual(phone.x + phone.width);
     else expect(panel.y).toBeGreaterThanOrEqual(phone.y + phone.height);
-    const install = await boxOf(page, page.getByRole("button", { name: "Install", exact: true }));
-    expect(install.x + install.width).toBeLessThanOrEqual(viewport.width);
+    // Every control of the panel is within the window's width, however narrow: long package names,
+    // paths and payloads wrap rather than push the buttons past the edge.
+    const files = page.getByRole("region", { name: "Files" });
+    await files.getByRole("button", { name: /^Download / }).first().waitFor();
+    for (const control of [
+      page.getByRole("button", { name: "Install", exact: true }),
+      page.getByRole("button", { name: "Update Calculator" }),
+      page.getByRole("button", { name: "Uninstall Airbnb" }),
+      files.getByRole("button", { name: /^Download / }).first(),
+    ]) {
+      const box = await boxOf(page, control);
+      expect(box.x + box.width).toBeLessThanOrEqual(viewport.width);
+    }
+    expect(await page.evaluate(() => document.documentElement.scrollWidth <= document.documentElement.clientWidth)).toBe(true);
   });
 
   it("keeps drags 1:1 with the pointer on a scaled phone: a drag up on a small window opens the list", async () => {
