@@ -2,6 +2,7 @@ import { memo, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useStat
 import { argbToCss } from "../platform/animation/color";
 import type { FocusNode } from "../platform/reactive/focus-node";
 import type { ScrollPosition } from "../platform/reactive/scroll-position";
+import { useDragToScroll } from "../platform/gestures/drag-to-scroll";
 import { useScrollViewport } from "../platform/reactive/use-scroll-viewport";
 import type { TextEditingController } from "../platform/reactive/text-editing";
 import { accessibleName } from "../core/localization/accessible-name";
@@ -100,6 +101,7 @@ function SearchField({ searchFocus, searchText, autofocus, accent, fontSize }: A
 function VirtualList({ apps, listScroll, onTap, onLongPress, textColor, pressedColor, fontSize }: AppListViewProps & { textColor: number; pressedColor: number; fontSize: number }): ReactNode {
   const scroller = useRef<HTMLDivElement | null>(null);
   const viewport = useScrollViewport(scroller, listScroll);
+  const drag = useDragToScroll();
   const first = Math.max(0, Math.floor((viewport.top - insetY) / entryStride) - overscan);
   const last = Math.min(apps.length, Math.ceil((viewport.top + viewport.height) / entryStride) + overscan);
   const height = insetY * 2 + apps.length * entryStride - entryGap;
@@ -114,7 +116,7 @@ function VirtualList({ apps, listScroll, onTap, onLongPress, textColor, pressedC
   const longPress = useCallback((app: InstalledApp) => actions.current.onLongPress?.(app), []);
   return (
     // A phone draws no scrollbar beside its lists.
-    <div ref={scroller} role="list" aria-label={accessibleName("appList")} style={{ height: "100%", overflowY: "auto", overscrollBehavior: "contain", scrollbarWidth: "none" }}>
+    <div ref={scroller} role="list" aria-label={accessibleName("appList")} onPointerDown={drag.onPointerDown} style={{ height: "100%", overflowY: "auto", overscrollBehavior: "contain", scrollbarWidth: "none" }}>
       <div style={{ position: "relative", height }}>
         {apps.slice(first, last).map((app, offset) => (
           <AppListEntry

@@ -1,5 +1,6 @@
 import { Children, Fragment, useEffect, useMemo, useRef, type ReactNode } from "react";
 import { argbToCss } from "../platform/animation/color";
+import { useDragToScroll } from "../platform/gestures/drag-to-scroll";
 import type { ScrollPosition } from "../platform/reactive/scroll-position";
 import { ThemedView } from "../core/theme/themed-view";
 import { SectionListLookContext } from "./section-list-look";
@@ -15,6 +16,7 @@ export interface SectionListProps {
 export function SectionList({ children, scrollPosition, transparentCard = false }: SectionListProps): ReactNode {
   const scroller = useRef<HTMLDivElement | null>(null);
   const look = useMemo(() => ({ transparentCard }), [transparentCard]);
+  const drag = useDragToScroll();
   useEffect(() => {
     const element = scroller.current;
     scrollPosition?.attach(element);
@@ -26,7 +28,7 @@ export function SectionList({ children, scrollPosition, transparentCard = false 
       {(theme) => (
         <SectionListLookContext.Provider value={look}>
           {/* A phone draws no scrollbar beside its lists. */}
-          <div ref={scroller} data-section-list-scroller="" style={{ position: "relative", height: "100%", overflowY: "scroll", overscrollBehavior: "contain", scrollbarWidth: "none", padding: "16px 16px 32px", boxSizing: "border-box" }}>
+          <div ref={scroller} data-section-list-scroller="" onPointerDown={drag.onPointerDown} style={{ position: "relative", height: "100%", overflowY: "scroll", overscrollBehavior: "contain", scrollbarWidth: "none", padding: "16px 16px 32px", boxSizing: "border-box" }}>
             {sections.map((section, index) => (
               <Fragment key={index}>
                 {index === 0 ? null : <div role="separator" style={{ height: 1, background: argbToCss(theme.dividerColor), margin: "16px 0" }} />}
