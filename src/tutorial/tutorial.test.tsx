@@ -1,10 +1,11 @@
-import { within } from "@testing-library/react";
+import { act, within } from "@testing-library/react";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { installTestPlatform, muteConsole, type TestPlatform } from "../test/test-platform";
 import { advance, openUnderFakeTimers, settle, showLauncher } from "../test/launcher-view";
 import { tap } from "../test/open-route";
 import { container } from "../platform/container/container";
 import { navigator } from "../platform/navigation/navigator-instance";
+import { localeService } from "../core/localization/locale-service";
 import { ClockTicker } from "../device/clock-ticker";
 import { orvelSettings } from "../settings/orvel-settings";
 import { SettingsPageController } from "../settings_ui/settings-page-controller";
@@ -127,6 +128,20 @@ describe("the tutorial page", () => {
     expect(slide.state).toBe("playing");
     await advance(1000);
     expect([labels(), slide.state]).toEqual([["Web Browser", "Camera", "Messages", "Any App"], "onPause"]);
+  });
+
+  it("names the quick-launch apps in the language of the moment: a change mid-script renames the shown ones at once, and the rest follow", async () => {
+    await showTutorial();
+    await advance(500 + 3000);
+    expect(labels()).toEqual(["Web Browser", "Phone", "Select", "Select"]);
+    act(() => localeService.chooseLocale({ languageCode: "ru", countryCode: "RU" }));
+    try {
+      expect(labels()).toEqual(["Браузер", "Телефон", "Выбрать", "Выбрать"]);
+      await advance(5000);
+      expect(labels()).toEqual(["Браузер", "Камера", "Сообщения", "Любое приложение"]);
+    } finally {
+      act(() => localeService.chooseLocale({ languageCode: "en", countryCode: "US" }));
+    }
   });
 
   it("ignores replay while the script runs; once it has finished, replay returns the scene to Select and plays it again", async () => {

@@ -3,7 +3,7 @@ import { AnimatedValue } from "../../platform/animation/animated-value";
 import { Curves } from "../../platform/animation/curves";
 import { translate } from "../../core/localization/translate";
 import { FadeLayer } from "../fade-layer";
-import { emptyQuickLaunchLabels, SceneQuickLaunchColumn } from "../scene-quick-launch-column";
+import { emptyQuickLaunchLabels, SceneQuickLaunchColumn, type SceneLabel } from "../scene-quick-launch-column";
 import type { SlideController } from "../slide-controller";
 import { SlideLayout } from "../slide-layout";
 import { defaultStepMs, SlideView } from "../slide-view";
@@ -13,7 +13,7 @@ export const quickLaunchFadeMs = 1000;
 export const quickLaunchStepMs = 1000;
 
 interface QuickLaunchScene {
-  labels: readonly string[];
+  labels: readonly SceneLabel[];
 }
 
 /** Quick launch: the four names fill in one by one, change places, and one becomes "Any App". */
@@ -49,26 +49,24 @@ export class QuickLaunchSlide extends SlideView<QuickLaunchScene> {
     if (this.hasEnded()) return;
     this.fade(this.contentFade, 1, quickLaunchFadeMs, Curves.linear);
     await this.wait(quickLaunchStepMs);
-    const browser = translate("tutorialAppBrowser");
-    const gallery = translate("tutorialAppGallery");
-    this.setLabel(0, browser);
+    this.setLabel(0, "tutorialAppBrowser");
     await this.wait(quickLaunchStepMs);
-    this.setLabel(1, translate("tutorialAppPhone"));
+    this.setLabel(1, "tutorialAppPhone");
     await this.wait(quickLaunchStepMs);
-    this.setLabel(2, translate("tutorialAppCamera"));
+    this.setLabel(2, "tutorialAppCamera");
     await this.wait(quickLaunchStepMs);
-    this.setLabel(3, gallery);
+    this.setLabel(3, "tutorialAppGallery");
     await this.wait(quickLaunchStepMs);
-    this.setSceneState({ labels: [translate("tutorialAppMessages"), gallery, translate("tutorialAppPhone"), browser] });
+    this.setSceneState({ labels: ["tutorialAppMessages", "tutorialAppGallery", "tutorialAppPhone", "tutorialAppBrowser"] });
     await this.wait(quickLaunchStepMs);
-    this.setSceneState({ labels: [browser, translate("tutorialAppCamera"), translate("tutorialAppMessages"), gallery] });
+    this.setSceneState({ labels: ["tutorialAppBrowser", "tutorialAppCamera", "tutorialAppMessages", "tutorialAppGallery"] });
     await this.wait(quickLaunchStepMs);
-    this.setLabel(3, translate("tutorialAnyApp"));
+    this.setLabel(3, "tutorialAnyApp");
     this.markFinished();
   }
 
   /** One label changes; the others keep what they show now. */
-  private setLabel(index: number, label: string): void {
+  private setLabel(index: number, label: SceneLabel): void {
     this.setSceneState({ labels: this.scene.value.labels.map((current, at) => (at === index ? label : current)) });
   }
 
