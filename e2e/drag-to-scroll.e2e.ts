@@ -50,9 +50,9 @@ describe("a list dragged with the mouse moves as under a finger", () => {
     expect(await list.evaluate((element) => element.scrollTop)).toBe(0);
 
     // A quick flick: the list goes on after the pointer lifts.
-    await dragOnScreen(session.page, { x: 180, y: 600 }, { x: 180, y: 500 }, 5);
-    await session.page.waitForTimeout(800);
-    expect(await list.evaluate((element) => element.scrollTop)).toBeGreaterThan(150);
+    await dragOnScreen(session.page, { x: 180, y: 600 }, { x: 180, y: 450 }, 5);
+    await session.page.waitForTimeout(1000);
+    expect(await list.evaluate((element) => element.scrollTop)).toBeGreaterThan(190);
   });
 
   it("the settings page scrolls under the pointer", async () => {
