@@ -90,6 +90,12 @@ describe("the keyboard", () => {
     await expect.poll(() => panel.evaluate((element) => element.style.opacity)).toBe("1");
     // More than one app matches "s", so nothing launches.
     await searchField(session).pressSequentially("s");
+    // The Home key moves the search field's cursor; the Gestures card says which key is Home there.
+    await session.page.keyboard.press("Home");
+    await session.page.waitForTimeout(300);
+    expect(await panel.evaluate((element) => element.style.opacity)).toBe("1");
+    const keys = await session.page.getByRole("region", { name: "Gestures" }).getByRole("definition").allInnerTexts();
+    expect(keys).toContain("Home (in a text field, where Home moves the cursor: Ctrl+H)");
     await session.page.keyboard.press("Control+h");
     await expect.poll(() => panel.evaluate((element) => element.style.opacity)).toBe("0");
     // The list closed and was reset, as on a phone.

@@ -35,7 +35,8 @@ export function GesturesCard(): ReactNode {
           <dt>
             <kbd>Home</kbd> or <kbd>Ctrl</kbd>+<kbd>H</kbd>
           </dt>
-          <dd>Home</dd>
+          {/* A text field keeps the Home key for its cursor: the search field is focused whenever the app list is open. */}
+          <dd>Home (in a text field, where Home moves the cursor: Ctrl+H)</dd>
         </div>
         <div>
           <dt>
