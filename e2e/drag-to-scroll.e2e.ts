@@ -55,6 +55,20 @@ describe("a list dragged with the mouse moves as under a finger", () => {
     expect(await list.evaluate((element) => element.scrollTop)).toBeGreaterThan(190);
   });
 
+  it("a press on the app list keeps the search field's focus, as a finger keeps the keyboard open", async () => {
+    const session = await home();
+    await dragOnScreen(session.page, { x: 180, y: 600 }, { x: 180, y: 300 });
+    await expect.poll(() => session.launcher.getByTestId("app-list-panel").evaluate((element) => element.style.opacity)).toBe("1");
+    const search = session.launcher.getByRole("textbox", { name: "Search apps" });
+    const focused = () => search.evaluate((element) => element === document.activeElement);
+    await expect.poll(focused).toBe(true);
+    // Pulled down at the top of the list: nothing scrolls and nothing is tapped.
+    await dragAndHold(session.page, { x: 180, y: 300 }, { x: 180, y: 400 });
+    expect(await focused()).toBe(true);
+    await session.page.keyboard.type("bl");
+    await expect.poll(() => search.inputValue()).toBe("bl");
+  });
+
   it("the settings page scrolls under the pointer", async () => {
     const session = await home();
     const { at } = await launcherScreen(session.page);

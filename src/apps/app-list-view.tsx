@@ -116,7 +116,7 @@ function VirtualList({ apps, listScroll, onTap, onLongPress, textColor, pressedC
   const longPress = useCallback((app: InstalledApp) => actions.current.onLongPress?.(app), []);
   return (
     // A phone draws no scrollbar beside its lists.
-    <div ref={scroller} role="list" aria-label={accessibleName("appList")} onPointerDown={drag.onPointerDown} style={{ height: "100%", overflowY: "auto", overscrollBehavior: "contain", scrollbarWidth: "none" }}>
+    <div ref={scroller} role="list" aria-label={accessibleName("appList")} onPointerDown={drag.onPointerDown} onMouseDown={drag.onMouseDown} style={{ height: "100%", overflowY: "auto", overscrollBehavior: "contain", scrollbarWidth: "none" }}>
       <div style={{ position: "relative", height }}>
         {apps.slice(first, last).map((app, offset) => (
           <AppListEntry

@@ -28,7 +28,7 @@ export function SectionList({ children, scrollPosition, transparentCard = false 
       {(theme) => (
         <SectionListLookContext.Provider value={look}>
           {/* A phone draws no scrollbar beside its lists. */}
-          <div ref={scroller} data-section-list-scroller="" onPointerDown={drag.onPointerDown} style={{ position: "relative", height: "100%", overflowY: "scroll", overscrollBehavior: "contain", scrollbarWidth: "none", padding: "16px 16px 32px", boxSizing: "border-box" }}>
+          <div ref={scroller} data-section-list-scroller="" onPointerDown={drag.onPointerDown} onMouseDown={drag.onMouseDown} style={{ position: "relative", height: "100%", overflowY: "scroll", overscrollBehavior: "contain", scrollbarWidth: "none", padding: "16px 16px 32px", boxSizing: "border-box" }}>
             {sections.map((section, index) => (
               <Fragment key={index}>
                 {index === 0 ? null : <div role="separator" style={{ height: 1, background: argbToCss(theme.dividerColor), margin: "16px 0" }} />}

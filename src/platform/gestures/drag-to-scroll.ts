@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, type PointerEvent as ReactPointerEvent } from "react";
+import { useCallback, useEffect, useRef, type MouseEvent as ReactMouseEvent, type PointerEvent as ReactPointerEvent } from "react";
 import { scheduleFrame } from "../system/frame";
 import { joinArena, type ArenaMember } from "./gesture-arena";
 
@@ -15,6 +15,19 @@ const restSpeed = 30;
 export interface DragToScroll {
   /** The scroller's pointer-down: a mouse's main button starts a sequence the list may drag. */
   onPointerDown: (event: ReactPointerEvent<HTMLElement>) => void;
+  /**
+   * The scroller's mouse-down: a finger on a list leaves the focus where it is (the keyboard stays
+   * open over the app list) and selects no text, so the mouse's press does neither; a text field
+   * inside the list still takes its press.
+   */
+  onMouseDown: (event: ReactMouseEvent<HTMLElement>) => void;
+}
+
+function keepFocus(event: ReactMouseEvent<HTMLElement>): void {
+  if (event.button !== 0) return;
+  const target = event.target as Element;
+  if (target.closest("input, textarea, select, [contenteditable]") !== null) return;
+  event.preventDefault();
 }
 
 /** Lets the mouse drag a scroller as a finger would: spread the result on the scrolling element. */
@@ -35,7 +48,7 @@ export function useDragToScroll(): DragToScroll {
     },
     [stop],
   );
-  return { onPointerDown };
+  return { onPointerDown, onMouseDown: keepFocus };
 }
 
 function dragMember(element: HTMLElement, stop: () => void, coasting: (cancel: () => void) => void): ArenaMember {
