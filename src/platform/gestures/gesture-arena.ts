@@ -236,7 +236,7 @@ function sampleOf(event: PointerEvent): PointerSample {
     pointerId: event.pointerId,
     x: event.clientX,
     y: event.clientY,
-    time: Date.now(),
+    time: event.timeStamp,
     pointerType: event.pointerType,
   };
 }

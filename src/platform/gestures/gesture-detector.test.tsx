@@ -108,6 +108,25 @@ describe("GestureDetector", () => {
     expect(velocity).toBe(0);
   });
 
+  it("measures the velocity by when the finger moved, not by when a busy page got round to the events", () => {
+    let velocity = 0;
+    const { outer } = setup({ onDragUpdate: () => undefined, onDragEnd: (end) => (velocity = end.velocity.x) });
+    const start = performance.now();
+    // The moves came 16 ms apart, the lift with the last one; all of them are handled now, in one go.
+    const events: [string, number, number, EventTarget][] = [
+      ["pointerdown", 0, 0, outer],
+      ["pointermove", 30, 16, window],
+      ["pointermove", 60, 32, window],
+      ["pointerup", 60, 32, window],
+    ];
+    for (const [type, x, atMs, on] of events) {
+      const event = new PointerEvent(type, { bubbles: true, pointerId: 99, clientX: x, clientY: 0, pointerType: "touch", button: 0 });
+      Object.defineProperty(event, "timeStamp", { value: start + atMs });
+      on.dispatchEvent(event);
+    }
+    expect(velocity).toBeCloseTo(30 / 0.016, 0);
+  });
+
   it("gives the drag to the outer detector and cancels the inner tap", () => {
     const inner = { onTapDown: vi.fn(), onTapCancel: vi.fn(), onTap: vi.fn() };
     const onDragStart = vi.fn();
