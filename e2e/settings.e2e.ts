@@ -53,6 +53,35 @@ describe("the settings screens on the device", () => {
     expect(await settings.getByRole("button", { name: "Тема" }).textContent()).toBe("ТемаТёмная");
   });
 
+  it('keeps its list where it was, and the focus on the row, when "Theme" or "Language" redraws the page', async () => {
+    device = await openDevice(browser(), { viewport: { width: 1200, height: 640 } });
+    const session = device;
+    await session.launcher.getByRole("button", { name: "Select" }).first().waitFor();
+    const box = await session.page.locator('iframe[data-process="launcher"]').boundingBox();
+    await longPress(session.page, { hover: () => session.page.mouse.move(box!.x + 260, box!.y + 200) });
+    const settings = page(session, "/settings");
+    await settings.getByRole("heading", { name: "Settings" }).waitFor();
+    const frame = await session.launcherFrame();
+    const list = () => frame.evaluate(() => Array.from(document.querySelectorAll<HTMLElement>('[data-route="/settings"] [data-section-list-scroller]'), (element) => element.scrollTop));
+    await session.page.mouse.move(box!.x + 180, box!.y + 300);
+    await session.page.mouse.wheel(0, 120);
+    await expect.poll(list).toEqual([120]);
+
+    await settings.getByRole("button", { name: "Theme" }).click();
+    await expect.poll(() => background(session, "/settings")).toBe("rgb(255, 255, 255)");
+    // One list, still scrolled: the page is drawn anew in place, not as a second copy from the top.
+    expect(await list()).toEqual([120]);
+    await session.page.waitForTimeout(300);
+    expect(await list()).toEqual([120]);
+
+    await settings.getByRole("button", { name: "Language" }).focus();
+    await session.page.keyboard.press("Enter");
+    await settings.getByRole("heading", { name: "Настройки" }).waitFor();
+    await session.page.waitForTimeout(300);
+    expect(await list()).toEqual([120]);
+    expect(await frame.evaluate(() => document.activeElement?.textContent)).toBe("ЯзыкРусский (Russian)");
+  });
+
   it('fills "To Left" from the picker; the leftward swipe on home then launches that app', async () => {
     const session = await openSettings();
     await page(session, "/settings").getByRole("button", { name: "To Left" }).click();

@@ -56,20 +56,18 @@ describe("StatusPage", () => {
     expect(screen.queryByText("loading view")).toBeNull();
   });
 
-  it("cross-fades over 250 ms when the page itself is rebuilt with another status", async () => {
+  it("redraws its ready view in place when the page itself is rebuilt: one copy, the same elements", async () => {
     await open();
     await act(async () => {
       release();
       await vi.advanceTimersByTimeAsync(20);
     });
-    // A language change rebuilds every page.
+    const view = screen.getByText("ready view");
+    // A language change rebuilds every page; a second copy of the view would lose the first's scroll and focus.
     act(() => localeService.chooseLocale({ languageCode: "ru", countryCode: "RU" }));
-    const layers = () => screen.getAllByText("ready view").map((view) => view.closest<HTMLElement>("[style*='opacity']"));
-    expect(layers()).toHaveLength(2);
+    expect(screen.getAllByText("ready view")).toEqual([view]);
     await act(() => vi.advanceTimersByTimeAsync(250));
-    expect(layers()).toHaveLength(1);
-    act(() => localeService.chooseLocale({ languageCode: "en", countryCode: "US" }));
-    expect(layers()).toHaveLength(1);
+    expect(screen.getAllByText("ready view")).toEqual([view]);
   });
 
   it("shows the shared error view when loading fails", async () => {

@@ -5,11 +5,8 @@ import { ControllerStatus } from "../controllers/controller-status";
 import { statusBuilderId, type StatusController } from "../controllers/status-controller";
 import type { OrvelTheme } from "../theme/orvel-theme";
 import { ControllerPage } from "./controller-page";
-import { CrossFade } from "./cross-fade";
 import { ErrorView } from "./error-view";
 import { ProgressIndicator } from "./progress-indicator";
-
-export const statusFadeMs = 250;
 
 export interface StatusPageProps<C extends StatusController> {
   controllerType: Key<C>;
@@ -31,13 +28,17 @@ export function StatusPage<C extends StatusController>(props: StatusPageProps<C>
 }
 
 /**
- * The switcher is keyed by the status the page was built with; inside it, the section "status"
- * shows the current one. `setReady` and `setError` refresh only the section, which changes its view
- * in place; the cross-fade runs when the page itself is rebuilt (a language or theme change) with
- * another status than before.
+ * The body is the section "status": `setReady` and `setError` refresh it, and it swaps its view in
+ * place. A rebuild of the page (a language or theme change) finds the view it shows and redraws it
+ * where it is: the list keeps its scroll offset, the focus stays where it was, and no second copy of
+ * the view fades in over the first.
  */
 function StatusBody<C extends StatusController>(props: StatusPageProps<C> & { controller: C; theme: OrvelTheme }): ReactNode {
-  return <CrossFade childKey={props.controller.status.value} durationMs={statusFadeMs} render={() => <StatusSection {...props} />} />;
+  return (
+    <div style={{ position: "absolute", inset: 0 }}>
+      <StatusSection {...props} />
+    </div>
+  );
 }
 
 function StatusSection<C extends StatusController>({

@@ -27,7 +27,7 @@ export class ScrollPosition {
 
   /**
    * Binds the position to a list; `null` lets go of every one. Of two views of one list on screen
-   * at once (a page and its picture in the tutorial, the two copies of a page in a cross-fade), the
+   * at once (a page and its picture in the tutorial), the
    * one attached last holds it, and `detach` hands it back to the one before.
    */
   attach(element: HTMLElement | null): void {
