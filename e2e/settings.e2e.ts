@@ -99,6 +99,31 @@ describe("the settings screens on the device", () => {
     expect(await telegram.getAttribute("data-transition")).toBe("left");
   });
 
+  it('keeps the title "To Left" in view beside a long app name, the name cut short with an ellipsis', async () => {
+    const session = await openSettings();
+    const apps = session.page.getByRole("region", { name: "Apps" });
+    const name = "Super Long Application Name For Testing Rows";
+    await apps.getByLabel("App name").fill(name);
+    await apps.getByLabel("Package name").fill("com.example.longname");
+    await apps.getByRole("button", { name: "Install", exact: true }).click();
+    await page(session, "/settings").getByRole("button", { name: "To Left" }).click();
+    await session.launcher.getByRole("textbox", { name: "Search apps" }).pressSequentially("super");
+    await session.launcher.getByRole("button", { name }).click();
+    const row = page(session, "/settings").getByRole("button", { name: /^To Left/ });
+    await expect.poll(() => row.textContent()).toBe(`To Left${name}`);
+    const [title, value] = await row.evaluate((element) => {
+      // One line of text is less than twice its font size high.
+      const measure = (text: Element) => ({ shown: text.getBoundingClientRect().width, whole: text.scrollWidth, oneLine: text.getBoundingClientRect().height < 2 * parseFloat(getComputedStyle(text).fontSize) });
+      const texts = Array.from(element.querySelectorAll("div, span")).filter((text) => text.children.length === 0 && text.textContent !== "");
+      return texts.map(measure);
+    });
+    // The title whole; the value on one line, cut (its whole text is wider than what shows).
+    expect(title!.shown).toBeGreaterThanOrEqual(title!.whole);
+    expect(title!.shown).toBeGreaterThan(40);
+    expect(value!.oneLine).toBe(true);
+    expect(value!.whole).toBeGreaterThan(value!.shown);
+  });
+
   it('switches the clock off under "Configure"; two presses of Back later the home page has no clock', async () => {
     const session = await openSettings();
     const clock = () => session.launcher.getByRole("button", { name: /^\d\d:\d\d$/, includeHidden: true });

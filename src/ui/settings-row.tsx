@@ -76,7 +76,10 @@ export function ChevronIcon(): ReactNode {
   return <ThemedView>{(theme) => <SvgIcon asset="assets/icons/chevron_right.svg" color={theme.hintColor} />}</ThemedView>;
 }
 
-/** A setting's current value, shown at the end of its row. */
+/**
+ * A setting's current value, shown at the end of its row. A long value (an app's name) gives way to
+ * the row's title: it keeps to one line in at most half the row and ends in an ellipsis.
+ */
 export function RowValueText({ text }: { text: string }): ReactNode {
-  return <ThemedView>{(theme) => <span style={textStyleCss(theme.bodyStyle, theme.hintColor)}>{text}</span>}</ThemedView>;
+  return <ThemedView>{(theme) => <span style={{ ...textStyleCss(theme.bodyStyle, theme.hintColor), ...oneLine, minWidth: 0, maxWidth: "50%" }}>{text}</span>}</ThemedView>;
 }
