@@ -1,7 +1,7 @@
 import { readFileSync } from "node:fs";
 import { afterEach, describe, expect, it } from "vitest";
 import { seriousViolations } from "./support/axe";
-import { deviceScreen, dragOnScreen, longPress, openDevice, sharedBrowser, type DeviceSession } from "./support/device";
+import { deviceScreen, dragOnScreen, launcherScreen, longPress, openDevice, sharedBrowser, type DeviceSession } from "./support/device";
 
 const browser = sharedBrowser();
 let device: DeviceSession | undefined;
@@ -80,6 +80,26 @@ describe("the settings screens on the device", () => {
     await session.page.waitForTimeout(300);
     expect(await list()).toEqual([120]);
     expect(await frame.evaluate(() => document.activeElement?.textContent)).toBe("ЯзыкРусский (Russian)");
+  });
+
+  it("paints nothing of the page beneath once it has slid in, and shows it again for an edge drag", async () => {
+    const session = await openSettings();
+    await page(session, "/settings").getByRole("button", { name: "Configure" }).click();
+    await page(session, "/settings/widgets").getByRole("heading", { name: "Widgets" }).waitFor();
+    const visibility = (route: string) => session.launcher.locator(`[data-route="${route}"]`).evaluate((element) => getComputedStyle(element).visibility);
+    // At the screen's left edge, a page a third of the way left under another showed a sliver of itself.
+    await expect.poll(() => visibility("/settings")).toBe("hidden");
+    expect(await visibility("/home")).toBe("hidden");
+    const { at } = await launcherScreen(session.page);
+    await session.page.mouse.move(...at(4, 400));
+    await session.page.mouse.down();
+    for (let x = 20; x <= 120; x += 20) await session.page.mouse.move(...at(x, 400));
+    expect(await visibility("/settings")).toBe("visible");
+    expect(await visibility("/home")).toBe("hidden");
+    await session.page.mouse.move(...at(300, 400), { steps: 5 });
+    await session.page.mouse.up();
+    await page(session, "/settings").waitFor();
+    expect(await visibility("/settings")).toBe("visible");
   });
 
   it('fills "To Left" from the picker; the leftward swipe on home then launches that app', async () => {

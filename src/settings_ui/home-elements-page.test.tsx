@@ -80,8 +80,9 @@ describe("the home-elements page", () => {
     ["Right corner app", "kIsRightCornerButtonVisible", /^Camera$/],
   ])("switching %s off hides it on the home page once back there", async (header, key, name) => {
     await showHomeElements();
-    // Under the settings pages the home page is hidden from assistive technology, but there.
-    expect(screen.queryAllByRole("button", { name, hidden: true }).length).toBeGreaterThan(0);
+    // Under the settings pages the home page is neither painted nor announced, but there.
+    const onHome = Array.from(document.querySelectorAll('[data-route="/home"] [role=button]'));
+    expect(onHome.filter((element) => name.test(element.getAttribute("aria-label") ?? element.textContent)).length).toBeGreaterThan(0);
     press(enabledRow(header));
     expect(platform.preferences.data.get(key)).toBe(false);
     await act(async () => {

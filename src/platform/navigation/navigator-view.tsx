@@ -103,6 +103,8 @@ function Layer({ navigator, entry, phase, front, overAnother, shown, slideAbove 
         // iOS, and back with the finger that drags the other away.
         const covered = slideAbove?.value ?? 0;
         element.style.translate = covered > 0 ? `${String(-33 * covered)}% 0` : "";
+        // Wholly covered, it is not painted: at a scaled screen's edge a sliver of it showed through.
+        element.style.visibility = covered >= 1 ? "hidden" : "";
       }
       if (entry.kind !== "page" || entry.transition === "fade") {
         element.style.opacity = String(t);
