@@ -1,6 +1,7 @@
 import { StrictMode } from "react";
 import { createRoot } from "react-dom/client";
 import { generatedApps } from "./catalog/generated-apps";
+import { DeviceStateStore } from "./device/device-state-store";
 import { VirtualDevice } from "./device/virtual-device";
 import { DevicePage } from "./ui/device-page";
 import "./device.css";
@@ -13,6 +14,13 @@ const query = new URLSearchParams(window.location.search);
 device.appsDelayMs = Number(query.get("appsDelay") ?? 0);
 const extraApps = Number(query.get("apps") ?? 0);
 if (extraApps > 0) for (const app of generatedApps(extraApps)) device.packages.install(app);
+// A phone keeps its apps and language across a reboot (a reload). A device shaped by its address (a
+// harness launcher, a slow or crowded phone) is a one-off: it is what the query says, and keeps nothing.
+if (query.size === 0) {
+  const store = new DeviceStateStore(localStorage);
+  store.restore(device);
+  store.keep(device);
+}
 // The device is reachable from the console (and from the tests' harness pages) as window.orvelDevice.
 Object.assign(window, { orvelDevice: device });
 

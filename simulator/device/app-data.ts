@@ -1,5 +1,7 @@
 // The app's stored data as the device sees it: same origin, so its preferences (localStorage) and
-// its files (the origin private file system) are the device's to browse and to wipe.
+// its files (the origin private file system) are the device's to browse and to wipe. The device's own
+// state shares the storage and is not the app's: a wipe leaves it.
+import { deviceStateKey } from "./device-state-store";
 
 export interface DocumentEntry {
   path: string;
@@ -73,13 +75,19 @@ async function rootNames(root: FileSystemDirectoryHandle): Promise<string[]> {
   return names;
 }
 
+/** Every stored value but the device's own. */
+function clearAppStorage(): void {
+  const keys = Array.from({ length: localStorage.length }, (_, index) => localStorage.key(index));
+  for (const key of keys) if (key !== null && key !== deviceStateKey) localStorage.removeItem(key);
+}
+
 /**
  * A fresh install: preferences, files and the database gone. Processes that are being stopped may
  * still hold a file (the database mid-transaction) or write one last line: removal is tried again
  * until the storage has stayed empty for a moment.
  */
 export async function wipeAppData(): Promise<void> {
-  localStorage.clear();
+  clearAppStorage();
   const root = await navigator.storage.getDirectory();
   const deadline = Date.now() + 10_000;
   for (;;) {
@@ -95,7 +103,7 @@ export async function wipeAppData(): Promise<void> {
     if (held !== undefined && Date.now() > deadline) throw held;
     await pause(held === undefined ? 250 : 50);
     if (held === undefined && (await rootNames(root)).length === 0) {
-      localStorage.clear();
+      clearAppStorage();
       return;
     }
   }

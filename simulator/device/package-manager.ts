@@ -6,6 +6,17 @@ export interface InstalledPackage extends CatalogApp {
   /** Base64 PNG, or nothing for an app without an icon. */
   icon: string | null;
   version: number;
+  /** A catalog app (its icon and role are the catalog's), not one installed from the panel. */
+  stock: boolean;
+}
+
+/** What the device keeps of an installed app across a reboot; a stock app's icon and role come from the catalog. */
+export interface KeptApp {
+  package: string;
+  labels: { en: string; ru?: string };
+  isSystem: boolean;
+  version: number;
+  stock: boolean;
 }
 
 export interface NewApp {
@@ -15,15 +26,41 @@ export interface NewApp {
 }
 
 /** Apps pass their package names around: letters, digits and underscores in at least two dot-separated parts. */
-const packagePattern = /^[A-Za-z][A-Za-z0-9_]*(\.[A-Za-z][A-Za-z0-9_]*)+$/;
+export const packagePattern = /^[A-Za-z][A-Za-z0-9_]*(\.[A-Za-z][A-Za-z0-9_]*)+$/;
 
 /** The device's installed apps, labelled in the device language. */
 export class PackageManager {
   private readonly packages = new Map<string, InstalledPackage>();
   private changes = 0;
 
-  constructor(catalog: readonly CatalogApp[] = appCatalog) {
-    for (const app of catalog) this.packages.set(app.package, { ...app, icon: appIcons[app.package] ?? null, version: 1 });
+  constructor(private readonly catalog: readonly CatalogApp[] = appCatalog) {
+    for (const app of catalog) this.packages.set(app.package, { ...app, icon: appIcons[app.package] ?? null, version: 1, stock: true });
+  }
+
+  /** The installed apps as the device keeps them, in install order. */
+  kept(): KeptApp[] {
+    return [...this.packages.values()].map((app) => ({ package: app.package, labels: { ...app.labels }, isSystem: app.isSystem, version: app.version, stock: app.stock }));
+  }
+
+  /**
+   * Puts back the apps kept before a reboot, in place of the ones installed now. A stock app the catalog no
+   * longer has comes back as an app of its own (no icon, no role).
+   */
+  restore(apps: readonly KeptApp[]): void {
+    this.packages.clear();
+    for (const app of apps) {
+      const stock = app.stock ? this.catalog.find((entry) => entry.package === app.package) : undefined;
+      this.packages.set(app.package, {
+        package: app.package,
+        labels: { ...app.labels },
+        isSystem: app.isSystem,
+        version: app.version,
+        ...(stock?.role === undefined ? {} : { role: stock.role }),
+        icon: stock === undefined ? null : (appIcons[app.package] ?? null),
+        stock: stock !== undefined,
+      });
+    }
+    this.changes += 1;
   }
 
   /** The launchable apps, as the host lists them, labelled for `language` ("en", "ru", ...). */
@@ -63,7 +100,7 @@ export class PackageManager {
     if (!packagePattern.test(app.package)) throw new DeviceError("invalidPackage", `"${app.package}" is not a package name (like com.example.app)`);
     if (name.length === 0) throw new DeviceError("invalidName", "An app needs a name");
     if (this.packages.has(app.package)) throw new DeviceError("alreadyInstalled", `"${app.package}" is already installed`);
-    this.packages.set(app.package, { package: app.package, labels: { en: name }, isSystem: app.isSystem, icon: null, version: 1 });
+    this.packages.set(app.package, { package: app.package, labels: { en: name }, isSystem: app.isSystem, icon: null, version: 1, stock: false });
     this.changes += 1;
   }
 

@@ -3,7 +3,7 @@ import { AppProcess, type Follows, type ProcessName, type Reply } from "./app-pr
 import { ChannelLog } from "./channel-log";
 import { DeviceError } from "./device-error";
 import { registerDeviceMethods } from "./device-methods";
-import { PackageManager } from "./package-manager";
+import { PackageManager, type KeptApp } from "./package-manager";
 import type { NewScreen, Screen, ShareSheet, UninstallPrompt } from "./screens";
 
 export type MethodHandler = (args: HostValue, caller: AppProcess) => HostValue | Promise<HostValue>;
@@ -191,6 +191,16 @@ export class VirtualDevice {
   setPageShown(shown: boolean): void {
     if (shown === this.pageShown) return;
     this.pageShown = shown;
+    this.changed();
+  }
+
+  /**
+   * Takes back the apps and the language kept before a reboot. It comes before the apps start (they have
+   * not asked anything yet), so nobody hears it as a change: the first "getApps" already answers from it.
+   */
+  restoreState(state: { apps: readonly KeptApp[]; language: string }): void {
+    this.packages.restore(state.apps);
+    this.language = state.language;
     this.changed();
   }
 
