@@ -24,6 +24,9 @@ export async function main(): Promise<void> {
  * own. The load runs while `beforeStart` (the platform's own preparations) finishes.
  */
 export async function runChosenApp(beforeStart: Promise<void> = Promise.resolve()): Promise<void> {
+  // Awaited only once the host has named the application: until then (or for good, when asking
+  // fails) its failure waits here, and is reported by the start that awaits it.
+  beforeStart.catch(() => undefined);
   const app = await appChannel.invokeMethod("app");
   if (app === "launcher") {
     const [{ startLauncher }] = await Promise.all([import("./start-launcher"), beforeStart]);

@@ -102,4 +102,22 @@ describe("the launcher's start-up", { timeout: 15_000 }, () => {
     await expect(runChosenApp()).rejects.toThrow("Tried to launch an unknown app!");
     expect(document.getElementById("root")?.childElementCount).toBe(0);
   });
+
+  it("reports the host's failure to name the application, and leaves a failed preparation handled", async () => {
+    const unhandled: unknown[] = [];
+    const onUnhandled = (reason: unknown) => unhandled.push(reason);
+    process.on("unhandledRejection", onUnhandled);
+    try {
+      platform.host.handle(HostChannels.app, "app", () => {
+        throw new Error("no app");
+      });
+      await expect(runChosenApp(Promise.reject(new Error("no locale")))).rejects.toThrow("no app");
+      // Node reports a rejection left without a handler once the current task is over.
+      vi.useRealTimers();
+      await new Promise((resolve) => setTimeout(resolve, 0));
+      expect(unhandled).toEqual([]);
+    } finally {
+      process.off("unhandledRejection", onUnhandled);
+    }
+  });
 });
