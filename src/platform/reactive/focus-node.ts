@@ -1,10 +1,11 @@
+import { AttachedViews } from "./attached-views";
 import { Observable } from "./observable";
 
 /** Whether a text field has the keyboard focus; a controller asks for it, the field's view carries it out. */
 export class FocusNode {
   readonly hasFocus = new Observable(false);
   private element: HTMLElement | null = null;
-  private attached: HTMLElement[] = [];
+  private readonly views = new AttachedViews((element) => this.bind(element));
   private readonly onFocus = (): void => {
     this.hasFocus.value = true;
   };
@@ -12,14 +13,9 @@ export class FocusNode {
     this.hasFocus.value = false;
   };
 
-  /**
-   * Binds the node to a field; `null` lets go of every one. Of two views of one field on screen
-   * at once (a page and its picture in the tutorial), the
-   * one attached last holds it, and `detach` hands it back to the one before.
-   */
+  /** Binds the node to a field; `null` lets go of every one. The field's views share it as AttachedViews says. */
   attach(element: HTMLElement | null): void {
-    this.attached = element === null ? [] : [...this.attached.filter((candidate) => candidate !== element), element];
-    this.bind(element);
+    this.views.attach(element);
   }
 
   private bind(element: HTMLElement | null): void {
@@ -35,14 +31,9 @@ export class FocusNode {
     return this.element !== null;
   }
 
-  /**
-   * A view that goes lets go of its element: the view attached before it takes over again when it
-   * held the binding, and a view that never held it (or no longer does) takes nothing from the others.
-   */
+  /** A view that goes lets go of its element; the view attached before it may take over. */
   detach(element: HTMLElement | null): void {
-    if (element === null || !this.attached.includes(element)) return;
-    this.attached = this.attached.filter((candidate) => candidate !== element);
-    if (this.element === element) this.bind(this.attached.at(-1) ?? null);
+    this.views.detach(element);
   }
 
   requestFocus(): void {

@@ -2,6 +2,7 @@ import type { Curve } from "../animation/curves";
 import { scheduleFrame } from "../system/frame";
 import type { Cancel } from "./disposables";
 import { ListenerSet } from "./listener-set";
+import { AttachedViews } from "./attached-views";
 
 /**
  * A scrollable view's position, owned by its controller, which can follow it and move it. As in
@@ -11,7 +12,7 @@ import { ListenerSet } from "./listener-set";
  */
 export class ScrollPosition {
   private element: HTMLElement | null = null;
-  private attached: HTMLElement[] = [];
+  private readonly views = new AttachedViews((element) => this.bind(element));
   private readonly watchers = new ListenerSet();
   private animation: { cancelFrame: Cancel; finish: () => void } | undefined;
   /** Where the last jump left the element, until the browser reports that scroll. */
@@ -25,14 +26,9 @@ export class ScrollPosition {
   /** A finger or a wheel on the list takes over from a running animation. */
   private readonly onUserScroll = (): void => this.stop();
 
-  /**
-   * Binds the position to a list; `null` lets go of every one. Of two views of one list on screen
-   * at once (a page and its picture in the tutorial), the
-   * one attached last holds it, and `detach` hands it back to the one before.
-   */
+  /** Binds the position to a list; `null` lets go of every one. The list's views share it as AttachedViews says. */
   attach(element: HTMLElement | null): void {
-    this.attached = element === null ? [] : [...this.attached.filter((candidate) => candidate !== element), element];
-    this.bind(element);
+    this.views.attach(element);
   }
 
   private bind(element: HTMLElement | null): void {
@@ -47,14 +43,9 @@ export class ScrollPosition {
     element?.addEventListener("wheel", this.onUserScroll, { passive: true });
   }
 
-  /**
-   * A view that goes lets go of its element: the view attached before it takes over again when it
-   * held the binding, and a view that never held it (or no longer does) takes nothing from the others.
-   */
+  /** A view that goes lets go of its element; the view attached before it may take over. */
   detach(element: HTMLElement | null): void {
-    if (element === null || !this.attached.includes(element)) return;
-    this.attached = this.attached.filter((candidate) => candidate !== element);
-    if (this.element === element) this.bind(this.attached.at(-1) ?? null);
+    this.views.detach(element);
   }
 
   get isAttached(): boolean {
