@@ -1,5 +1,6 @@
 import type { QueryResult, QueryRow } from "./query-result";
 import { RowCountException } from "./row-count-exception";
+import { sqlIdentifier } from "./sql-text";
 import type { DatabaseTransaction } from "./sql-database";
 import { insertStatement, type RowValues, type TableDescription } from "./table-description";
 
@@ -17,6 +18,6 @@ export function singleRow(result: QueryResult, what: string): QueryRow {
 export async function insertRow(transaction: DatabaseTransaction, table: TableDescription, values: RowValues): Promise<QueryRow> {
   const insert = insertStatement(table, values);
   const { lastInsertRowId } = await transaction.write(insert.sql, insert.parameters, [table.name]);
-  const readBack = await transaction.select(`SELECT * FROM ${table.name} WHERE rowId = ${String(Math.trunc(lastInsertRowId))};`);
+  const readBack = await transaction.select(`SELECT * FROM ${sqlIdentifier(table.name)} WHERE rowId = ${String(Math.trunc(lastInsertRowId))};`);
   return singleRow(readBack, `the ${table.name} row just inserted`);
 }
