@@ -47,9 +47,7 @@ export class IntroController extends PageController {
     this.fadeTo(this.greetingFade, 0);
     this.fadeTo(this.welcomeFade, 0);
     await this.delays.wait(1000);
-    this.questionVisible = true;
-    this.update([questionBuilder]);
-    this.fadeTo(this.questionFade, 1);
+    this.askQuestion();
   }
 
   /** "Yes": the buttons stop reacting at once, the question fades out, and the tutorial takes the intro's place. */
@@ -60,12 +58,24 @@ export class IntroController extends PageController {
     navigator.preload(tutorialRoute);
     this.fadeTo(this.questionFade, 0);
     await this.delays.wait(introFadeMs);
-    void navigator.offNamed(tutorialRoute);
+    // A tutorial module that fails to arrive (a dropped connection) would leave an empty page: the
+    // question comes back instead, to try again or to go home.
+    navigator.offNamed(tutorialRoute).catch((error: unknown) => {
+      reportUncaught(error);
+      if (!this.isClosed) this.askQuestion();
+    });
   }
 
   /** "No". */
   leaveToHome(): void {
     leaveToHome();
+  }
+
+  /** The question fades in and takes touches. */
+  private askQuestion(): void {
+    this.questionVisible = true;
+    this.update([questionBuilder]);
+    this.fadeTo(this.questionFade, 1);
   }
 
   private fadeTo(fade: AnimatedValue, target: number): void {

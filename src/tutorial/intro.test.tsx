@@ -8,6 +8,7 @@ import { navigator } from "../platform/navigation/navigator-instance";
 import { ClockTicker } from "../device/clock-ticker";
 import { orvelSettings } from "../settings/orvel-settings";
 import { SettingsPageController } from "../settings_ui/settings-page-controller";
+import { launcherRoutes } from "../app/launcher-routes";
 import { IntroController } from "./intro-controller";
 import { TutorialController } from "./tutorial-controller";
 
@@ -93,6 +94,33 @@ describe("the intro", () => {
     // The intro's route is gone with its controller and its timers; the tutorial started its own first launch bookkeeping.
     expect([container.isRegistered(IntroController), intro.isClosed]).toEqual([false, true]);
     expect(container.hasInstance(TutorialController)).toBe(true);
+  });
+
+  it('brings the question back when the tutorial\'s page module fails to arrive after "Yes", and "Yes" then opens it', async () => {
+    const intro = await showIntro();
+    const offline = new Error("The tutorial module failed to arrive");
+    let failing = true;
+    navigator.setRoutes(
+      launcherRoutes().map((route) => {
+        if (route.path !== "/tutorial" || !("load" in route)) return route;
+        const load = route.load;
+        return { ...route, load: () => (failing ? Promise.reject(offline) : load()) };
+      }),
+    );
+    await advance(6500);
+    tap(screen.getByRole("button", { name: "Yes" }));
+    await advance(1000);
+    await settle();
+    expect([stack(), platform.uncaught]).toEqual([["/"], [offline]]);
+    platform.uncaught.length = 0;
+    await advance(1100);
+    expect([intro.questionVisible, question().inert, intro.questionFade.value]).toEqual([true, false, 1]);
+
+    failing = false;
+    tap(screen.getByRole("button", { name: "Yes" }));
+    await advance(1000);
+    await settle();
+    expect(stack()).toEqual(["/tutorial"]);
   });
 
   it('"No" puts the home page in the intro\'s place; the intro is never below it', async () => {
