@@ -28,10 +28,6 @@ export class SlideController {
     return this.current;
   }
 
-  get isDisposed(): boolean {
-    return this.disposed;
-  }
-
   /** Commands to the slide; one sent while no slide listens is lost. */
   listen(onCommand: (command: ScenarioEventType) => void): Subscription {
     return this.events.listen(onCommand);
