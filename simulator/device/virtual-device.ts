@@ -32,7 +32,6 @@ export class VirtualDevice {
   private readonly handlers = new Map<string, MethodHandler>();
   private readonly watchers = new Set<() => void>();
   private nextScreenId = 1;
-  private version = 0;
   private lastForeground: ProcessName | null = "launcher";
   /** Whether the device page itself is shown (its browser tab is in front). */
   private pageShown = true;
@@ -44,10 +43,6 @@ export class VirtualDevice {
   ) {
     registerDeviceMethods(this);
     this.start("launcher");
-  }
-
-  get stateVersion(): number {
-    return this.version;
   }
 
   /** The language code of the device language ("en" of "en-US"). */
@@ -286,7 +281,6 @@ export class VirtualDevice {
   }
 
   changed(): void {
-    this.version += 1;
     this.followForeground();
     for (const watcher of [...this.watchers]) watcher();
   }
@@ -306,8 +300,10 @@ export class VirtualDevice {
     if (now !== null) this.sendEvent(now, SystemChannels.lifecycle, "resumed");
   }
 
-  /** Answers on the connection the call came in on: a restarted process never hears its predecessor's answers. */
-  /** Runs a call (one sent after another only once that one has succeeded) and answers on its connection. */
+  /**
+   * Runs a call (one sent after another only once that one has succeeded) and answers on the connection
+   * it came in on: a restarted process never hears its predecessor's answers.
+   */
   private async answer(caller: AppProcess, call: CallMessage, reply: Reply, follows: Follows): Promise<void> {
     this.log.record({ process: caller.name, direction: "call", channel: call.channel, method: call.method, payload: call.args });
     try {
