@@ -3,7 +3,7 @@
 import { readFileSync } from "node:fs";
 import { basename, join } from "node:path";
 import { gzipSync } from "node:zlib";
-import { catalogSize, pastTheIntro } from "./support.mjs";
+import { catalogSize, deviceViewport, pastTheIntro } from "./support.mjs";
 
 export const budgetBytes = 100 * 1024;
 
@@ -34,7 +34,7 @@ function sizes(distDir, paths) {
 }
 
 export async function measureInitialJs(browser, server, distDir) {
-  const context = await browser.newContext({ viewport: { width: 1200, height: 860 } });
+  const context = await browser.newContext({ viewport: deviceViewport });
   await pastTheIntro(context);
   const page = await context.newPage();
   await page.goto(`${server.url}?apps=${300 - catalogSize}`);

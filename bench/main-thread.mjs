@@ -19,7 +19,8 @@ function frameOf(event) {
   return event.args?.data?.frame ?? event.args?.beginData?.frame;
 }
 
-function mainThreadEvents(traceEvents) {
+/** The complete events of the renderer's main thread (the busiest one of that name), in time order. */
+export function mainThreadEvents(traceEvents) {
   const names = new Map();
   for (const event of traceEvents) if (event.name === "thread_name") names.set(`${event.pid}:${event.tid}`, event.args.name);
   const counts = new Map();

@@ -5,7 +5,7 @@
 //   (b) a tap on the folder of 1,000 notes to the first frame showing its list (only the rows in view
 //       are drawn, as the app list does);
 //   (c) the editor's back button, after a change, to the first frame of the list showing that note on top.
-import { pastTheIntro, summary } from "./support.mjs";
+import { deviceViewport, markTime, pastTheIntro, summary } from "./support.mjs";
 
 const shape = { folders: 100, notes: 10_000, noteLength: 500, bigFolderNotes: 1_000 };
 const databasePath = ["databases", "orvel_notes.sqlite"];
@@ -83,7 +83,7 @@ async function seededDatabase(browser, server) {
 
 /** A new profile whose notes database is the seeded file, with the device page open on it. */
 async function deviceWithNotes(browser, server, seeded) {
-  const context = await browser.newContext({ viewport: { width: 1200, height: 860 } });
+  const context = await browser.newContext({ viewport: deviceViewport });
   await pastTheIntro(context);
   const page = await context.newPage();
   // A page of the same origin that runs nothing, to write the file before any process opens it.
@@ -100,7 +100,7 @@ async function deviceWithNotes(browser, server, seeded) {
   );
   await page.goto(server.url);
   const launcher = await (await page.waitForSelector('iframe[data-process="launcher"]', { state: "attached" })).contentFrame();
-  await launcher.waitForFunction(() => performance.getEntriesByName("orvel:home-interactive").length > 0, null, { timeout: 30_000 });
+  await markTime(launcher, "orvel:home-interactive");
   return { context, page };
 }
 
@@ -144,8 +144,7 @@ export async function measureNotesScreens(browser, server, { runs }) {
     const { context, page } = await deviceWithNotes(browser, server, seeded);
     await page.evaluate(() => window.orvelDevice.bringToFront("orvelNotes"));
     const frame = await (await page.waitForSelector(notesFrame, { state: "attached" })).contentFrame();
-    const painted = await frame.waitForFunction(() => performance.getEntriesByName("orvel:notes-folders-painted")[0]?.startTime, null, { timeout: 60_000 });
-    starts.push(await painted.jsonValue());
+    starts.push(await markTime(frame, "orvel:notes-folders-painted", 60_000));
     await page.waitForTimeout(300);
 
     const notes = page.frameLocator(notesFrame);

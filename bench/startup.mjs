@@ -2,7 +2,7 @@
 // measured alternately in one run so that both see the same machine.
 import { writeFileSync } from "node:fs";
 import { join } from "node:path";
-import { catalogSize, median, ms, pastTheIntro, quantile } from "./support.mjs";
+import { catalogSize, deviceViewport, median, ms, pastTheIntro, quantile } from "./support.mjs";
 
 const blankPage = "bench-blank.html";
 
@@ -22,7 +22,7 @@ const appMarks = [
 // every figure at the end.
 
 async function blankPaint(browser, server) {
-  const context = await browser.newContext({ viewport: { width: 1200, height: 860 } });
+  const context = await browser.newContext({ viewport: deviceViewport });
   const page = await context.newPage();
   await page.goto(`${server.url}${blankPage}`, { waitUntil: "commit" });
   const value = await page.evaluate(
@@ -41,7 +41,7 @@ async function blankPaint(browser, server) {
 }
 
 async function launcherStart(browser, server, installedApps) {
-  const context = await browser.newContext({ viewport: { width: 1200, height: 860 } });
+  const context = await browser.newContext({ viewport: deviceViewport });
   await pastTheIntro(context);
   const page = await context.newPage();
   const extra = Math.max(0, installedApps - catalogSize);

@@ -2,6 +2,9 @@
 
 export const catalogSize = 40;
 
+/** The browser window the benchmarks open the device page in. */
+export const deviceViewport = { width: 1200, height: 860 };
+
 export function quantile(values, q) {
   const sorted = [...values].sort((a, b) => a - b);
   return sorted[Math.min(sorted.length - 1, Math.floor(q * sorted.length))];
@@ -17,7 +20,7 @@ export function pastTheIntro(context) {
 
 /** Opens the device page with `installedApps` apps and finds the launcher's frame. */
 export async function openDevice(browser, server, installedApps) {
-  const context = await browser.newContext({ viewport: { width: 1200, height: 860 } });
+  const context = await browser.newContext({ viewport: deviceViewport });
   await pastTheIntro(context);
   const page = await context.newPage();
   const extra = Math.max(0, installedApps - catalogSize);
@@ -29,8 +32,8 @@ export async function openDevice(browser, server, installedApps) {
 }
 
 /** The time of a mark inside the app, from its process's start, once it is there. */
-export async function markTime(frame, name) {
-  const handle = await frame.waitForFunction((mark) => performance.getEntriesByName(mark)[0]?.startTime, name, { timeout: 30_000 });
+export async function markTime(frame, name, timeout = 30_000) {
+  const handle = await frame.waitForFunction((mark) => performance.getEntriesByName(mark)[0]?.startTime, name, { timeout });
   return handle.jsonValue();
 }
 

@@ -3,7 +3,7 @@
 // second during each (a commit is one render of the app written to the page: a script should cost
 // only its scene changes, and the switch to its page's cross-fade ending).
 
-import { markTime, summary } from "./support.mjs";
+import { deviceViewport, markTime, summary } from "./support.mjs";
 
 const slideOrder = ["quickLaunch", "horizontalSwipes", "cornerButtons", "appPicker", "search", "settings"];
 /** From the greeting's start to the question fully shown. */
@@ -44,7 +44,7 @@ function recorder() {
 }
 
 async function openFreshDevice(browser, server) {
-  const context = await browser.newContext({ viewport: { width: 1200, height: 860 } });
+  const context = await browser.newContext({ viewport: deviceViewport });
   await context.addInitScript(recorder);
   const page = await context.newPage();
   await page.goto(server.url);

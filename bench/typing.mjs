@@ -1,7 +1,7 @@
 // Typing in the home page's app list: each keystroke's input-to-next-paint from the browser's Event
 // Timing entries, the keystroke's main-thread work from a trace (handlers, render, style, layout,
 // paint of the frame that shows the new list), and the old in-page figure (keydown to the frame after).
-import { traceCategories } from "./main-thread.mjs";
+import { mainThreadEvents, traceCategories } from "./main-thread.mjs";
 import { drag, markTime, ms, openDevice, quantile } from "./support.mjs";
 
 const rounds = 20;
@@ -9,15 +9,7 @@ const letters = ["e", "a", "o"];
 
 /** Main-thread events of the renderer, as [start, end, thread time] per top-level task, and the keydowns. */
 function tasksAndKeydowns(traceEvents) {
-  const threadNames = new Map();
-  for (const event of traceEvents) if (event.name === "thread_name") threadNames.set(`${event.pid}:${event.tid}`, event.args.name);
-  const counts = new Map();
-  for (const event of traceEvents) {
-    const thread = `${event.pid}:${event.tid}`;
-    if (threadNames.get(thread) === "CrRendererMain") counts.set(thread, (counts.get(thread) ?? 0) + 1);
-  }
-  const main = [...counts].sort((a, b) => b[1] - a[1])[0]?.[0];
-  const onMain = traceEvents.filter((event) => `${event.pid}:${event.tid}` === main && event.ph === "X");
+  const onMain = mainThreadEvents(traceEvents);
   const tasks = onMain
     .filter((event) => event.name === "RunTask" || event.name === "ThreadControllerImpl::RunTask")
     .map((event) => ({ start: event.ts, end: event.ts + event.dur, cpu: event.tdur ?? event.dur, paints: false }))
