@@ -52,10 +52,7 @@ function parseState(text: string): StoredDeviceState | null {
 
 /** Keeps the device's apps and language in `storage`, and gives them back to the next run. */
 export class DeviceStateStore {
-  constructor(
-    private readonly storage: StateStorage,
-    private readonly key = deviceStateKey,
-  ) {}
+  constructor(private readonly storage: StateStorage) {}
 
   /**
    * Gives the device what an earlier run kept, before its apps start. Nothing kept, or nothing readable
@@ -64,7 +61,7 @@ export class DeviceStateStore {
   restore(device: VirtualDevice): boolean {
     let text: string | null;
     try {
-      text = this.storage.getItem(this.key);
+      text = this.storage.getItem(deviceStateKey);
     } catch (error) {
       if (error instanceof DOMException) return false;
       throw error;
@@ -85,7 +82,7 @@ export class DeviceStateStore {
       language = device.language;
       const state: StoredDeviceState = { format: 1, language, apps: device.packages.kept() };
       try {
-        this.storage.setItem(this.key, JSON.stringify(state));
+        this.storage.setItem(deviceStateKey, JSON.stringify(state));
       } catch (error) {
         // Storage that is full (or refused) keeps the last state; the next change tries again.
         if (!(error instanceof DOMException)) throw error;
