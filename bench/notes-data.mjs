@@ -1,10 +1,9 @@
 // The notes data access on the OPFS file, in Chromium: 100 folders, 10,000 notes of 500 characters.
 // Each figure is a median and p95 over several tries, timed inside the page (bench/notes-data-bench.ts,
 // served by a "bench" build).
+import { notesShape as shape, summary } from "./support.mjs";
 
-const shape = { folders: 100, notes: 10_000, noteLength: 500, bigFolderNotes: 1_000 };
-
-export async function notesDataFigures(browser, server, { samples, summary }) {
+export async function notesDataFigures(browser, server, { samples }) {
   const context = await browser.newContext();
   const page = await context.newPage();
   await page.goto(`${server.url}bench/notes-data-bench.html`);

@@ -5,9 +5,8 @@
 //   (b) a tap on the folder of 1,000 notes to the first frame showing its list (only the rows in view
 //       are drawn, as the app list does);
 //   (c) the editor's back button, after a change, to the first frame of the list showing that note on top.
-import { deviceViewport, markTime, pastTheIntro, summary } from "./support.mjs";
+import { deviceViewport, markTime, notesShape as shape, pastTheIntro, summary } from "./support.mjs";
 
-const shape = { folders: 100, notes: 10_000, noteLength: 500, bigFolderNotes: 1_000 };
 const databasePath = ["databases", "orvel_notes.sqlite"];
 const notesFrame = 'iframe[data-process="orvelNotes"]';
 

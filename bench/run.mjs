@@ -120,7 +120,7 @@ try {
     // A build of its own: its page shares modules with the app, which would change the app's chunks.
     const benchServer = await buildAndServe({ mode: "bench", quiet: true });
     try {
-      for (const line of await notesDataFigures(browser, benchServer, { samples: Math.max(runs, 15), summary })) console.log(line);
+      for (const line of await notesDataFigures(browser, benchServer, { samples: Math.max(runs, 15) })) console.log(line);
     } finally {
       await benchServer.close();
     }

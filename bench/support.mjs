@@ -2,6 +2,9 @@
 
 export const catalogSize = 40;
 
+/** The notes database both notes benchmarks measure: one folder holds `bigFolderNotes` of the notes. */
+export const notesShape = { folders: 100, notes: 10_000, noteLength: 500, bigFolderNotes: 1_000 };
+
 /** The browser window the benchmarks open the device page in. */
 export const deviceViewport = { width: 1200, height: 860 };
 
