@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from "vitest";
 import type { Page } from "playwright-core";
-import { deviceScreen, dragOnScreen, launcherScreen, openDevice, type DeviceSession, sharedBrowser } from "./support/device";
+import { deviceScreen, dragOnScreen, launcherScreen, longPress, openDevice, type DeviceSession, sharedBrowser } from "./support/device";
 
 const browser = sharedBrowser();
 let device: DeviceSession | undefined;
@@ -72,10 +72,7 @@ describe("a list dragged with the mouse moves as under a finger", () => {
   it("the settings page scrolls under the pointer", async () => {
     const session = await home();
     const { at } = await launcherScreen(session.page);
-    await session.page.mouse.move(...at(250, 300));
-    await session.page.mouse.down();
-    await session.page.waitForTimeout(700);
-    await session.page.mouse.up();
+    await longPress(session.page, { hover: () => session.page.mouse.move(...at(250, 300)) });
     const scroller = session.launcher.locator("[data-section-list-scroller]").last();
     await scroller.waitFor();
     await session.page.waitForTimeout(500);

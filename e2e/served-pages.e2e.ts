@@ -1,7 +1,7 @@
 import { createServer } from "node:http";
 import type { AddressInfo } from "node:net";
 import { describe, expect, inject, it } from "vitest";
-import { openDevice, sharedBrowser } from "./support/device";
+import { longPress, openDevice, sharedBrowser } from "./support/device";
 
 const browser = sharedBrowser();
 
@@ -81,10 +81,7 @@ describe("the served pages", () => {
     await launcher.getByRole("textbox", { name: "Search apps" }).waitFor();
     await page.getByRole("button", { name: "Home" }).click();
     const screen = (await page.locator('iframe[data-process="launcher"]').boundingBox())!;
-    await page.mouse.move(screen.x + screen.width / 2, screen.y + screen.height / 2);
-    await page.mouse.down();
-    await page.waitForTimeout(700);
-    await page.mouse.up();
+    await longPress(page, { hover: () => page.mouse.move(screen.x + screen.width / 2, screen.y + screen.height / 2) });
     await launcher.getByText("Settings").first().waitFor();
     await page.getByRole("button", { name: "Home" }).click();
     await page.waitForTimeout(400);
