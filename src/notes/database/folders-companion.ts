@@ -1,17 +1,8 @@
 import type { FieldValue } from "../../platform/storage/database/column";
 import type { RowValues } from "../../platform/storage/database/table-description";
 import { recordText, Value } from "../../platform/storage/database/value";
+import type { FolderFields } from "./folder";
 import { foldersTable } from "./folders-table";
-
-type Fields = {
-  id: string;
-  title: string;
-  createdAt: Date;
-  lastEditedAt: Date;
-  isDefault: boolean;
-  isArchived: boolean;
-  isPinned: boolean;
-};
 
 /** Some columns of a `folders` row: each field present with a value, or absent. */
 export class FoldersCompanion {
@@ -24,8 +15,8 @@ export class FoldersCompanion {
   readonly isPinned: Value<boolean>;
 
   /** The given fields present (null, nothing, included), the others absent. */
-  constructor(fields: Partial<Fields> = {}) {
-    const wrap = <K extends keyof Fields>(key: K): Value<Fields[K]> => (fields[key] !== undefined ? Value.of(fields[key]) : Value.absent());
+  constructor(fields: Partial<FolderFields> = {}) {
+    const wrap = <K extends keyof FolderFields>(key: K): Value<FolderFields[K]> => (fields[key] !== undefined ? Value.of(fields[key]) : Value.absent());
     this.id = wrap("id");
     this.title = wrap("title");
     this.createdAt = wrap("createdAt");
@@ -35,32 +26,30 @@ export class FoldersCompanion {
     this.isPinned = wrap("isPinned");
   }
 
+  private get pairs(): [string, string, Value<FieldValue>][] {
+    const t = foldersTable;
+    return [
+      [t.id.name, "id", this.id],
+      [t.title.name, "title", this.title],
+      [t.createdAt.name, "createdAt", this.createdAt],
+      [t.lastEditedAt.name, "lastEditedAt", this.lastEditedAt],
+      [t.isDefault.name, "isDefault", this.isDefault],
+      [t.isArchived.name, "isArchived", this.isArchived],
+      [t.isPinned.name, "isPinned", this.isPinned],
+    ];
+  }
+
   /** Only the present fields. */
   toColumns(): RowValues {
-    const t = foldersTable;
     const values = new Map<string, FieldValue>();
-    const pairs: [string, Value<FieldValue>][] = [
-      [t.id.name, this.id],
-      [t.title.name, this.title],
-      [t.createdAt.name, this.createdAt],
-      [t.lastEditedAt.name, this.lastEditedAt],
-      [t.isDefault.name, this.isDefault],
-      [t.isArchived.name, this.isArchived],
-      [t.isPinned.name, this.isPinned],
-    ];
-    for (const [name, value] of pairs) if (value.present) values.set(name, value.value);
+    for (const [name, , value] of this.pairs) if (value.present) values.set(name, value.value);
     return values;
   }
 
   toString(): string {
-    return recordText("FoldersCompanion", [
-      ["id", this.id],
-      ["title", this.title],
-      ["createdAt", this.createdAt],
-      ["lastEditedAt", this.lastEditedAt],
-      ["isDefault", this.isDefault],
-      ["isArchived", this.isArchived],
-      ["isPinned", this.isPinned],
-    ]);
+    return recordText(
+      "FoldersCompanion",
+      this.pairs.map(([, label, value]) => [label, value] as const),
+    );
   }
 }

@@ -1,19 +1,8 @@
 import type { FieldValue } from "../../platform/storage/database/column";
 import type { RowValues } from "../../platform/storage/database/table-description";
 import { recordText, Value } from "../../platform/storage/database/value";
+import type { NoteFields } from "./note";
 import { notesTable } from "./notes-table";
-
-type Fields = {
-  id: string;
-  title: string | null;
-  firstLine: string | null;
-  data: string | null;
-  createdAt: Date;
-  lastEditedAt: Date;
-  folderId: string;
-  isArchived: boolean;
-  isPinned: boolean;
-};
 
 /** Some columns of a `notes` row: each field present with a value (nothing included), or absent. */
 export class NotesCompanion {
@@ -28,8 +17,8 @@ export class NotesCompanion {
   readonly isPinned: Value<boolean>;
 
   /** The given fields present (null, nothing, included), the others absent. */
-  constructor(fields: Partial<Fields> = {}) {
-    const wrap = <K extends keyof Fields>(key: K): Value<Fields[K]> => (fields[key] !== undefined ? Value.of(fields[key] as Fields[K]) : Value.absent());
+  constructor(fields: Partial<NoteFields> = {}) {
+    const wrap = <K extends keyof NoteFields>(key: K): Value<NoteFields[K]> => (fields[key] !== undefined ? Value.of(fields[key] as NoteFields[K]) : Value.absent());
     this.id = wrap("id");
     this.title = wrap("title");
     this.firstLine = wrap("firstLine");
