@@ -1,4 +1,4 @@
-import { Folder } from "../database/folder";
+import { Folder, type FolderFields } from "../database/folder";
 
 /** A folder as the notes screens see it. */
 export class FolderModel {
@@ -10,7 +10,7 @@ export class FolderModel {
   readonly isArchived: boolean;
   readonly isPinned: boolean;
 
-  constructor(fields: { id: string; title: string; lastEditedAt: Date; createdAt: Date; isDefault: boolean; isArchived: boolean; isPinned: boolean }) {
+  constructor(fields: FolderFields) {
     this.id = fields.id;
     this.title = fields.title;
     this.lastEditedAt = fields.lastEditedAt;

@@ -1,16 +1,4 @@
-import { Note } from "../database/note";
-
-export interface NoteModelFields {
-  id: string;
-  title: string | null;
-  firstLine: string | null;
-  data: string | null;
-  lastEditedAt: Date;
-  createdAt: Date;
-  folderId: string;
-  isArchived: boolean;
-  isPinned: boolean;
-}
+import { Note, type NoteFields } from "../database/note";
 
 /** A note as the notes screens see it; `title`, `firstLine` and `data` (the body) may be nothing. */
 export class NoteModel {
@@ -24,7 +12,7 @@ export class NoteModel {
   readonly isArchived: boolean;
   readonly isPinned: boolean;
 
-  constructor(fields: NoteModelFields) {
+  constructor(fields: NoteFields) {
     this.id = fields.id;
     this.title = fields.title;
     this.firstLine = fields.firstLine;
@@ -50,7 +38,7 @@ export class NoteModel {
   }
 
   /** The same note with some fields replaced. */
-  with(changes: Partial<NoteModelFields>): NoteModel {
+  with(changes: Partial<NoteFields>): NoteModel {
     return new NoteModel({
       id: changes.id ?? this.id,
       title: changes.title !== undefined ? changes.title : this.title,
