@@ -3,7 +3,7 @@ import type { QueryStream } from "../../platform/storage/database/query-stream";
 import { RowCountException } from "../../platform/storage/database/row-count-exception";
 import { insertRow, singleRow } from "../../platform/storage/database/row-writes";
 import type { DatabaseTransaction, SqlDatabase } from "../../platform/storage/database/sql-database";
-import { prefixedColumns, validateRow } from "../../platform/storage/database/table-description";
+import { prefixedColumns, validateRow, type RowValues } from "../../platform/storage/database/table-description";
 import { uuidGenerator } from "../../platform/system/uuid-generator";
 import { FolderModel } from "../data/folder-model";
 import { FolderWithNotes } from "../data/folder-with-notes";
@@ -45,7 +45,7 @@ export class FoldersDao {
   async createFolder(companion: FoldersCompanion): Promise<Folder> {
     const values = companion.toColumns();
     validateRow(foldersTable, values, "insert");
-    return this.db.transaction("immediate", (transaction) => insertFolder(transaction, companion));
+    return this.db.transaction("immediate", (transaction) => insertFolder(transaction, values));
   }
 
   /** Removes the folder's row only: its notes stay, with their folder id. */
@@ -66,14 +66,15 @@ export class FoldersDao {
       if (row !== undefined) return Folder.fromRow(row);
       const now = new Date();
       const companion = new FoldersCompanion({ id: uuidGenerator.v1(), title: "Default", createdAt: now, lastEditedAt: now, isDefault: true });
-      validateRow(foldersTable, companion.toColumns(), "insert");
-      return insertFolder(transaction, companion);
+      const values = companion.toColumns();
+      validateRow(foldersTable, values, "insert");
+      return insertFolder(transaction, values);
     });
   }
 }
 
-async function insertFolder(transaction: DatabaseTransaction, companion: FoldersCompanion): Promise<Folder> {
-  return Folder.fromRow(await insertRow(transaction, foldersTable, companion.toColumns()));
+async function insertFolder(transaction: DatabaseTransaction, values: RowValues): Promise<Folder> {
+  return Folder.fromRow(await insertRow(transaction, foldersTable, values));
 }
 
 /** Rows in order, grouped by folder id in the order folders first appear; a folder without notes has all note columns NULL. */
