@@ -13,12 +13,46 @@ afterEach(async () => {
 
 const notesFrame = 'iframe[data-process="orvelNotes"]';
 
+type Box = { x: number; y: number; width: number; height: number };
+
 /** The notes process's screen, and its logical pixels in the window (the phone is scaled to fit). */
-async function notesScreen(page: Page): Promise<{ notes: FrameLocator; at: (x: number, y: number) => readonly [number, number] }> {
+async function notesScreen(page: Page): Promise<{
+  notes: FrameLocator;
+  at: (x: number, y: number) => readonly [number, number];
+  height: number;
+  centreOf: (target: Box | null) => { x: number; y: number };
+}> {
   const box = await page.locator(notesFrame).boundingBox();
   if (box === null) throw new Error("The notes process is not on screen");
   const scale = box.width / 360;
-  return { notes: page.frameLocator(notesFrame), at: (x, y) => [box.x + x * scale, box.y + y * scale] as const };
+  return {
+    notes: page.frameLocator(notesFrame),
+    at: (x, y) => [box.x + x * scale, box.y + y * scale] as const,
+    height: box.height / scale,
+    centreOf: (target) => {
+      if (target === null) throw new Error("Not on screen");
+      return { x: (target.x - box.x + target.width / 2) / scale, y: (target.y - box.y + target.height / 2) / scale };
+    },
+  };
+}
+
+/** A finger on the notes screen: touch input, as a phone's screen sends it, at the screen's logical pixels. */
+async function fingerOnNotes(session: DeviceSession) {
+  const screen = await notesScreen(session.page);
+  const cdp = await session.context.newCDPSession(session.page);
+  const touch = (type: "touchStart" | "touchMove" | "touchEnd", x: number, y: number) => {
+    const [windowX, windowY] = screen.at(x, y);
+    return cdp.send("Input.dispatchTouchEvent", { type, touchPoints: type === "touchEnd" ? [] : [{ x: windowX, y: windowY, id: 1 }] });
+  };
+  const tapAt = async (x: number, y: number) => {
+    await touch("touchStart", x, y);
+    await touch("touchEnd", x, y);
+  };
+  const tapOn = (target: Box | null) => {
+    const { x, y } = screen.centreOf(target);
+    return tapAt(x, y);
+  };
+  return { ...screen, touch, tapAt, tapOn };
 }
 
 /** A double tap on an empty spot of home starts the notes process and brings it to front. */
@@ -143,17 +177,8 @@ describe("Orvel Notes on the device", () => {
     const session = device;
     await session.launcher.getByRole("button", { name: "Select" }).first().waitFor();
     const notes = await openNotesFromHome(session);
-    const { at } = await notesScreen(session.page);
-    const cdp = await session.context.newCDPSession(session.page);
-    const touch = (type: "touchStart" | "touchMove" | "touchEnd", x: number, y: number) =>
-      cdp.send("Input.dispatchTouchEvent", { type, touchPoints: type === "touchEnd" ? [] : [{ x: at(x, y)[0], y: at(x, y)[1], id: 1 }] });
-    const tapAt = async (x: number, y: number) => {
-      await touch("touchStart", x, y);
-      await touch("touchEnd", x, y);
-    };
+    const { touch, tapAt, height, centreOf } = await fingerOnNotes(session);
     // The main button sits 26 pixels from the screen's right and bottom edges (the floating area's 16, then 10).
-    const frame = await session.page.locator(notesFrame).boundingBox();
-    const height = frame === null ? 0 : (frame.height / frame.width) * 360;
     await tapAt(360 - 26 - 28, height - 26 - 28);
     await expect.poll(() => notes.getByTestId("menu-open-icon").evaluate((element) => (element as HTMLElement).style.opacity)).toBe("1");
     // The new-folder button, 70 from the floating area's bottom and 14 from its right.
@@ -163,9 +188,7 @@ describe("Orvel Notes on the device", () => {
     await front(notes).getByRole("heading", { name: "Trip" }).waitFor();
     await session.page.getByRole("button", { name: "Back", exact: true }).click();
     await expect.poll(() => rowNames(notes)).toEqual(["Notes 0", "Trip 0"]);
-    const row = await rowsOf(notes).nth(1).boundingBox();
-    if (row === null || frame === null) throw new Error("The folder's row is not on screen");
-    const y = ((row.y - frame.y + row.height / 2) * 360) / frame.width;
+    const { y } = centreOf(await rowsOf(notes).nth(1).boundingBox());
     await touch("touchStart", 80, y);
     for (let step = 1; step <= 12; step += 1) {
       await touch("touchMove", 80 + step * 20, y);
@@ -184,15 +207,7 @@ describe("Orvel Notes on the device", () => {
     await notes.getByRole("button", { name: "New note" }).click();
     await front(notes).getByRole("textbox", { name: "Note text" }).waitFor();
     await session.page.keyboard.type("Milk  and  bread");
-    const { at } = await notesScreen(session.page);
-    const cdp = await session.context.newCDPSession(session.page);
-    const frame = await session.page.locator(notesFrame).boundingBox();
-    const tapOn = async (box: { x: number; y: number; width: number; height: number } | null) => {
-      if (box === null || frame === null) throw new Error("Not on screen");
-      const [x, y] = at(((box.x - frame.x + box.width / 2) * 360) / frame.width, ((box.y - frame.y + box.height / 2) * 360) / frame.width);
-      await cdp.send("Input.dispatchTouchEvent", { type: "touchStart", touchPoints: [{ x, y, id: 1 }] });
-      await cdp.send("Input.dispatchTouchEvent", { type: "touchEnd", touchPoints: [] });
-    };
+    const { tapOn } = await fingerOnNotes(session);
     // The click a touch screen sends after the tap lands on the menu's barrier: it must not close the menu.
     await tapOn(await front(notes).getByRole("button", { name: "More options" }).boundingBox());
     const share = notes.getByRole("menuitem", { name: "Share", exact: true });
