@@ -188,3 +188,27 @@ describe("the app looks the same on every machine", () => {
     expect(drawn.natural).toBeGreaterThanOrEqual(drawn.onScreen);
   });
 });
+
+describe("the file browser", () => {
+  it("says why a file gone since it was listed cannot be downloaded, and goes on working", async () => {
+    const { page } = await home();
+    await page.evaluate(async () => {
+      const root = await navigator.storage.getDirectory();
+      const writable = await (await root.getFileHandle("gone-soon.txt", { create: true })).createWritable();
+      await writable.write("soon gone");
+      await writable.close();
+    });
+    const files = page.getByRole("region", { name: "Files" });
+    await files.getByRole("button", { name: "Refresh" }).click();
+    const download = files.getByRole("button", { name: "Download /gone-soon.txt" });
+    await download.waitFor();
+    // Removed and clicked in one go, so the browser's own refresh cannot drop the row in between.
+    await page.evaluate(async () => {
+      await (await navigator.storage.getDirectory()).removeEntry("gone-soon.txt");
+      document.querySelector<HTMLButtonElement>('[aria-label="Download /gone-soon.txt"]')?.click();
+    });
+    await expect.poll(() => files.locator(".problem").textContent()).toMatch(/^Unable to download \/gone-soon\.txt: /);
+    await files.getByRole("button", { name: "Refresh" }).click();
+    await expect.poll(() => files.locator(".problem").count()).toBe(0);
+  });
+});

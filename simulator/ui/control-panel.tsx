@@ -80,6 +80,7 @@ const names: readonly ProcessName[] = ["launcher", "orvelNotes"];
 function ProcessesPanel({ device }: { device: VirtualDevice }): ReactNode {
   const [wiping, setWiping] = useState(false);
   const [asking, setAsking] = useState(false);
+  const [problem, setProblem] = useState<string | null>(null);
   return (
     <section className="panel-section" aria-label="Processes">
       <h2>Processes</h2>
@@ -95,9 +96,14 @@ function ProcessesPanel({ device }: { device: VirtualDevice }): ReactNode {
           setAsking(false);
           if (!wipe) return;
           setWiping(true);
-          void device.reinstall(wipeAppData).finally(() => setWiping(false));
+          setProblem(null);
+          device
+            .reinstall(wipeAppData)
+            .catch((error: unknown) => setProblem(`Unable to wipe the app's data: ${String(error)}`))
+            .finally(() => setWiping(false));
         }}
       />
+      {problem === null ? null : <p className="problem">{problem}</p>}
     </section>
   );
 }

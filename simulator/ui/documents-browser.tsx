@@ -16,6 +16,12 @@ export function DocumentsBrowser(): ReactNode {
       (error: unknown) => setProblem(String(error)),
     );
   }, []);
+  const download = useCallback((path: string) => {
+    readAppFile(path).then(
+      (blob) => downloadBlob(path.split("/").pop() ?? "file", blob),
+      (error: unknown) => setProblem(`Unable to download ${path}: ${String(error)}`),
+    );
+  }, []);
   useEffect(() => {
     refresh();
     const timer = setInterval(refresh, 3000);
@@ -33,7 +39,7 @@ export function DocumentsBrowser(): ReactNode {
         {files.map((file) => (
           <li key={file.path}>
             <code>{file.path}</code> <span className="hint">{file.size} bytes</span>{" "}
-            <button type="button" aria-label={`Download ${file.path}`} onClick={() => void readAppFile(file.path).then((blob) => downloadBlob(file.path.split("/").pop() ?? "file", blob))}>
+            <button type="button" aria-label={`Download ${file.path}`} onClick={() => download(file.path)}>
               Download
             </button>
           </li>
