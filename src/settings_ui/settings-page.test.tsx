@@ -135,7 +135,8 @@ describe("the settings page", () => {
     press("Configure");
     await vi.waitFor(() => expect(navigator.currentRoute).toBe("/settings/widgets"));
     act(() => navigator.back());
-    press("About Orvel");
+    // The settings page is painted again once the page above has begun to slide away.
+    await vi.waitFor(() => press("About Orvel"));
     await vi.waitFor(() => expect(navigator.currentRoute).toBe("/settings/about"));
   });
 
