@@ -16,10 +16,20 @@ export const fabBuilderKey = "fabBuilder";
 
 /** The folders page: the live folder list, the floating menu, and creating and removing folders. */
 export class FoldersController extends ScrollingPageController {
-  private readonly foldersRepository = container.find(FoldersRepository);
-  private readonly notesRepository = container.find(NotesRepository);
+  private foldersRepositoryInstance: FoldersRepository | undefined;
+  private notesRepositoryInstance: NotesRepository | undefined;
   private stream: QueryStream<FolderWithNotes[]> | undefined;
   isMenuOpen = false;
+
+  private get foldersRepository(): FoldersRepository {
+    this.foldersRepositoryInstance ??= container.find(FoldersRepository);
+    return this.foldersRepositoryInstance;
+  }
+
+  private get notesRepository(): NotesRepository {
+    this.notesRepositoryInstance ??= container.find(NotesRepository);
+    return this.notesRepositoryInstance;
+  }
 
   /** Every folder with its notes, live; unset until `load` has found the default folder. */
   get foldersStream(): QueryStream<FolderWithNotes[]> | undefined {

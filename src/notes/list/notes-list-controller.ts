@@ -12,8 +12,8 @@ import { openNoteEditor } from "../notes-navigation";
 
 /** The notes of one folder, live, last edited first; writing a new note and removing one. */
 export class NotesListController extends ScrollingPageController {
-  private readonly foldersRepository = container.find(FoldersRepository);
-  private readonly notesRepository = container.find(NotesRepository);
+  private foldersRepositoryInstance: FoldersRepository | undefined;
+  private notesRepositoryInstance: NotesRepository | undefined;
   private notes: QueryStream<FolderWithNotes> | undefined;
   private folderUpdates: QueryStream<FolderModel> | undefined;
   /** The folder as last delivered by its stream; nothing until the first event. */
@@ -21,6 +21,16 @@ export class NotesListController extends ScrollingPageController {
 
   constructor(readonly folderId: string) {
     super();
+  }
+
+  private get foldersRepository(): FoldersRepository {
+    this.foldersRepositoryInstance ??= container.find(FoldersRepository);
+    return this.foldersRepositoryInstance;
+  }
+
+  private get notesRepository(): NotesRepository {
+    this.notesRepositoryInstance ??= container.find(NotesRepository);
+    return this.notesRepositoryInstance;
   }
 
   get notesStream(): QueryStream<FolderWithNotes> | undefined {
