@@ -1,6 +1,7 @@
 import { MessagePortTransport } from "./host/message-port-transport";
 import { loadDeviceLocale } from "./intl/device-locale";
 import { installPlatform } from "./platform-services";
+import { LocalStorageJournal } from "./storage/local-storage-journal";
 import { LocalStoragePreferences } from "./storage/local-storage-preferences";
 import { OpfsFileSystem } from "./storage/opfs-file-system";
 import { BrowserSqlStorage } from "./storage/sql/browser-sql-storage";
@@ -16,7 +17,7 @@ export async function installBrowserPlatform(): Promise<{ ready: Promise<void> }
   const typeface = loadTypeface();
   const host = await MessagePortTransport.connect();
   markNow("orvel:host-connected");
-  installPlatform({ host, fileSystem: new OpfsFileSystem(), preferences: new LocalStoragePreferences(), sql: new BrowserSqlStorage() });
+  installPlatform({ host, fileSystem: new OpfsFileSystem(), preferences: new LocalStoragePreferences(), journal: new LocalStorageJournal(), sql: new BrowserSqlStorage() });
   const deviceLocale = loadDeviceLocale();
   return { ready: Promise.all([typeface, deviceLocale]).then(() => undefined) };
 }

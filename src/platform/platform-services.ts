@@ -1,9 +1,10 @@
 // The platform implementations this process runs on: the browser's at start-up, in-memory ones in
-// tests. Everything that reaches the host, the files or the preferences goes through here.
+// tests. Everything that reaches the host, the files, the preferences or the journal goes through here.
 import { ProgrammingError } from "./exception";
 import { registerProcessSingleton } from "./process-singletons";
 import type { HostTransport } from "./host/host-transport";
 import type { FileSystem } from "./storage/file-system";
+import type { JournalBackend } from "./storage/journal-backend";
 import type { PreferencesBackend } from "./storage/preferences-backend";
 import type { SqlStorage } from "./storage/sql/sql-storage";
 
@@ -11,6 +12,8 @@ export interface PlatformServices {
   host: HostTransport;
   fileSystem: FileSystem;
   preferences: PreferencesBackend;
+  /** Synchronous storage for what must survive the page going away at any moment. */
+  journal: JournalBackend;
   sql: SqlStorage;
 }
 

@@ -7,6 +7,7 @@ import { setDeviceLocale } from "../platform/intl/device-locale";
 import { installPlatform } from "../platform/platform-services";
 import { resetProcessSingletons } from "../platform/process-singletons";
 import { MemoryFileSystem } from "../platform/storage/memory-file-system";
+import { MemoryJournal } from "../platform/storage/memory-journal";
 import { MemoryPreferences } from "../platform/storage/memory-preferences";
 import { MemorySqlStorage } from "../platform/storage/sql/memory-sql-storage";
 import { PreferencesStore } from "../platform/storage/preferences-store";
@@ -17,6 +18,8 @@ export interface TestPlatform {
   host: DeviceHost;
   files: MemoryFileSystem;
   preferences: MemoryPreferences;
+  /** The synchronous journal (unsaved edits), kept when `journal` is passed in: the next process finds it. */
+  journal: MemoryJournal;
   /** Databases in memory; the process's connections are in `sql.connections`. */
   sql: MemorySqlStorage;
   /** Errors that escaped event handlers. */
@@ -24,11 +27,12 @@ export interface TestPlatform {
   problems: string[];
 }
 
-export function installTestPlatform(options: { preferences?: Record<string, unknown>; deviceLocale?: string } = {}): TestPlatform {
+export function installTestPlatform(options: { preferences?: Record<string, unknown>; deviceLocale?: string; journal?: MemoryJournal } = {}): TestPlatform {
   const platform: TestPlatform = {
     host: new DeviceHost(),
     files: new MemoryFileSystem(),
     preferences: new MemoryPreferences(options.preferences),
+    journal: options.journal ?? new MemoryJournal(),
     sql: new MemorySqlStorage(),
     uncaught: [],
     problems: [],
@@ -36,7 +40,7 @@ export function installTestPlatform(options: { preferences?: Record<string, unkn
   platform.host.device.language = options.deviceLocale ?? "en-US";
   // What the last case left running is closed while its platform is still installed.
   resetProcessSingletons();
-  installPlatform({ host: platform.host, fileSystem: platform.files, preferences: platform.preferences, sql: platform.sql });
+  installPlatform({ host: platform.host, fileSystem: platform.files, preferences: platform.preferences, journal: platform.journal, sql: platform.sql });
   setDeviceLocale(options.deviceLocale ?? "en-US");
   setUncaughtHandler((error) => platform.uncaught.push(error));
   setProblemHandler((source, message) => platform.problems.push(`${source}: ${message}`));
