@@ -13,6 +13,7 @@ export interface Key<T> {
 interface Lifecycle {
   onInit?(): void;
   onReady?(): void;
+  leave?(): void;
   close?(): void;
 }
 
@@ -111,6 +112,17 @@ export class Container {
   /** Tells the container which route is in front, so lazy lookups know which route they belong to. */
   setFrontRoute(routeId: string | undefined): void {
     this.frontRoute = routeId;
+  }
+
+  /** The route has begun to leave the screen: what it registered or created hears it now, before `removeRoute`. */
+  routeLeaving(routeId: string): void {
+    for (const entry of [...this.entries.values()]) {
+      if (entry.permanent || entry.instance === undefined) continue;
+      // The instances `removeRoute` will close.
+      if (entry.createdIn !== routeId && !(entry.registeredBy === routeId && !entry.recreatable)) continue;
+      const lifecycle = entry.instance as Lifecycle;
+      if (typeof lifecycle.leave === "function") lifecycle.leave();
+    }
   }
 
   /** Removes what the route registered or created; re-creatable factories stay for the next lookup. */

@@ -300,6 +300,8 @@ export class Navigator {
     entry.leaveFrom = from;
     entry.leaveMs = Math.round(entry.durationMs * from);
     this.backHandlers.delete(entry.id);
+    // What must not wait for the end of the transition (an editor's save) starts as the route leaves.
+    this.container.routeLeaving(entry.id);
     const waiter = this.waiters.get(entry.id);
     this.waiters.delete(entry.id);
     this.frontChanged();

@@ -3,7 +3,8 @@ import { ListenerSet } from "./listener-set";
 
 /**
  * The toolkit's controller: lifecycle steps run by the container (init at creation, ready after the
- * next frame, close at removal) and named builder sections that `update` redraws.
+ * next frame, leave as its route starts to leave the screen, close at removal once it has) and named
+ * builder sections that `update` redraws.
  *
  * What a controller opens it hands over at once: `own` for a stream subscription, `register` for
  * any other release (a watcher's cancel, a timer's clear). The close step runs the controller's
@@ -18,10 +19,18 @@ export abstract class ReactiveController {
 
   onInit(): void {}
   onReady(): void {}
+  /** The route has begun to leave: work that must not wait for the end of its transition starts here. */
+  onLeave(): void {}
   onClose(): void {}
 
   get isClosed(): boolean {
     return this.closedFlag;
+  }
+
+  /** Called by the container when the controller's route starts to leave (not for a removal without one). */
+  leave(): void {
+    if (this.closedFlag) return;
+    this.onLeave();
   }
 
   /** Called by the container when the controller is removed. */
