@@ -1,6 +1,8 @@
 import { container } from "../../platform/container/container";
 import { reportUncaught } from "../../platform/diagnostics";
 import { afterPaintAndIdle } from "../../platform/system/frame";
+import { applyUnsavedEdits } from "../journal/apply-unsaved-edits";
+import { unsavedEditsJournal } from "../journal/unsaved-edits-journal";
 import { FoldersRepository } from "./folders-repository";
 import { LoadingFoldersRepository } from "./loading-folders-repository";
 import { LoadingNotesRepository } from "./loading-notes-repository";
@@ -11,12 +13,17 @@ import { NotesRepository } from "./notes-repository";
  * Registers the notes repositories and starts, without waiting, the look-up (or creation) of the
  * default folder, which is also what opens the database file. `notesDataReady` completes after it.
  * The database code itself is loaded once the first page has been painted: no first page needs it,
- * and the launcher's needs it only for this.
+ * and the launcher's needs it only for this. Before anyone reads a note, the edits a closed page left
+ * in the unsaved-edits journal are saved.
  */
 export function registerNotesDataServices(): void {
   const data = afterPaintAndIdle()
     .then(() => import("./open-notes-data"))
-    .then((module) => module.openNotesData());
+    .then((module) => module.openNotesData())
+    .then(async (loaded) => {
+      await applyUnsavedEdits(loaded.notes, unsavedEditsJournal());
+      return loaded;
+    });
   container.put(NotesRepository, new LoadingNotesRepository(data.then((loaded) => loaded.notes)));
   container.put(FoldersRepository, new LoadingFoldersRepository(data.then((loaded) => loaded.folders)));
   const ready = notesDataReadySignal();

@@ -4,6 +4,7 @@ import { navigator } from "../../platform/navigation/navigator-instance";
 import type { Subscription } from "../../platform/reactive/disposables";
 import { TextEditingController } from "../../platform/reactive/text-editing";
 import { onLifecycleChanged } from "../../platform/system/lifecycle";
+import { onPageHide } from "../../platform/system/page-hide";
 import { StatusController } from "../../core/controllers/status-controller";
 import { logException } from "../../core/errors/log-exception";
 import { translate } from "../../core/localization/translate";
@@ -14,13 +15,17 @@ import type { AnchoredMenuEntry } from "../../ui/anchored-menu-entry";
 import { FoldersRepository } from "../data/folders-repository";
 import type { NoteModel } from "../data/note-model";
 import { NotesRepository } from "../data/notes-repository";
+import { NoteEditsRecorder, type TypedText } from "../journal/note-edits-recorder";
+import { unsavedEditsJournal } from "../journal/unsaved-edits-journal";
 import { composeShareText } from "./compose-share-text";
-import { firstLineOf } from "./first-line-of";
+import { noteWithTypedText } from "./note-with-typed-text";
 import { writeSharedNoteFile } from "./shared-note-file";
 
 /**
  * Edits one note. There is no save button: the typed text is saved when the page is left, when the
  * app goes to the background, and from the menu; a note left with both fields empty is deleted.
+ * Until a save has landed, what was typed is also kept in the unsaved-edits journal, which the next
+ * start applies if the page went away first.
  */
 export class NoteEditorController extends StatusController {
   readonly titleText = new TextEditingController();
@@ -30,6 +35,10 @@ export class NoteEditorController extends StatusController {
   focusBodyOnOpen = false;
   discardChanges = false;
   private pauseObserver: Subscription | undefined;
+  /** The typed text the database holds (as loaded, or as typed when the last save started that landed). */
+  private landed: TypedText | undefined;
+  private recorder: NoteEditsRecorder | undefined;
+  private left = false;
 
   constructor(
     readonly folderId: string,
@@ -61,12 +70,27 @@ export class NoteEditorController extends StatusController {
     this.titleText.set(note.title ?? "");
     this.bodyText.set(note.data ?? "");
     this.focusBodyOnOpen = (note.data ?? "") === "";
+    this.landed = { title: this.titleText.text, body: this.bodyText.text };
+    const recorder = new NoteEditsRecorder(note.id, unsavedEditsJournal(), () => this.unsavedText());
+    this.recorder = recorder;
+    this.register(this.titleText.value.watch(() => recorder.changed()));
+    this.register(this.bodyText.value.watch(() => recorder.changed()));
+    this.own(onPageHide(() => recorder.flush()));
     // A phone may end a paused app without asking: what was typed is saved on the way out.
     this.pauseObserver = this.own(
       onLifecycleChanged((state) => {
-        if (state === "paused") void this.save().catch(reportUncaught);
+        if (state !== "paused") return;
+        recorder.flush();
+        void this.save().catch(reportUncaught);
       }),
     );
+  }
+
+  /** What was typed, when the database does not hold it (and it is not to be thrown away). */
+  private unsavedText(): TypedText | undefined {
+    const typed = { title: this.titleText.text, body: this.bodyText.text };
+    if (this.discardChanges || (this.landed?.title === typed.title && this.landed.body === typed.body)) return undefined;
+    return typed;
   }
 
   /**
@@ -80,11 +104,13 @@ export class NoteEditorController extends StatusController {
     const body = this.bodyText.text;
     if ((note.title ?? "") === title && (note.data ?? "") === body) return;
     try {
-      const data = body.trim();
-      const saved = note.copyWithContent({ data, firstLine: firstLineOf(data), title: title.trim() });
+      const saved = noteWithTypedText(note, title, body);
       this.current = saved;
       // Issued before any wait: the close step's delete, issued just before, runs first.
       await container.find(NotesRepository).updateNote(saved);
+      this.landed = { title, body };
+      // Typing that went on during the save stays in the journal until a later save.
+      if (this.titleText.text === title && this.bodyText.text === body) this.recorder?.settled();
       container.find(ToastService).showToast(translate("orvelNotesNoteSaved"));
     } catch (error) {
       logException(this.log, "Unable to save a note", error);
@@ -120,14 +146,29 @@ export class NoteEditorController extends StatusController {
   /** Leaves the page without saving what was typed. */
   closeWithoutSaving(): void {
     this.discardChanges = true;
+    this.recorder?.settled();
     navigator.back();
   }
 
-  /**
-   * The route has gone: a note whose fields were both left empty is deleted, then what was typed is
-   * saved. Both start without waiting, the delete first; the connection runs them in that order.
-   */
+  /** The route has begun to leave (Back was pressed): the note is saved now, not once the slide has ended. */
+  override onLeave(): void {
+    this.finishEditing();
+  }
+
   override onClose(): void {
+    this.finishEditing();
+    // What is still unsaved is in the journal before the page stops listening for its own end.
+    this.recorder?.flush();
+    super.onClose();
+  }
+
+  /**
+   * Once, as the route goes: a note whose fields were both left empty is deleted, then what was typed
+   * is saved. Both start without waiting, the delete first; the connection runs them in that order.
+   */
+  private finishEditing(): void {
+    if (this.left) return;
+    this.left = true;
     this.pauseObserver?.cancel();
     const note = this.current;
     // A note that never loaded has nothing typed to keep, and nothing of it may be deleted.
@@ -136,10 +177,10 @@ export class NoteEditorController extends StatusController {
       container
         .find(NotesRepository)
         .deleteNote(note)
+        .then(() => this.recorder?.settled())
         .catch((error: unknown) => logException(this.log, "Unable to delete a note", error));
     }
     void this.save().catch(reportUncaught);
-    super.onClose();
   }
 
   private showNoteIsEmpty(): void {

@@ -184,6 +184,75 @@ describe("the note editor", () => {
   });
 });
 
+describe("the unsaved-edits journal", () => {
+  const journalEntry = (id: string) => {
+    const stored = app.platform.journal.read(`note.${id}`);
+    return stored === undefined ? undefined : (JSON.parse(stored) as { title: string; body: string; editedAt: number });
+  };
+
+  it("keeps what is typed by the next frame, written once for the keys of one frame, and drops it once the save has landed", async () => {
+    const { note } = await openEditor({ title: "Plan", data: "Milk" });
+    const writes = vi.spyOn(app.platform.journal, "write");
+    act(() => {
+      fireEvent.change(bodyField(), { target: { value: "Milk " } });
+      fireEvent.change(bodyField(), { target: { value: "Milk a" } });
+      fireEvent.change(titleField(), { target: { value: "Plan B" } });
+    });
+    expect(writes).not.toHaveBeenCalled();
+    await settle(50);
+    expect(writes).toHaveBeenCalledTimes(1);
+    expect(journalEntry(note.id)).toEqual({ title: "Plan B", body: "Milk a", editedAt: at(9).getTime() });
+    // Typed back to what is stored: nothing is left unsaved.
+    type(titleField(), "Plan");
+    type(bodyField(), "Milk");
+    await settle(50);
+    expect(journalEntry(note.id)).toBeUndefined();
+    type(bodyField(), "Milk and bread");
+    await settle(50);
+    await goBack();
+    expect(await stored()).toEqual(["Plan", "Milk and bread", "Milk and bread", seconds(at(9))]);
+    expect(app.platform.journal.keys()).toEqual([]);
+  });
+
+  it("writes the entry at once when the page goes away, without waiting for the frame", async () => {
+    const { note } = await openEditor({ title: "Plan", data: "Milk" });
+    type(bodyField(), "Milk and bread");
+    act(() => void window.dispatchEvent(new Event("pagehide")));
+    expect(journalEntry(note.id)).toMatchObject({ title: "Plan", body: "Milk and bread" });
+  });
+
+  it("keeps typing that goes on while a save is under way, until the next save", async () => {
+    const { note } = await openEditor({ title: "Plan", data: "Milk" });
+    type(bodyField(), "Milk and bread");
+    app.platform.host.emit(SystemChannels.lifecycle, "paused");
+    type(bodyField(), "Milk and bread and eggs");
+    await settle();
+    expect(await stored()).toEqual(["Plan", "Milk and bread", "Milk and bread", seconds(at(9))]);
+    expect(journalEntry(note.id)).toMatchObject({ body: "Milk and bread and eggs" });
+  });
+
+  it("lets typing and saving go on when the storage is full, and says so once", async () => {
+    await openEditor({ title: "Plan", data: "Milk" });
+    app.platform.journal.full = true;
+    for (const text of ["Milk a", "Milk an", "Milk and"]) {
+      type(bodyField(), text);
+      await settle(50);
+    }
+    await goBack();
+    expect(await stored()).toEqual(["Plan", "Milk and", "Milk and", seconds(at(9))]);
+    expect(app.logs.filter((line) => line.includes("Unable to keep unsaved edits"))).toHaveLength(1);
+  });
+
+  it("starts the save when Back is pressed, before the page has slid away", async () => {
+    await openEditor({ title: "Plan", data: "Milk" });
+    type(bodyField(), "Milk and bread");
+    app.platform.host.emit(SystemChannels.back, null);
+    await settle(100);
+    expect(navigator.stack.at(-1)).toMatchObject({ name: expect.stringMatching(/\/notes\/[^/]+$/) as unknown, phase: "leaving" });
+    expect(await stored()).toEqual(["Plan", "Milk and bread", "Milk and bread", seconds(at(9))]);
+  });
+});
+
 describe("sharing a note", () => {
   const filesUnder = (directory: string) => [...app.platform.files.files.keys()].filter((path) => path.startsWith(`${directory}/`));
 

@@ -1,0 +1,51 @@
+import { scheduleFrame } from "../../platform/system/frame";
+import type { UnsavedEditsJournal } from "./unsaved-edits-journal";
+
+export interface TypedText {
+  readonly title: string;
+  readonly body: string;
+}
+
+/**
+ * Keeps one note's typed text in the journal while the database does not hold it. Keystrokes are
+ * coalesced: the entry is written at the next frame after a change (a long body is serialized once a
+ * frame, not once a key), or at once by `flush` when the page goes away.
+ */
+export class NoteEditsRecorder {
+  private cancelFrame: (() => void) | undefined;
+  private typedAt = 0;
+
+  /** `unsaved` gives the typed text when the database does not hold it, nothing when it does. */
+  constructor(
+    private readonly noteId: string,
+    private readonly journal: UnsavedEditsJournal,
+    private readonly unsaved: () => TypedText | undefined,
+  ) {}
+
+  /** A field changed: the entry follows at the next frame. */
+  changed(): void {
+    this.typedAt = Date.now();
+    this.cancelFrame ??= scheduleFrame(() => this.flush());
+  }
+
+  /** Writes the entry now (or removes it when nothing is unsaved), in place of the one due at the next frame. */
+  flush(): void {
+    if (this.cancelFrame === undefined) return;
+    this.cancelPending();
+    const typed = this.unsaved();
+    if (typed === undefined) this.journal.forget(this.noteId);
+    else this.journal.keep({ noteId: this.noteId, title: typed.title, body: typed.body, editedAt: this.typedAt });
+  }
+
+  /** The database holds what was typed (or it is to be thrown away): no entry is left behind. */
+  settled(): void {
+    this.cancelPending();
+    this.journal.forget(this.noteId);
+  }
+
+  /** Stops without writing anything more (the entry written so far stays). */
+  cancelPending(): void {
+    this.cancelFrame?.();
+    this.cancelFrame = undefined;
+  }
+}
