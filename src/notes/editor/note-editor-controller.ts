@@ -165,6 +165,8 @@ export class NoteEditorController extends StatusController {
   /**
    * Once, as the route goes: a note whose fields were both left empty is deleted, then what was typed
    * is saved. Both start without waiting, the delete first; the connection runs them in that order.
+   * After "Close w/o saving" a note that holds stored content is kept as it was: only a note that was
+   * never saved with content is deleted.
    */
   private finishEditing(): void {
     if (this.left) return;
@@ -173,7 +175,8 @@ export class NoteEditorController extends StatusController {
     const note = this.current;
     // A note that never loaded has nothing typed to keep, and nothing of it may be deleted.
     if (note === undefined) return;
-    if (this.titleText.text === "" && this.bodyText.text === "") {
+    const hasStoredContent = (note.title ?? "") !== "" || (note.data ?? "") !== "";
+    if (this.titleText.text === "" && this.bodyText.text === "" && !(this.discardChanges && hasStoredContent)) {
       container
         .find(NotesRepository)
         .deleteNote(note)

@@ -253,6 +253,30 @@ describe("the unsaved-edits journal", () => {
   });
 });
 
+describe('"Close w/o saving"', () => {
+  it("keeps a stored note whose two fields were emptied, as it was, and leaves no journal entry", async () => {
+    await openEditor({ title: "Plan", data: "Milk" });
+    const before = await stored();
+    type(titleField(), "");
+    type(bodyField(), "");
+    await settle(50);
+    await chooseFromMenu("Close w/o saving");
+    await settle();
+    expect(await stored()).toEqual(before);
+    expect(app.platform.journal.keys()).toEqual([]);
+    expect(toast()).toBeUndefined();
+  });
+
+  it("removes a new note that was never saved with content", async () => {
+    await openEditor();
+    type(bodyField(), "x");
+    type(bodyField(), "");
+    await chooseFromMenu("Close w/o saving");
+    await settle();
+    expect(await app.query("SELECT count(*) FROM notes;")).toEqual([[0]]);
+  });
+});
+
 describe("sharing a note", () => {
   const filesUnder = (directory: string) => [...app.platform.files.files.keys()].filter((path) => path.startsWith(`${directory}/`));
 
