@@ -1,0 +1,161 @@
+// Nothing typed into a note is lost when the page or the process goes away straight after the last
+// key: a closed tab, a reload, the panel's Stop or Restart, Back and then Restart.
+import { afterEach, describe, expect, inject, it } from "vitest";
+import type { FrameLocator, Page } from "playwright-core";
+import { openDevice, sharedBrowser, type DeviceSession } from "./support/device";
+import { front, notesFrame, openNotesFromHome, restartNotes, rowNames, rowsOf } from "./support/notes-screens";
+
+const browser = sharedBrowser();
+let device: DeviceSession | undefined;
+
+afterEach(async () => {
+  await device?.close();
+  device = undefined;
+});
+
+const bodyField = (notes: FrameLocator) => front(notes).getByRole("textbox", { name: "Note text" });
+
+/** A new note from the folders menu, with `text` typed into its body. */
+async function typeNewNote(session: DeviceSession, text: string): Promise<FrameLocator> {
+  await session.launcher.getByRole("button", { name: "Select" }).first().waitFor();
+  const notes = await openNotesFromHome(session);
+  await notes.getByRole("button", { name: "Menu" }).click();
+  await notes.getByRole("button", { name: "New note" }).click();
+  await expect.poll(() => bodyField(notes).evaluate((element) => element === document.activeElement)).toBe(true);
+  await session.page.keyboard.type(text);
+  return notes;
+}
+
+/** The device page afresh in a new tab of the same browser (same origin, same storage). */
+async function newTab(session: DeviceSession): Promise<DeviceSession> {
+  const page = await session.context.newPage();
+  await page.goto(inject("baseUrl"));
+  return { ...session, page, launcher: page.frameLocator('iframe[data-process="launcher"]') };
+}
+
+/** The notes process in front, from home (started anew when it is not running). */
+async function notesInFront(session: DeviceSession): Promise<FrameLocator> {
+  await session.page.getByRole("button", { name: "Home" }).click();
+  await session.launcher.getByRole("button", { name: "Select" }).first().waitFor();
+  return openNotesFromHome(session);
+}
+
+const clickPanel = (page: Page, name: string) => page.getByRole("button", { name }).click();
+
+describe("what is typed into a note", () => {
+  it.each<[string, (session: DeviceSession) => Promise<DeviceSession>]>([
+    [
+      "the tab is closed and the device opened in a new one",
+      async (session) => {
+        const opened = newTab(session);
+        await session.page.close();
+        return opened;
+      },
+    ],
+    [
+      "the device page is reloaded",
+      async (session) => {
+        await session.page.reload();
+        return session;
+      },
+    ],
+    [
+      "the panel stops the notes process",
+      async (session) => {
+        await clickPanel(session.page, "Stop orvelNotes");
+        return session;
+      },
+    ],
+    [
+      "the panel restarts the notes process",
+      async (session) => {
+        await clickPanel(session.page, "Restart orvelNotes");
+        await session.page.frameLocator(notesFrame).getByRole("heading", { name: "Folders" }).waitFor({ state: "attached", timeout: 20_000 });
+        return session;
+      },
+    ],
+    [
+      "Back is pressed and the panel restarts the notes process at once",
+      async (session) => {
+        await session.page.getByRole("button", { name: "Back", exact: true }).click();
+        await restartNotes(session);
+        return session;
+      },
+    ],
+  ])("is there, in the list and in the editor, when straight after the last key %s", async (_name, goAway) => {
+    device = await openDevice(browser());
+    await typeNewNote(device, "Typed just before");
+    const session = await goAway(device);
+    const notes = await notesInFront(session);
+    await expect.poll(() => rowNames(notes), { timeout: 10_000 }).toEqual(["Notes 1"]);
+    await rowsOf(notes).first().click();
+    await expect.poll(async () => (await rowNames(notes))[0]).toMatch(/^Typed just before \d\d:\d\d$/);
+    await rowsOf(notes).first().click();
+    await expect.poll(() => bodyField(notes).inputValue()).toBe("Typed just before");
+  });
+
+  it("is there when the panel stops the notes process in the same moment as the last key, before the next frame", async () => {
+    device = await openDevice(browser());
+    await typeNewNote(device, "Typed just");
+    const frame = await (await device.page.waitForSelector(notesFrame)).contentFrame();
+    if (frame === null) throw new Error("The notes process has no frame");
+    await frame.evaluate(() => {
+      // The text goes in as typed text does (input events), and the panel's Stop is pressed in the same task.
+      // eslint-disable-next-line @typescript-eslint/no-deprecated -- the way to insert text with the input events typing makes
+      document.execCommand("insertText", false, " before");
+      (window.parent.document.querySelector('[aria-label="Stop orvelNotes"]') as HTMLButtonElement).click();
+    });
+    await expect.poll(() => device!.page.locator(notesFrame).count()).toBe(0);
+    const restarted = await notesInFront(device);
+    await rowsOf(restarted).first().click();
+    await expect.poll(async () => (await rowNames(restarted))[0]).toMatch(/^Typed just before \d\d:\d\d$/);
+  });
+
+  it("is saved on Back while the browser's storage is full, and typing goes on", async () => {
+    device = await openDevice(browser());
+    const session = device;
+    await session.launcher.getByRole("button", { name: "Select" }).first().waitFor();
+    const notes = await openNotesFromHome(session);
+    await notes.getByRole("button", { name: "Menu" }).click();
+    await notes.getByRole("button", { name: "New note" }).click();
+    await bodyField(notes).waitFor();
+    const frame = await (await session.page.waitForSelector(notesFrame)).contentFrame();
+    if (frame === null) throw new Error("The notes process has no frame");
+    const refused = await frame.evaluate(() => {
+      // Filled up to the origin's quota, in ever smaller pieces.
+      let size = 1024 * 1024;
+      for (let index = 0; size >= 1; index += 1) {
+        try {
+          localStorage.setItem(`filler.${index}`, "x".repeat(size));
+        } catch {
+          size = Math.floor(size / 2);
+        }
+      }
+      try {
+        localStorage.setItem("orvel.journal.probe", "x".repeat(64));
+        return false;
+      } catch {
+        return true;
+      }
+    });
+    expect(refused).toBe(true);
+    await session.page.keyboard.type("Saved though full");
+    await expect.poll(() => bodyField(notes).inputValue()).toBe("Saved though full");
+    await session.page.getByRole("button", { name: "Back", exact: true }).click();
+    await expect.poll(async () => (await rowNames(notes))[0]).toMatch(/^Saved though full \d\d:\d\d$/);
+    expect(await frame.evaluate(() => Object.keys(localStorage).filter((key) => key.startsWith("orvel.journal.")))).toEqual([]);
+  });
+
+  it("goes with the app's data when the device wipes it", async () => {
+    device = await openDevice(browser());
+    const session = device;
+    await typeNewNote(session, "Wiped away");
+    await session.page.getByRole("button", { name: "Wipe app data" }).click();
+    await session.page.getByRole("dialog", { name: "Wipe app data?" }).getByRole("button", { name: "Wipe", exact: true }).click();
+    await session.launcher.getByRole("button", { name: "No" }).click({ timeout: 10_000 });
+    await expect.poll(() => session.launcher.getByRole("button", { name: "Select" }).count(), { timeout: 10_000 }).toBe(4);
+    expect(await session.page.evaluate(() => Object.keys(localStorage).filter((key) => key.startsWith("orvel.journal.")))).toEqual([]);
+    const notes = await openNotesFromHome(session);
+    await expect.poll(() => rowNames(notes)).toEqual(["Notes 0"]);
+  });
+});

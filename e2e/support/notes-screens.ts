@@ -1,0 +1,72 @@
+// The notes process on the device page, as the end-to-end tests drive it: its frame, its screen's
+// logical pixels, a finger on it, and the rows of the list in front.
+import type { FrameLocator, Page } from "playwright-core";
+import { launcherScreen, type DeviceSession } from "./device";
+
+export const notesFrame = 'iframe[data-process="orvelNotes"]';
+
+export type Box = { x: number; y: number; width: number; height: number };
+
+/** The notes process's screen, and its logical pixels in the window (the phone is scaled to fit). */
+export async function notesScreen(page: Page): Promise<{
+  notes: FrameLocator;
+  at: (x: number, y: number) => readonly [number, number];
+  height: number;
+  centreOf: (target: Box | null) => { x: number; y: number };
+}> {
+  const box = await page.locator(notesFrame).boundingBox();
+  if (box === null) throw new Error("The notes process is not on screen");
+  const scale = box.width / 360;
+  return {
+    notes: page.frameLocator(notesFrame),
+    at: (x, y) => [box.x + x * scale, box.y + y * scale] as const,
+    height: box.height / scale,
+    centreOf: (target) => {
+      if (target === null) throw new Error("Not on screen");
+      return { x: (target.x - box.x + target.width / 2) / scale, y: (target.y - box.y + target.height / 2) / scale };
+    },
+  };
+}
+
+/** A finger on the notes screen: touch input, as a phone's screen sends it, at the screen's logical pixels. */
+export async function fingerOnNotes(session: DeviceSession) {
+  const screen = await notesScreen(session.page);
+  const cdp = await session.context.newCDPSession(session.page);
+  const touch = (type: "touchStart" | "touchMove" | "touchEnd", x: number, y: number) => {
+    const [windowX, windowY] = screen.at(x, y);
+    return cdp.send("Input.dispatchTouchEvent", { type, touchPoints: type === "touchEnd" ? [] : [{ x: windowX, y: windowY, id: 1 }] });
+  };
+  const tapAt = async (x: number, y: number) => {
+    await touch("touchStart", x, y);
+    await touch("touchEnd", x, y);
+  };
+  const tapOn = (target: Box | null) => {
+    const { x, y } = screen.centreOf(target);
+    return tapAt(x, y);
+  };
+  return { ...screen, touch, tapAt, tapOn };
+}
+
+/** A double tap on an empty spot of home starts the notes process and brings it to front. */
+export async function openNotesFromHome(session: DeviceSession): Promise<FrameLocator> {
+  const { at } = await launcherScreen(session.page);
+  await session.page.mouse.dblclick(...at(200, 330));
+  const notes = session.page.frameLocator(notesFrame);
+  await notes.getByRole("heading", { name: "Folders" }).waitFor({ timeout: 20_000 });
+  return notes;
+}
+
+/** The list on the page in front (the notes process keeps the pages under it too). */
+export const front = (notes: FrameLocator) => notes.locator("[data-route]:not([aria-hidden=true])");
+export const rowsOf = (notes: FrameLocator) => front(notes).getByRole("listitem").getByRole("button");
+/** What each row of the list in front shows: a folder's name and count, a note's title and time (icons are glyphs of no letter). */
+export const rowNames = (notes: FrameLocator) =>
+  rowsOf(notes).evaluateAll((rows) => rows.map((row) => (row as HTMLElement).innerText.replace(/[\ue000-\uf8ff]/g, "").trim().split(/\s*\n\s*/).join(" ")));
+
+/** Kills the notes process and starts it again from the panel (in the background, when it was there). */
+export async function restartNotes(session: DeviceSession): Promise<FrameLocator> {
+  await session.page.getByRole("button", { name: "Restart orvelNotes" }).click();
+  const notes = session.page.frameLocator(notesFrame);
+  await notes.getByRole("heading", { name: "Folders" }).waitFor({ state: "attached", timeout: 20_000 });
+  return notes;
+}
