@@ -181,6 +181,25 @@ describe("Orvel Notes on the device", () => {
     await session.page.mouse.up();
   });
 
+  it("makes one note and one editor for a double tap on the list's add button", async () => {
+    device = await openDevice(browser());
+    const session = device;
+    await session.launcher.getByRole("button", { name: "Select" }).first().waitFor();
+    const notes = await openNotesFromHome(session);
+    await rowsOf(notes).first().click();
+    await front(notes).getByText("No notes created yet").waitFor();
+    await front(notes).getByRole("button", { name: "New note" }).dblclick();
+    await front(notes).getByRole("textbox", { name: "Note text" }).waitFor();
+    await session.page.waitForTimeout(500);
+    expect(await notes.locator('[data-route*="/notes/"]').count()).toBe(1);
+    await session.page.getByRole("button", { name: "Back", exact: true }).click();
+    await expect.poll(() => notes.locator('[data-route*="/notes/"]').count()).toBe(0);
+    // The one note was empty and went with its editor: nothing is left behind.
+    await expect.poll(() => front(notes).getByText("No notes created yet").count()).toBe(1);
+    await session.page.getByRole("button", { name: "Back", exact: true }).click();
+    await expect.poll(() => rowNames(notes)).toEqual(["Notes 0"]);
+  });
+
   it("has no serious or critical accessibility violation on its pages, in either language", async () => {
     for (const locale of ["en-US", "ru-RU"]) {
       device = await openDevice(browser(), { locale });

@@ -20,6 +20,8 @@ export class FoldersController extends ScrollingPageController {
   private notesRepositoryInstance: NotesRepository | undefined;
   private stream: QueryStream<FolderWithNotes[]> | undefined;
   isMenuOpen = false;
+  /** A new note is being written: a second tap on the new-note button meanwhile makes no second note. */
+  private creatingNote = false;
 
   private get foldersRepository(): FoldersRepository {
     this.foldersRepositoryInstance ??= container.find(FoldersRepository);
@@ -90,12 +92,18 @@ export class FoldersController extends ScrollingPageController {
     }
   }
 
-  /** A new note in the default folder, opened over that folder's list (folders, list, editor). */
+  /** A new note in the default folder, opened over that folder's list (folders, list, editor); one at a time. */
   async createNoteInDefaultFolder(): Promise<void> {
-    const folder = this.foldersRepository.defaultFolder;
-    const note = await this.notesRepository.createNote(folder);
-    void openNotesList(folder.id);
-    await afterNextFrame();
-    void openNoteEditor(folder.id, note.id);
+    if (this.creatingNote) return;
+    this.creatingNote = true;
+    try {
+      const folder = this.foldersRepository.defaultFolder;
+      const note = await this.notesRepository.createNote(folder);
+      void openNotesList(folder.id);
+      await afterNextFrame();
+      void openNoteEditor(folder.id, note.id);
+    } finally {
+      this.creatingNote = false;
+    }
   }
 }

@@ -144,6 +144,17 @@ describe("the folders page", () => {
     expect(navigator.visible.map((entry) => entry.name)).toEqual(["/folders", `/folders/${folderId}/notes`, `/folders/${folderId}/notes/${noteId}`]);
   });
 
+  it("makes one note and opens one list and one editor for a double tap on the menu's new-note button", async () => {
+    await openFolders();
+    press(screen.getByRole("button", { name: "Menu" }));
+    const newNote = screen.getByRole("button", { name: "New note" });
+    press(newNote);
+    press(newNote);
+    await settle();
+    expect(await app.query("SELECT count(*) FROM notes;")).toEqual([[1]]);
+    expect(navigator.visible.map((entry) => entry.name.replace(/[0-9a-f-]{36}/g, "id"))).toEqual(["/folders", "/folders/id/notes", "/folders/id/notes/id"]);
+  });
+
   it("removes a swiped folder and its notes from every list; the other counts stay", async () => {
     await openFolders({
       seed: async ({ folders, notes }) => {

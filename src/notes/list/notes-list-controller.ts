@@ -18,6 +18,8 @@ export class NotesListController extends ScrollingPageController {
   private folderUpdates: QueryStream<FolderModel> | undefined;
   /** The folder as last delivered by its stream; nothing until the first event. */
   folder: FolderModel | undefined;
+  /** A new note is being written: a second tap on the add button meanwhile makes no second note. */
+  private creating = false;
 
   constructor(readonly folderId: string) {
     super();
@@ -56,15 +58,18 @@ export class NotesListController extends ScrollingPageController {
     );
   }
 
-  /** A new note in this folder, opened at once; nothing before the folder has been delivered. */
+  /** A new note in this folder, opened at once; nothing before the folder has been delivered, or while one is being made. */
   async createNote(): Promise<void> {
     const folder = this.folder;
-    if (folder === undefined) return;
+    if (folder === undefined || this.creating) return;
+    this.creating = true;
     try {
       const note = await this.notesRepository.createNote(folder);
       void openNoteEditor(this.folderId, note.id);
     } catch (error) {
       logException(this.log, "Unable to create a note", error);
+    } finally {
+      this.creating = false;
     }
   }
 

@@ -105,6 +105,16 @@ describe("the notes list", () => {
     expect(onList().getByText("No notes created yet")).toBeTruthy();
   });
 
+  it("makes one note and opens one editor for a double tap on the add button", async () => {
+    await openList();
+    const add = within(routePage(navigator.currentRoute!)).getByRole("button", { name: "New note" });
+    press(add);
+    press(add);
+    await settle();
+    expect(await app.query("SELECT count(*) FROM notes;")).toEqual([[1]]);
+    expect(navigator.visible.filter((entry) => entry.name.includes("/notes/"))).toHaveLength(1);
+  });
+
   it("removes a swiped note, and lets go of its folder when the route goes", async () => {
     const controller = await openList({
       seed: async ({ folders, notes }) => {
