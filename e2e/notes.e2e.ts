@@ -200,6 +200,23 @@ describe("Orvel Notes on the device", () => {
     await expect.poll(() => rowNames(notes)).toEqual(["Notes 0"]);
   });
 
+  it("shows yesterday's notes with their dates once midnight has passed with the list open", async () => {
+    device = await openDevice(browser());
+    const session = device;
+    await session.page.clock.install({ time: new Date("2027-03-09T23:59:00Z") });
+    await session.launcher.getByRole("button", { name: "Select" }).first().waitFor();
+    const notes = await openNotesFromHome(session);
+    await notes.getByRole("button", { name: "Menu" }).click();
+    await notes.getByRole("button", { name: "New note" }).click();
+    await front(notes).getByRole("textbox", { name: "Note text" }).waitFor();
+    await session.page.keyboard.type("Late");
+    await session.page.getByRole("button", { name: "Back", exact: true }).click();
+    await expect.poll(() => rowNames(notes)).toEqual(["Late 23:59"]);
+    await session.page.clock.pauseAt(new Date("2027-03-09T23:59:50Z"));
+    await session.page.clock.runFor(20_000);
+    await expect.poll(() => rowNames(notes)).toEqual(["Late Tuesday, March 9, 2027"]);
+  });
+
   it("has no serious or critical accessibility violation on its pages, in either language", async () => {
     for (const locale of ["en-US", "ru-RU"]) {
       device = await openDevice(browser(), { locale });

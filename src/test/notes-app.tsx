@@ -45,6 +45,7 @@ export async function startNotesApp(options: { deviceLocale?: string; preference
   themeService.restoreTheme();
   await container.putAsync(AppDirectories, () => AppDirectories.create());
   container.put(LocaleChangeEvents, new LocaleChangeEvents(), { permanent: true });
+  container.put(ClockTicker, new ClockTicker(), { permanent: true });
   localeService.restore(container.find(LocaleChangeEvents).onLocaleChanged);
   await registerNotesAppServices();
   await notesDataReady();

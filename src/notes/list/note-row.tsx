@@ -19,10 +19,11 @@ export function lastEditedText(note: NoteModel, locale: Locale, now = new Date()
   return formatDate(at, today ? "Hm" : "yMMMMEEEEd", localeName(locale));
 }
 
-export function NoteRow({ note, onTap }: { note: NoteModel; onTap: () => void }): ReactNode {
+/** `today` is a moment of the day the row counts as today. */
+export function NoteRow({ note, today, onTap }: { note: NoteModel; today: Date; onTap: () => void }): ReactNode {
   const locale = useActiveLocale();
   const title = noteRowTitle(note);
-  const time = lastEditedText(note, locale);
+  const time = lastEditedText(note, locale, today);
   return (
     <SettingsRow
       title={title}

@@ -3,12 +3,16 @@ import { ignoreException } from "../../platform/exception";
 import type { QueryStream } from "../../platform/storage/database/query-stream";
 import { ScrollingPageController } from "../../core/controllers/scrolling-page-controller";
 import { logException } from "../../core/errors/log-exception";
+import { ClockTicker } from "../../device/clock-ticker";
 import type { FolderModel } from "../data/folder-model";
 import type { FolderWithNotes } from "../data/folder-with-notes";
 import { FoldersRepository } from "../data/folders-repository";
 import type { NoteModel } from "../data/note-model";
 import { NotesRepository } from "../data/notes-repository";
 import { openNoteEditor } from "../notes-navigation";
+
+/** Redrawn when the calendar day changes: a row shows a time for today, a date for another day. */
+export const noteRowsBuilderKey = "noteRowsBuilder";
 
 /** The notes of one folder, live, last edited first; writing a new note and removing one. */
 export class NotesListController extends ScrollingPageController {
@@ -18,6 +22,8 @@ export class NotesListController extends ScrollingPageController {
   private folderUpdates: QueryStream<FolderModel> | undefined;
   /** The folder as last delivered by its stream; nothing until the first event. */
   folder: FolderModel | undefined;
+  /** The moment the rows call today: set at load, and again each time the calendar day changes. */
+  today = new Date();
   /** A new note is being written: a second tap on the add button meanwhile makes no second note. */
   private creating = false;
 
@@ -55,6 +61,13 @@ export class NotesListController extends ScrollingPageController {
         (folder) => (this.folder = folder),
         (error: unknown) => ignoreException(error),
       ),
+    );
+    // A list left open across midnight shows yesterday's notes with their dates.
+    this.own(
+      container.find(ClockTicker).onDayChanged.listen(() => {
+        this.today = new Date();
+        this.update([noteRowsBuilderKey]);
+      }),
     );
   }
 

@@ -2,6 +2,7 @@ import type { ReactNode } from "react";
 import { container } from "../../platform/container/container";
 import { reportUncaught } from "../../platform/diagnostics";
 import type { RouteParams, RoutePage } from "../../platform/navigation/route-table";
+import { useBuilder } from "../../platform/reactive/hooks";
 import { useTopPageStream } from "../use-top-page-stream";
 import { Exception } from "../../core/errors/exception";
 import { accessibleName } from "../../core/localization/accessible-name";
@@ -20,7 +21,7 @@ import { folderTitle } from "../folder-title";
 import { NotesIcons } from "../notes-icons";
 import { NoteRow, noteRowHeight } from "./note-row";
 import { NotesEmptyState } from "./notes-empty-state";
-import { NotesListController } from "./notes-list-controller";
+import { NotesListController, noteRowsBuilderKey } from "./notes-list-controller";
 
 /** One folder's notes, last edited first, with the add button. */
 export function NotesListPage(): ReactNode {
@@ -57,15 +58,17 @@ function FolderName({ controller, style }: { controller: NotesListController; st
 
 function NotesList({ controller }: { controller: NotesListController }): ReactNode {
   const snapshot = useTopPageStream(controller.notesStream);
+  useBuilder(controller, noteRowsBuilderKey);
   if (snapshot.state !== "data" || snapshot.value.notes.length === 0) return <NotesEmptyState />;
   const notes = snapshot.value.notes;
+  const today = controller.today;
   const rowOf = (index: number): ReactNode => {
     const note = notes[index];
     if (note === undefined) return null;
     const open = () => controller.openNote(note);
     return (
       <SwipeToDeleteEntry<NoteModel> item={note} onDelete={(item) => controller.removeNote(item).catch(reportUncaught)} onTap={open}>
-        <NoteRow note={note} onTap={open} />
+        <NoteRow note={note} today={today} onTap={open} />
       </SwipeToDeleteEntry>
     );
   };

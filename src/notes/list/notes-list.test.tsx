@@ -66,6 +66,19 @@ describe("the notes list", () => {
     expect(rows()).toEqual(["Groceries09:05", "Buy milkWednesday, February 10, 2027", "Wednesday, February 10, 2027"]);
   });
 
+  it("shows a note of yesterday with its date once midnight has passed with the list open", async () => {
+    await openList({
+      seed: async ({ folders, notes }) => {
+        vi.setSystemTime(at(10, 23, 59));
+        await notes.updateNote((await notes.createNote(folders.defaultFolder)).copyWithContent({ title: "Late", firstLine: null, data: null }));
+        vi.setSystemTime(new Date(2027, 2, 10, 23, 59, 50));
+      },
+    });
+    expect(rows()).toEqual(["Late23:59"]);
+    await act(() => vi.advanceTimersByTimeAsync(20_000));
+    expect(rows()).toEqual(["LateWednesday, March 10, 2027"]);
+  });
+
   it("lists the notes last edited first, and shows the folder's stored name in the header", async () => {
     await openList({
       folderOf: async ({ folders, notes }) => {
