@@ -1,7 +1,8 @@
 // Prints figures for the production build, in Chromium: the initial JavaScript of each application;
 // the launcher's start step by step against a blank page's first paint (with BENCH_BASELINE=<commit>
 // also that commit's, measured in turns with this one's); what the virtual device costs its apps;
-// from a long press to the settings page; typing in the app list (Event Timing, main-thread work);
+// from a long press to the settings page; typing in the app list (Event Timing, main-thread work) and the
+// unsaved-edits journal's cost per keystroke in the note editor (bench/journal.mjs);
 // the log's appends; whether routes and the app list leave memory behind; the notes data access on
 // the OPFS file and the notes screens on it; frame times during home drags; the first launch's intro
 // and tutorial (bench/tutorial.mjs).
@@ -14,6 +15,7 @@ import { buildAndServe } from "../scripts/serve.mjs";
 import { serveBaseline } from "./baseline.mjs";
 import { measureDeviceCost, printDeviceCost } from "./device-cost.mjs";
 import { measureInitialJs, printInitialJs } from "./js-budget.mjs";
+import { measureJournal, printJournal } from "./journal.mjs";
 import { measureMemory, printMemory } from "./memory.mjs";
 import { notesDataFigures } from "./notes-data.mjs";
 import { measureNotesScreens, printNotesScreens } from "./notes-screens.mjs";
@@ -73,6 +75,7 @@ try {
   }
 
   for (const installedApps of [300, 1000]) printTyping(await measureTyping(browser, server, { installedApps }));
+  for (const bodyLength of [1_000, 100_000]) printJournal(await measureJournal(browser, server, { bodyLength }));
 
   {
     // The log's appends, through the app's own file worker, on an empty file and on a large one.

@@ -8,8 +8,9 @@ export interface TypedText {
 
 /**
  * Keeps one note's typed text in the journal while the database does not hold it. Keystrokes are
- * coalesced: the entry is written at the next frame after a change (a long body is serialized once a
- * frame, not once a key), or at once by `flush` when the page goes away.
+ * coalesced: the entry is written once the next frame after a change has been painted (a long body is
+ * serialized once a frame, not once a key, and the write does not hold up the frame that shows the
+ * key), or at once by `flush` when the page goes away.
  */
 export class NoteEditsRecorder {
   private cancelFrame: (() => void) | undefined;
@@ -22,13 +23,21 @@ export class NoteEditsRecorder {
     private readonly unsaved: () => TypedText | undefined,
   ) {}
 
-  /** A field changed: the entry follows at the next frame. */
+  /** A field changed: the entry follows as soon as the next frame has been painted. */
   changed(): void {
     this.typedAt = Date.now();
-    this.cancelFrame ??= scheduleFrame(() => this.flush());
+    if (this.cancelFrame !== undefined) return;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const cancelFrame = scheduleFrame(() => {
+      timer = setTimeout(() => this.flush(), 0);
+    });
+    this.cancelFrame = () => {
+      cancelFrame();
+      clearTimeout(timer);
+    };
   }
 
-  /** Writes the entry now (or removes it when nothing is unsaved), in place of the one due at the next frame. */
+  /** Writes the entry now (or removes it when nothing is unsaved), in place of the one due after the next frame. */
   flush(): void {
     if (this.cancelFrame === undefined) return;
     this.cancelPending();
