@@ -10,6 +10,9 @@ class Recorder {
   onReady(): void {
     Recorder.events.push(`${this.label}:ready`);
   }
+  leave(): void {
+    Recorder.events.push(`${this.label}:leave`);
+  }
   close(): void {
     Recorder.events.push(`${this.label}:close`);
   }
@@ -76,6 +79,17 @@ describe("Container", () => {
     container.removeRoute("/notes#2");
     expect(Recorder.events).toContain("toast:close");
     expect(container.find(Service)).not.toBe(first);
+  });
+
+  it("tells what a route will close that the route has begun to leave, and nothing else", () => {
+    container.put(Other, new Other("global"), { permanent: true });
+    container.bindRoute("/page#1", () => container.lazyPut(Service, () => new Service("editor")));
+    container.setFrontRoute("/page#1");
+    container.find(Service);
+    container.routeLeaving("/other#2");
+    container.routeLeaving("/page#1");
+    container.removeRoute("/page#1");
+    expect(Recorder.events.filter((event) => !event.endsWith(":init"))).toEqual(["editor:leave", "editor:close"]);
   });
 
   it("keeps what was registered with no route in front", () => {
