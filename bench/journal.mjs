@@ -6,7 +6,8 @@
 // Run alone with `node bench/journal.mjs`.
 import { pathToFileURL } from "node:url";
 import { mainThreadEvents, traceCategories } from "./main-thread.mjs";
-import { ms, openDevice, quantile } from "./support.mjs";
+import { frameTimes, ms, openDevice, quantile } from "./support.mjs";
+import { workPerKeystroke } from "./typing.mjs";
 
 const keystrokes = 60;
 const keyGapMs = 50;
@@ -26,33 +27,6 @@ function oneOffTimerWork(traceEvents, frameId) {
   const firings = new Map();
   for (const event of fired) firings.set(event.args.data.timerId, (firings.get(event.args.data.timerId) ?? 0) + 1);
   return fired.filter((event) => firings.get(event.args.data.timerId) === 1).map((event) => (event.tdur ?? event.dur) / 1000);
-}
-
-/** Per keystroke: the main thread's own time from the task of its keydown to the end of the next task that paints. */
-function workPerKeystroke(traceEvents) {
-  const onMain = mainThreadEvents(traceEvents);
-  const tasks = [];
-  for (const event of onMain) {
-    if (event.name !== "RunTask" && event.name !== "ThreadControllerImpl::RunTask") continue;
-    const task = { start: event.ts, end: event.ts + event.dur, cpu: event.tdur ?? event.dur, paints: false };
-    if (tasks.length === 0 || task.start >= tasks.at(-1).end) tasks.push(task);
-  }
-  for (const event of onMain) {
-    if (event.name !== "Commit" && event.name !== "Paint") continue;
-    const task = tasks.find((candidate) => candidate.start <= event.ts && event.ts < candidate.end);
-    if (task !== undefined) task.paints = true;
-  }
-  const keydowns = onMain.filter((event) => event.name === "EventDispatch" && event.args?.data?.type === "keydown").map((event) => event.ts);
-  return keydowns.flatMap((keydown) => {
-    const first = tasks.findIndex((task) => task.start <= keydown && keydown < task.end);
-    if (first < 0) return [];
-    let cpu = 0;
-    for (let index = first; index < tasks.length; index += 1) {
-      cpu += tasks[index].cpu;
-      if (tasks[index].paints && index > first) return [cpu / 1000];
-    }
-    return [];
-  });
 }
 
 export async function measureJournal(browser, server, { bodyLength }) {
@@ -77,25 +51,8 @@ export async function measureJournal(browser, server, { bodyLength }) {
       await page.waitForTimeout(keyGapMs);
     }
   };
-  /** Frame-to-frame times in the notes frame while typing (a callback of their own runs each frame). */
-  const frameTimes = async () => {
-    await notes.evaluate(() => {
-      const state = { last: 0, deltas: [], running: true };
-      window.__frames = state;
-      const tick = (time) => {
-        if (state.last > 0) state.deltas.push(time - state.last);
-        state.last = time;
-        if (state.running) requestAnimationFrame(tick);
-      };
-      requestAnimationFrame(tick);
-    });
-    await type();
-    return notes.evaluate(() => {
-      window.__frames.running = false;
-      return window.__frames.deltas;
-    });
-  };
-  const deltas = await frameTimes();
+  // First the frame-to-frame times in the notes frame while typing (a callback of their own runs each frame) ...
+  const deltas = await frameTimes(notes, type);
   // ... then, under a trace, the journal's writes: the only one-off timers the editor sets while typing.
   const frameId = await notesFrameId(context, page);
   await page.waitForTimeout(200);
@@ -110,7 +67,7 @@ export async function measureJournal(browser, server, { bodyLength }) {
       if (!key.startsWith("orvel.journal.")) setItem.call(this, key, value);
     };
   });
-  const deltasWithoutWrites = await frameTimes();
+  const deltasWithoutWrites = await frameTimes(notes, type);
   await context.close();
   return { bodyLength, stored, writes: oneOffTimerWork(traceEvents, frameId), work: workPerKeystroke(traceEvents), deltas, deltasWithoutWrites };
 }

@@ -21,29 +21,10 @@ import { notesDataFigures } from "./notes-data.mjs";
 import { measureNotesScreens, printNotesScreens } from "./notes-screens.mjs";
 import { measureStartup, printStartup } from "./startup.mjs";
 import { measureTyping, printTyping } from "./typing.mjs";
-import { drag, markTime, ms, openDevice, summary } from "./support.mjs";
+import { drag, frameTimes, markTime, ms, openDevice, summary } from "./support.mjs";
 import { measureFirstLaunch, printFirstLaunch } from "./tutorial.mjs";
 
 const runs = Number(process.env.BENCH_RUNS ?? 7);
-
-/** Frame-to-frame times inside the app while `action` runs. */
-async function frameTimes(frame, action) {
-  await frame.evaluate(() => {
-    const state = { last: 0, deltas: [], running: true };
-    window.__frames = state;
-    const tick = (time) => {
-      if (state.last > 0) state.deltas.push(time - state.last);
-      state.last = time;
-      if (state.running) requestAnimationFrame(tick);
-    };
-    requestAnimationFrame(tick);
-  });
-  await action();
-  return frame.evaluate(() => {
-    window.__frames.running = false;
-    return window.__frames.deltas;
-  });
-}
 
 const distDir = "dist";
 const server = await buildAndServe({ quiet: true });

@@ -53,3 +53,22 @@ export async function drag(page, box, from, to, durationMs) {
   }
   await page.mouse.up();
 }
+
+/** Frame-to-frame times inside the app while `action` runs. */
+export async function frameTimes(frame, action) {
+  await frame.evaluate(() => {
+    const state = { last: 0, deltas: [], running: true };
+    window.__frames = state;
+    const tick = (time) => {
+      if (state.last > 0) state.deltas.push(time - state.last);
+      state.last = time;
+      if (state.running) requestAnimationFrame(tick);
+    };
+    requestAnimationFrame(tick);
+  });
+  await action();
+  return frame.evaluate(() => {
+    window.__frames.running = false;
+    return window.__frames.deltas;
+  });
+}

@@ -27,7 +27,7 @@ function tasksAndKeydowns(traceEvents) {
 }
 
 /** Per keystroke: the main thread's own time (CPU) from the task of its keydown to the end of the next painting task. */
-function workPerKeystroke(traceEvents) {
+export function workPerKeystroke(traceEvents) {
   const { tasks, keydowns } = tasksAndKeydowns(traceEvents);
   return keydowns.flatMap((keydown) => {
     const first = tasks.findIndex((task) => task.start <= keydown && keydown < task.end);

@@ -3,7 +3,7 @@
 import { afterEach, describe, expect, inject, it } from "vitest";
 import type { FrameLocator, Page } from "playwright-core";
 import { openDevice, sharedBrowser, type DeviceSession } from "./support/device";
-import { front, notesFrame, openNotesFromHome, restartNotes, rowNames, rowsOf } from "./support/notes-screens";
+import { front, notesFrame, openNotesFromHome, restartNotes, rowNames, rowsOf, writeNewNote } from "./support/notes-screens";
 
 const browser = sharedBrowser();
 let device: DeviceSession | undefined;
@@ -17,11 +17,7 @@ const bodyField = (notes: FrameLocator) => front(notes).getByRole("textbox", { n
 
 /** A new note from the folders menu, with `text` typed into its body. */
 async function typeNewNote(session: DeviceSession, text: string): Promise<FrameLocator> {
-  await session.launcher.getByRole("button", { name: "Select" }).first().waitFor();
-  const notes = await openNotesFromHome(session);
-  await notes.getByRole("button", { name: "Menu" }).click();
-  await notes.getByRole("button", { name: "New note" }).click();
-  await expect.poll(() => bodyField(notes).evaluate((element) => element === document.activeElement)).toBe(true);
+  const notes = await writeNewNote(session);
   await session.page.keyboard.type(text);
   return notes;
 }
@@ -114,11 +110,7 @@ describe("what is typed into a note", () => {
   it("is saved on Back while the browser's storage is full, and typing goes on", async () => {
     device = await openDevice(browser());
     const session = device;
-    await session.launcher.getByRole("button", { name: "Select" }).first().waitFor();
-    const notes = await openNotesFromHome(session);
-    await notes.getByRole("button", { name: "Menu" }).click();
-    await notes.getByRole("button", { name: "New note" }).click();
-    await bodyField(notes).waitFor();
+    const notes = await writeNewNote(session);
     const frame = await (await session.page.waitForSelector(notesFrame)).contentFrame();
     if (frame === null) throw new Error("The notes process has no frame");
     const refused = await frame.evaluate(() => {

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from "vitest";
 import { seriousViolations } from "./support/axe";
 import { launcherScreen, openDevice, sharedBrowser, type DeviceSession } from "./support/device";
-import { fingerOnNotes, front, notesFrame, notesScreen, openNotesFromHome, restartNotes, rowNames, rowsOf } from "./support/notes-screens";
+import { fingerOnNotes, front, notesFrame, notesScreen, openNotesFromHome, restartNotes, rowNames, rowsOf, writeNewNote } from "./support/notes-screens";
 
 const browser = sharedBrowser();
 let device: DeviceSession | undefined;
@@ -88,11 +88,7 @@ describe("Orvel Notes on the device", () => {
   it("saves what is typed when the device page is hidden, as when a phone's screen goes off", async () => {
     device = await openDevice(browser());
     const session = device;
-    await session.launcher.getByRole("button", { name: "Select" }).first().waitFor();
-    let notes = await openNotesFromHome(session);
-    await notes.getByRole("button", { name: "Menu" }).click();
-    await notes.getByRole("button", { name: "New note" }).click();
-    await front(notes).getByRole("textbox", { name: "Note text" }).waitFor();
+    let notes = await writeNewNote(session);
     await session.page.keyboard.type("Typed before the tab was left");
     await session.page.evaluate(() => {
       Object.defineProperty(document, "visibilityState", { value: "hidden", configurable: true });
@@ -204,11 +200,7 @@ describe("Orvel Notes on the device", () => {
     device = await openDevice(browser());
     const session = device;
     await session.page.clock.install({ time: new Date("2027-03-09T23:59:00Z") });
-    await session.launcher.getByRole("button", { name: "Select" }).first().waitFor();
-    const notes = await openNotesFromHome(session);
-    await notes.getByRole("button", { name: "Menu" }).click();
-    await notes.getByRole("button", { name: "New note" }).click();
-    await front(notes).getByRole("textbox", { name: "Note text" }).waitFor();
+    const notes = await writeNewNote(session);
     await session.page.keyboard.type("Late");
     await session.page.getByRole("button", { name: "Back", exact: true }).click();
     await expect.poll(() => rowNames(notes)).toEqual(["Late 23:59"]);

@@ -1,5 +1,6 @@
 // The notes process on the device page, as the end-to-end tests drive it: its frame, its screen's
 // logical pixels, a finger on it, and the rows of the list in front.
+import { expect } from "vitest";
 import type { FrameLocator, Page } from "playwright-core";
 import { launcherScreen, type DeviceSession } from "./device";
 
@@ -68,5 +69,16 @@ export async function restartNotes(session: DeviceSession): Promise<FrameLocator
   await session.page.getByRole("button", { name: "Restart orvelNotes" }).click();
   const notes = session.page.frameLocator(notesFrame);
   await notes.getByRole("heading", { name: "Folders" }).waitFor({ state: "attached", timeout: 20_000 });
+  return notes;
+}
+
+/** From home: the notes process in front and a new note from the folders menu, its body field focused for the keys. */
+export async function writeNewNote(session: DeviceSession): Promise<FrameLocator> {
+  await session.launcher.getByRole("button", { name: "Select" }).first().waitFor();
+  const notes = await openNotesFromHome(session);
+  await notes.getByRole("button", { name: "Menu" }).click();
+  await notes.getByRole("button", { name: "New note" }).click();
+  const body = front(notes).getByRole("textbox", { name: "Note text" });
+  await expect.poll(() => body.evaluate((element) => element === document.activeElement)).toBe(true);
   return notes;
 }
