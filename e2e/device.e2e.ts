@@ -84,3 +84,37 @@ describe("the device page", () => {
     await device.page.getByRole("alert").getByText("is not a package name").waitFor();
   });
 });
+
+describe("a malformed delivery on a host port", () => {
+  it("is refused and logged alone, and the phone, its frames and the panel stay", async () => {
+    const { page } = device;
+    const frame = await device.launcherFrame();
+    // A second handshake from the launcher's window hands it a fresh port: the test's own line to the device.
+    await frame.evaluate(() => {
+      const received: unknown[] = [];
+      Object.assign(window, { testAnswers: received });
+      window.addEventListener("message", (event) => {
+        const port = event.ports[0];
+        if (port === undefined) return;
+        port.onmessage = (answer: MessageEvent<unknown>) => received.push(...(Array.isArray(answer.data) ? (answer.data as unknown[]) : [answer.data]));
+        port.postMessage({ kind: "call", id: 1, channel: 5, method: "x", args: null });
+        port.postMessage({});
+        port.postMessage("garbage");
+        port.postMessage([null, { kind: "call", id: 2, channel: "com.tavimo.orvel_launcher/app", method: "app", args: null }, { kind: "call", id: "3" }]);
+      });
+      window.parent.postMessage({ type: "orvel-host-connect" }, window.location.origin);
+    });
+    const answers = () => frame.evaluate(() => (window as unknown as { testAnswers: { id: number; ok: boolean; code?: string; value?: unknown }[] }).testAnswers);
+    await expect.poll(async () => (await answers()).length).toBe(2);
+    // Only what had an id is answered: the malformed call as such, the good call of the batch as usual.
+    expect((await answers()).map(({ id, ok, code, value }) => [id, ok, code ?? value])).toEqual([
+      [1, false, "invalidMessage"],
+      [2, true, "launcher"],
+    ]);
+    const log = page.getByRole("region", { name: "Channel log" });
+    await expect.poll(() => log.getByText("invalidMessage").count()).toBe(5);
+    expect(await page.locator('iframe[data-process="launcher"]').count()).toBe(1);
+    await page.getByRole("region", { name: "Phone" }).waitFor();
+    await page.getByRole("button", { name: "Wipe app data" }).waitFor();
+  });
+});
