@@ -22,6 +22,19 @@ describe("the device page", () => {
     expect(texts.length).toBeGreaterThanOrEqual(10);
   });
 
+  it("passes the host contract over the MessagePort of a host that announces nothing (one call per message, no after)", async () => {
+    await device.close();
+    device = await openDevice(browser(), { app: "e2e/harness/host-harness.html", query: { host: "plain" } });
+    await device.launcher.getByRole("button", { name: "Run contract" }).click();
+    const results = device.launcher.getByRole("list", { name: "Contract results" }).locator("li");
+    await results.first().waitFor();
+    const texts = await results.allTextContents();
+    expect(texts.filter((text) => !text.endsWith(": passed"))).toEqual([]);
+    expect(texts.length).toBeGreaterThanOrEqual(10);
+    // Nothing it was sent was a list it could not read.
+    expect(await device.page.getByRole("region", { name: "Channel log" }).getByText("invalidMessage").count()).toBe(0);
+  });
+
   it("shows a launched app with the asked transition, and Home returns with one event", async () => {
     await device.launcher.getByRole("button", { name: "Launch Telegram from the right" }).click();
     const screen = device.page.getByRole("region", { name: "Telegram" });

@@ -18,6 +18,21 @@ describe("the launcher process", () => {
     await device.close();
   });
 
+  it("starts on a host that announces nothing: one call per message, and the apps asked for once initApps has been answered", async () => {
+    const device = await openDevice(browser(), { query: { host: "plain" } });
+    await device.launcher.getByRole("button", { name: "Select" }).first().click();
+    await device.launcher.getByRole("button", { name: "Camera", exact: true }).waitFor();
+    const order = await device.page.evaluate(() => {
+      const { log } = (window as unknown as { orvelDevice: { log: { entries: { direction: string; method?: string; payload: string }[] } } }).orvelDevice;
+      const at = (direction: string, method: string) => log.entries.findIndex((entry) => entry.direction === direction && entry.method === method);
+      return { initAnswered: at("result", "initApps"), appsAsked: at("call", "getApps"), refused: log.entries.filter((entry) => entry.payload.includes("invalidMessage")).length };
+    });
+    expect(order.initAnswered).toBeGreaterThanOrEqual(0);
+    expect(order.appsAsked).toBeGreaterThan(order.initAnswered);
+    expect(order.refused).toBe(0);
+    await device.close();
+  });
+
   it("loads its own code only, and the notes database's code only once its first page is painted", async () => {
     const device = await openDevice(browser());
     await device.launcher.getByRole("button", { name: "Select" }).first().waitFor();

@@ -12,6 +12,9 @@ const device = new VirtualDevice(new URL("app.html", window.location.href).pathn
 // "?appsDelay=<ms>" slows the package manager down; "?apps=<n>" installs that many more apps.
 const query = new URLSearchParams(window.location.search);
 device.appsDelayMs = Number(query.get("appsDelay") ?? 0);
+// "?host=plain" makes it a host of the base protocol, as a native host may be: it announces nothing, takes
+// one message per delivery and runs each call as it comes.
+if (query.get("host") === "plain") device.hostFeatures = [];
 const extraApps = Number(query.get("apps") ?? 0);
 if (extraApps > 0) for (const app of generatedApps(extraApps)) device.packages.install(app);
 // A phone keeps its apps and language across a reboot (a reload). A device shaped by its address (a
