@@ -142,6 +142,25 @@ describe("VirtualDevice", () => {
     expect(device.log.entries.filter((entry) => entry.direction === "call").map((entry) => entry.method)).toEqual(["app", "app"]);
   });
 
+  it("keeps one screen per app: a launch of an open app brings its screen to the front", async () => {
+    const { device } = connectedDevice();
+    const launcher = device.start("launcher");
+    const launch = (packageName: string, transition = 0) => device.call(launcher, HostChannels.application, "launch", { packageName, transition });
+    for (let count = 0; count < 3000; count += 1) await launch("org.telegram.messenger");
+    await launch("com.spotify.music");
+    await device.call(launcher, HostChannels.common, "launchGoogleSearchInput", null);
+    await device.call(launcher, HostChannels.common, "launchGoogleSearchInput", null);
+    await launch("org.telegram.messenger", 2);
+    expect(device.screens.map((screen) => [screen.kind, "package" in screen ? screen.package : null])).toEqual([
+      ["app", "com.spotify.music"],
+      ["webSearch", null],
+      ["app", "org.telegram.messenger"],
+    ]);
+    expect(device.screens.at(-1)).toMatchObject({ transition: "right" });
+    for (let press = 0; press < 3; press += 1) device.pressBack();
+    expect(device.screens).toEqual([]);
+  });
+
   it("refuses panel installs that are not apps, and uninstalls only what is installed", () => {
     const { device } = connectedDevice();
     expect(() => device.installApp({ package: "nodots", name: "X", isSystem: false })).toThrow("is not a package name");

@@ -5,7 +5,7 @@ import { DeviceError } from "./device-error";
 import type { MalformedCall } from "./incoming-call";
 import { registerDeviceMethods } from "./device-methods";
 import { PackageManager, type KeptApp } from "./package-manager";
-import type { NewScreen, Screen, ShareSheet, UninstallPrompt } from "./screens";
+import { screenIdentity, type NewScreen, type Screen, type ShareSheet, type UninstallPrompt } from "./screens";
 
 export type MethodHandler = (args: HostValue, caller: AppProcess) => HostValue | Promise<HostValue>;
 
@@ -139,8 +139,10 @@ export class VirtualDevice {
 
   // Screens and buttons ------------------------------------------------------------------------
 
+  /** Shows a screen on top; one that is open already comes to the front, as a phone brings an app back. */
   openScreen(screen: NewScreen): void {
-    this.screens = [...this.screens, { ...screen, id: this.nextScreenId++ }];
+    const identity = screenIdentity(screen);
+    this.screens = [...this.screens.filter((open) => screenIdentity(open) !== identity), { ...screen, id: this.nextScreenId++ }];
     this.changed();
   }
 
