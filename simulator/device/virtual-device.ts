@@ -212,6 +212,26 @@ export class VirtualDevice {
     this.changed();
   }
 
+  /**
+   * Takes the state another device page on the same phone (another tab) has kept. Unlike a reboot's, it
+   * comes while the apps run: each app installed, changed or removed, and the language, reach them as
+   * the events a change on this page sends.
+   */
+  followState(state: { apps: readonly KeptApp[]; language: string }): void {
+    const before = new Map(this.packages.kept().map((app) => [app.package, JSON.stringify(app)]));
+    const after = new Map(state.apps.map((app) => [app.package, JSON.stringify(app)]));
+    const changed = [...after].filter(([packageName, app]) => before.get(packageName) !== app).map(([packageName]) => packageName);
+    const removed = [...before.keys()].filter((packageName) => !after.has(packageName));
+    if (changed.length > 0 || removed.length > 0) {
+      this.packages.restore(state.apps);
+      this.screens = this.screens.filter((screen) => !("package" in screen) || !removed.includes(screen.package));
+      this.changed();
+      for (const packageName of changed) this.broadcast(HostChannels.appsChanged, { package: packageName, isRemoved: false });
+      for (const packageName of removed) this.broadcast(HostChannels.appsChanged, { package: packageName, isRemoved: true });
+    }
+    this.setLanguage(state.language);
+  }
+
   setLanguage(language: string): void {
     if (language === this.language) return;
     this.language = language;
