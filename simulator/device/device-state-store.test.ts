@@ -151,11 +151,18 @@ describe("DeviceStateStore", () => {
     const storage = new MemoryStorage();
     // The browser tells every other page of the origin about a write, never the page that made it.
     const tabs = [new EventTarget(), new EventTarget()];
+    /** Set: the events wait here (the browser sends them in a later task). */
+    let held: (() => void)[] | null = null;
     const shared = {
       getItem: (key: string) => storage.getItem(key),
       setItem(this: { from: number }, key: string, value: string) {
         storage.setItem(key, value);
-        tabs.forEach((tab, index) => index !== this.from && tab.dispatchEvent(Object.assign(new Event("storage"), { key, newValue: value })));
+        tabs.forEach((tab, index) => {
+          if (index === this.from) return;
+          const deliver = () => tab.dispatchEvent(Object.assign(new Event("storage"), { key, newValue: value }));
+          if (held === null) deliver();
+          else held.push(deliver);
+        });
       },
     };
     const pages = [0, 1].map((index) => {
@@ -178,6 +185,15 @@ describe("DeviceStateStore", () => {
     expect(appsChanged(first.received)).toEqual([{ package: "com.example.notebook", isRemoved: false }, { package: "com.whatsapp", isRemoved: true }]);
     // Following is not a change of its own: no page writes back what it heard.
     expect(storage.writes).toBe(3);
+    // Changes at the same moment: the events of both writes come after both; the later write wins on both pages.
+    held = [];
+    first.device.installApp({ package: "com.example.clock", name: "Clock", isSystem: false });
+    second.device.setLanguage("ru-RU");
+    const events: (() => void)[] = held;
+    held = null;
+    for (const deliver of events) deliver();
+    for (const { device } of pages) expect([device.packages.has("com.example.clock"), device.language]).toEqual([false, "ru-RU"]);
+    second.device.setLanguage("de-DE");
     // The storage holds both pages' changes: a reboot of either keeps them all.
     const { device } = rebooted(storage);
     expect([device.packages.has("com.example.notebook"), device.packages.has("com.whatsapp"), device.language]).toEqual([true, false, "de-DE"]);

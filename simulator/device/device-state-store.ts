@@ -99,10 +99,18 @@ export class DeviceStateStore {
       }
     });
     const onStorage = (event: Event): void => {
-      const { key, newValue } = event as StorageEvent;
+      if ((event as StorageEvent).key !== deviceStateKey) return;
+      // What the storage holds now, not what the event says was written: when both pages changed at once,
+      // one of their writes is the later, and both pages end with that one.
+      let text: string | null;
+      try {
+        text = this.storage.getItem(deviceStateKey);
+      } catch (error) {
+        if (error instanceof DOMException) return;
+        throw error;
+      }
       // A key removed (the stock phone asked for) leaves this page as it is, until its next change.
-      if (key !== deviceStateKey || newValue === null) return;
-      const state = parseState(newValue);
+      const state = text === null ? null : parseState(text);
       if (state === null) return;
       following = true;
       try {
