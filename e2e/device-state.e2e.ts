@@ -35,7 +35,8 @@ describe("the device across a reload of its page (a reboot)", () => {
     await panelApps.getByText("Notebook", { exact: true }).waitFor();
     // The device's own names follow its language: the stock apps are named in Russian.
     await panelApps.getByText("Камера", { exact: true }).waitFor();
-    expect(await page.evaluate(() => Object.keys(localStorage).filter((key) => !key.startsWith("orvel.preferences.")))).toEqual(["orvel.device.state"]);
+    // (The app's own journal of its start is there until its first frame's log lines are in the file.)
+    await expect.poll(() => page.evaluate(() => Object.keys(localStorage).filter((key) => !key.startsWith("orvel.preferences.")))).toEqual(["orvel.device.state"]);
 
     // A wipe is the app's data only: the slot empties, the phone keeps its app and language.
     await page.getByRole("button", { name: "Wipe app data" }).click();

@@ -69,4 +69,35 @@ describe("the launcher process", () => {
     await expect.poll(read, { timeout: 10_000 }).toContain("[I] OrvelSettings : Orvel Settings were restored!");
     await device.close();
   });
+
+  it("leaves the trace of a crash loop at start in the log: every line a start logged before it was killed reaches the file", async () => {
+    const kills = 5;
+    // The launcher is killed as it starts, just after it logged that its settings were restored (well
+    // within its first frame), as a process that crashes at start is: five times, then it starts.
+    const device = await openDevice(browser(), {
+      init: () => {
+        if (window.parent === window || window.location.hash !== "#launcher") return;
+        const log = console.log.bind(console);
+        console.log = (...parts: unknown[]) => {
+          log(...parts);
+          const killed = Number(sessionStorage.getItem("test.kills") ?? 0);
+          if (!String(parts[0]).includes("Orvel Settings were restored!") || killed >= 5) return;
+          sessionStorage.setItem("test.kills", String(killed + 1));
+          (window.parent as unknown as { orvelDevice: { restart(name: string): void } }).orvelDevice.restart("launcher");
+        };
+      },
+    });
+    await device.launcher.getByRole("button", { name: "Select" }).first().waitFor();
+    const frame = await device.launcherFrame();
+    expect(await frame.evaluate(() => sessionStorage.getItem("test.kills"))).toBe(String(kills));
+    const read = () =>
+      frame.evaluate(async (fileName) => {
+        const root = await navigator.storage.getDirectory();
+        const logging = await (await root.getDirectoryHandle("documents")).getDirectoryHandle("Logging");
+        return (await (await logging.getFileHandle(fileName)).getFile()).text();
+      }, todayLogName());
+    // One line for each killed start, and one for the start that lived.
+    await expect.poll(async () => (await read().catch(() => "")).split("[I] OrvelSettings : Orvel Settings were restored!").length - 1, { timeout: 10_000 }).toBe(kills + 1);
+    await device.close();
+  });
 });

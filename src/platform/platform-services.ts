@@ -6,12 +6,14 @@ import type { HostTransport } from "./host/host-transport";
 import type { FileSystem } from "./storage/file-system";
 import type { PreferencesBackend } from "./storage/preferences-backend";
 import type { SqlStorage } from "./storage/sql/sql-storage";
+import type { SyncStorage } from "./storage/sync-storage";
 
 export interface PlatformServices {
   host: HostTransport;
   fileSystem: FileSystem;
   preferences: PreferencesBackend;
   sql: SqlStorage;
+  syncStorage: SyncStorage;
 }
 
 let current: PlatformServices | undefined;

@@ -9,6 +9,7 @@ import { resetProcessSingletons } from "../platform/process-singletons";
 import { MemoryFileSystem } from "../platform/storage/memory-file-system";
 import { MemoryPreferences } from "../platform/storage/memory-preferences";
 import { MemorySqlStorage } from "../platform/storage/sql/memory-sql-storage";
+import { MemorySyncStorage } from "../platform/storage/memory-sync-storage";
 import { PreferencesStore } from "../platform/storage/preferences-store";
 import { DeviceHost } from "./device-host";
 
@@ -19,24 +20,26 @@ export interface TestPlatform {
   preferences: MemoryPreferences;
   /** Databases in memory; the process's connections are in `sql.connections`. */
   sql: MemorySqlStorage;
+  syncStorage: MemorySyncStorage;
   /** Errors that escaped event handlers. */
   uncaught: unknown[];
   problems: string[];
 }
 
-export function installTestPlatform(options: { preferences?: Record<string, unknown>; deviceLocale?: string } = {}): TestPlatform {
+export function installTestPlatform(options: { preferences?: Record<string, unknown>; deviceLocale?: string; syncStorage?: MemorySyncStorage } = {}): TestPlatform {
   const platform: TestPlatform = {
     host: new DeviceHost(),
     files: new MemoryFileSystem(),
     preferences: new MemoryPreferences(options.preferences),
     sql: new MemorySqlStorage(),
+    syncStorage: options.syncStorage ?? new MemorySyncStorage(),
     uncaught: [],
     problems: [],
   };
   platform.host.device.language = options.deviceLocale ?? "en-US";
   // What the last case left running is closed while its platform is still installed.
   resetProcessSingletons();
-  installPlatform({ host: platform.host, fileSystem: platform.files, preferences: platform.preferences, sql: platform.sql });
+  installPlatform({ host: platform.host, fileSystem: platform.files, preferences: platform.preferences, sql: platform.sql, syncStorage: platform.syncStorage });
   setDeviceLocale(options.deviceLocale ?? "en-US");
   setUncaughtHandler((error) => platform.uncaught.push(error));
   setProblemHandler((source, message) => platform.problems.push(`${source}: ${message}`));
