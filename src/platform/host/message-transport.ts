@@ -16,7 +16,7 @@ export class MessageTransport implements HostTransport {
    */
   constructor(
     private readonly post: (call: CallMessage) => void,
-    private readonly hostFollowsAfter = true,
+    private readonly hostFollowsAfter: boolean,
   ) {}
 
   invoke(channel: string, method: string, args: HostValue = null): Promise<HostValue> {
