@@ -13,11 +13,16 @@ afterEach(() => device.close());
 const events = () => device.launcher.getByRole("list", { name: "Events" }).locator("li").allTextContents();
 
 describe("the device page", () => {
-  it("passes the host contract over the MessagePort", async () => {
+  /** Runs the contract cases in the harness, and gives the result of each. */
+  async function runContract(): Promise<string[]> {
     await device.launcher.getByRole("button", { name: "Run contract" }).click();
     const results = device.launcher.getByRole("list", { name: "Contract results" }).locator("li");
     await results.first().waitFor();
-    const texts = await results.allTextContents();
+    return results.allTextContents();
+  }
+
+  it("passes the host contract over the MessagePort", async () => {
+    const texts = await runContract();
     expect(texts.filter((text) => !text.endsWith(": passed"))).toEqual([]);
     expect(texts.length).toBeGreaterThanOrEqual(10);
   });
@@ -25,10 +30,8 @@ describe("the device page", () => {
   it("passes the host contract over the MessagePort of a host that announces nothing (one call per message, no after)", async () => {
     await device.close();
     device = await openDevice(browser(), { app: "e2e/harness/host-harness.html", query: { host: "plain" } });
-    await device.launcher.getByRole("button", { name: "Run contract" }).click();
-    const results = device.launcher.getByRole("list", { name: "Contract results" }).locator("li");
-    await results.first().waitFor();
-    const texts = await results.allTextContents();
+    await device.launcher.getByRole("button", { name: "Run contract" }).waitFor();
+    const texts = await runContract();
     expect(texts.filter((text) => !text.endsWith(": passed"))).toEqual([]);
     expect(texts.length).toBeGreaterThanOrEqual(10);
     // Nothing it was sent was a list it could not read.
