@@ -20,29 +20,46 @@ const isolationHeaders = {
 };
 
 // What the served pages may load and who may frame them: only our own scripts, workers, styles, fonts
-// and frames; WebAssembly for SQLite (compiled from our own sqlite3.wasm); images from our origin and
-// the data: and blob: URLs app icons are shown through; and no other site may frame the device page
-// (it could click "Wipe app data" or "Uninstall" through an invisible frame).
-const contentSecurityPolicy = [
-  "default-src 'self'",
-  "script-src 'self' 'wasm-unsafe-eval'",
-  "worker-src 'self'",
-  "style-src 'self'",
-  "img-src 'self' data: blob:",
-  "font-src 'self'",
-  "connect-src 'self'",
-  "frame-src 'self'",
-  "frame-ancestors 'self'",
-  "object-src 'none'",
-  "base-uri 'self'",
-  "form-action 'self'",
-].join("; ");
+// and frames; images from our origin and the data: and blob: URLs app icons are shown through; and no
+// other site may frame the device page (it could click "Wipe app data" or "Uninstall" through an
+// invisible frame).
+const policy = (scriptSources: string) =>
+  [
+    "default-src 'self'",
+    `script-src ${scriptSources}`,
+    "worker-src 'self'",
+    "style-src 'self'",
+    "img-src 'self' data: blob:",
+    "font-src 'self'",
+    "connect-src 'self'",
+    "frame-src 'self'",
+    "frame-ancestors 'self'",
+    "object-src 'none'",
+    "base-uri 'self'",
+    "form-action 'self'",
+  ].join("; ");
+const contentSecurityPolicy = policy("'self'");
+// Only the SQL worker compiles WebAssembly (SQLite, from our own sqlite3.wasm). A dedicated worker runs
+// under the policy of its own script's response, so that response alone allows it.
+const sqlWorkerPolicy = policy("'self' 'wasm-unsafe-eval'");
+const sqlWorkerScript = /^\/assets\/sql-worker-[\w-]+\.js$/;
 
 /** What `npm start`, the end-to-end tests and the benchmark are served with (they all use vite preview). */
 const servedHeaders = {
   ...isolationHeaders,
-  "Content-Security-Policy": contentSecurityPolicy,
   "X-Content-Type-Options": "nosniff",
+};
+
+/** The policy of each served response: the pages' and their assets', or the SQL worker's. */
+const servedPolicy: Plugin = {
+  name: "orvel-content-security-policy",
+  configurePreviewServer(server) {
+    server.middlewares.use((request, response, next) => {
+      const path = new URL(request.url ?? "/", "http://localhost").pathname;
+      response.setHeader("Content-Security-Policy", sqlWorkerScript.test(path) ? sqlWorkerPolicy : contentSecurityPolicy);
+      next();
+    });
+  },
 };
 
 /** The about pages' package table follows the lock file: a build that finds it out of date regenerates it. */
@@ -54,7 +71,7 @@ const packageTable: Plugin = {
 };
 
 export default defineConfig(({ mode }) => ({
-  plugins: [react(), packageTable],
+  plugins: [react(), packageTable, servedPolicy],
   define: {
     __ORVEL_APP_INFO__: JSON.stringify({
       appName: pkg.orvel.appName,

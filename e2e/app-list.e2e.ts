@@ -47,6 +47,9 @@ describe("with the browser's storage full", () => {
     const consoleLines: string[] = [];
     session.page.on("console", (message) => consoleLines.push(message.text()));
     await session.launcher.getByRole("button", { name: "Select" }).first().waitFor();
+    // The start's own journal goes once its lines are in the log file: the room it frees must not be
+    // what the launcher's writes find.
+    await expect.poll(() => session.page.evaluate(() => Object.keys(localStorage).filter((key) => key.startsWith("orvel.journal.")))).toEqual([]);
     // Fill the origin's storage for real, as a phone whose storage ran out.
     await session.page.evaluate(() => {
       let last = "";

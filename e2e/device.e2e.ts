@@ -13,13 +13,29 @@ afterEach(() => device.close());
 const events = () => device.launcher.getByRole("list", { name: "Events" }).locator("li").allTextContents();
 
 describe("the device page", () => {
-  it("passes the host contract over the MessagePort", async () => {
+  /** Runs the contract cases in the harness, and gives the result of each. */
+  async function runContract(): Promise<string[]> {
     await device.launcher.getByRole("button", { name: "Run contract" }).click();
     const results = device.launcher.getByRole("list", { name: "Contract results" }).locator("li");
     await results.first().waitFor();
-    const texts = await results.allTextContents();
+    return results.allTextContents();
+  }
+
+  it("passes the host contract over the MessagePort", async () => {
+    const texts = await runContract();
     expect(texts.filter((text) => !text.endsWith(": passed"))).toEqual([]);
     expect(texts.length).toBeGreaterThanOrEqual(10);
+  });
+
+  it("passes the host contract over the MessagePort of a host that announces nothing (one call per message, no after)", async () => {
+    await device.close();
+    device = await openDevice(browser(), { app: "e2e/harness/host-harness.html", query: { host: "plain" } });
+    await device.launcher.getByRole("button", { name: "Run contract" }).waitFor();
+    const texts = await runContract();
+    expect(texts.filter((text) => !text.endsWith(": passed"))).toEqual([]);
+    expect(texts.length).toBeGreaterThanOrEqual(10);
+    // Nothing it was sent was a list it could not read.
+    expect(await device.page.getByRole("region", { name: "Channel log" }).getByText("invalidMessage").count()).toBe(0);
   });
 
   it("shows a launched app with the asked transition, and Home returns with one event", async () => {
@@ -82,5 +98,39 @@ describe("the device page", () => {
     await device.page.getByLabel("App name").fill("Broken");
     await device.page.getByRole("button", { name: "Install", exact: true }).click();
     await device.page.getByRole("alert").getByText("is not a package name").waitFor();
+  });
+});
+
+describe("a malformed delivery on a host port", () => {
+  it("is refused and logged alone, and the phone, its frames and the panel stay", async () => {
+    const { page } = device;
+    const frame = await device.launcherFrame();
+    // A second handshake from the launcher's window hands it a fresh port: the test's own line to the device.
+    await frame.evaluate(() => {
+      const received: unknown[] = [];
+      Object.assign(window, { testAnswers: received });
+      window.addEventListener("message", (event) => {
+        const port = event.ports[0];
+        if (port === undefined) return;
+        port.onmessage = (answer: MessageEvent<unknown>) => received.push(...(Array.isArray(answer.data) ? (answer.data as unknown[]) : [answer.data]));
+        port.postMessage({ kind: "call", id: 1, channel: 5, method: "x", args: null });
+        port.postMessage({});
+        port.postMessage("garbage");
+        port.postMessage([null, { kind: "call", id: 2, channel: "com.tavimo.orvel_launcher/app", method: "app", args: null }, { kind: "call", id: "3" }]);
+      });
+      window.parent.postMessage({ type: "orvel-host-connect" }, window.location.origin);
+    });
+    const answers = () => frame.evaluate(() => (window as unknown as { testAnswers: { id: number; ok: boolean; code?: string; value?: unknown }[] }).testAnswers);
+    await expect.poll(async () => (await answers()).length).toBe(2);
+    // Only what had an id is answered: the malformed call as such, the good call of the batch as usual.
+    expect((await answers()).map(({ id, ok, code, value }) => [id, ok, code ?? value])).toEqual([
+      [1, false, "invalidMessage"],
+      [2, true, "launcher"],
+    ]);
+    const log = page.getByRole("region", { name: "Channel log" });
+    await expect.poll(() => log.getByText("invalidMessage").count()).toBe(5);
+    expect(await page.locator('iframe[data-process="launcher"]').count()).toBe(1);
+    await page.getByRole("region", { name: "Phone" }).waitFor();
+    await page.getByRole("button", { name: "Wipe app data" }).waitFor();
   });
 });

@@ -28,7 +28,7 @@ describe("the served pages", () => {
       const policy = directives(response.headers.get("content-security-policy"));
       expect(policy).toMatchObject({
         "default-src": "'self'",
-        "script-src": "'self' 'wasm-unsafe-eval'",
+        "script-src": "'self'",
         "worker-src": "'self'",
         "font-src": "'self'",
         "img-src": "'self' data: blob:",
@@ -39,6 +39,20 @@ describe("the served pages", () => {
       expect(response.headers.get("cross-origin-opener-policy")).toBe("same-origin");
       expect(response.headers.get("cross-origin-embedder-policy")).toBe("require-corp");
     }
+  });
+
+  it("allow WebAssembly only to the SQL worker's script, which the page loads from our origin", async () => {
+    const base = inject("baseUrl");
+    const launcherScript = /src="(\/assets\/[^"]+\.js)"/.exec(await (await fetch(new URL("app.html", base))).text())?.[1] ?? "";
+    // The worker's script is named in the chunk that starts it.
+    const chunks = [...(await (await fetch(new URL(launcherScript, base))).text()).matchAll(/assets\/[\w.-]+\.js/g)].map((match) => `/${match[0]}`);
+    let worker: string | undefined;
+    for (const chunk of new Set(chunks)) worker ??= /assets\/sql-worker-[\w-]+\.js/.exec(await (await fetch(new URL(chunk, base))).text())?.[0];
+    expect(worker).toBeDefined();
+    const response = await fetch(new URL(`/${worker ?? ""}`, base));
+    expect(response.status).toBe(200);
+    expect(directives(response.headers.get("content-security-policy"))).toMatchObject({ "default-src": "'self'", "script-src": "'self' 'wasm-unsafe-eval'", "worker-src": "'self'" });
+    expect(response.headers.get("cross-origin-embedder-policy")).toBe("require-corp");
   });
 
   it("cannot be framed by another site", async () => {
@@ -64,7 +78,7 @@ describe("the served pages", () => {
     }
   });
 
-  it("run the launcher, its list, the calendar, the settings page, the notes app and WebAssembly without a policy violation", async () => {
+  it("run the launcher, its list, the calendar, the settings page, the notes app and its database without a policy violation", async () => {
     const device = await openDevice(browser(), {
       init: () => document.addEventListener("securitypolicyviolation", (event) => console.error(`policy violation: ${event.violatedDirective} ${event.blockedURI}`)),
     });
@@ -87,11 +101,25 @@ describe("the served pages", () => {
     await page.waitForTimeout(400);
     await page.mouse.dblclick(screen.x + screen.width / 2, screen.y + screen.height / 2);
     await page.frameLocator('iframe[data-process="orvelNotes"]').getByText("Notes", { exact: true }).waitFor();
+    // The database is SQLite compiled from WebAssembly in its worker: the file exists once it has run.
+    const notes = await (await page.waitForSelector('iframe[data-process="orvelNotes"]', { state: "attached" })).contentFrame();
+    const databaseSize = () =>
+      notes!.evaluate(async () => {
+        try {
+          const databases = await (await navigator.storage.getDirectory()).getDirectoryHandle("databases");
+          return (await (await databases.getFileHandle("orvel_notes.sqlite")).getFile()).size;
+        } catch {
+          return 0;
+        }
+      });
+    await expect.poll(databaseSize, { timeout: 10_000 }).toBeGreaterThan(0);
+    // The pages themselves may not compile WebAssembly.
+    const compiled = (frame: { evaluate<R>(run: () => Promise<R>): Promise<R> }) =>
+      frame.evaluate(() => WebAssembly.compile(new Uint8Array([0x00, 0x61, 0x73, 0x6d, 0x01, 0x00, 0x00, 0x00])).then(() => "allowed", (error: unknown) => String(error)));
+    expect(await compiled(notes!)).toContain("Content Security Policy");
+    expect(await compiled(page)).toContain("Content Security Policy");
     await device.close();
-
-    const harness = await openDevice(browser(), { app: "e2e/harness/harness.html" });
-    await harness.launcher.getByText("WebAssembly: allowed").waitFor();
-    await harness.close();
-    expect(violations).toEqual([]);
+    expect(violations.filter((violation) => !violation.includes("wasm-eval"))).toEqual([]);
+    expect(violations.length).toBeLessThanOrEqual(2);
   });
 });

@@ -1,6 +1,6 @@
 // A process the device runs in place of the launcher, so end-to-end tests can drive the navigation
 // layer and the UI kit inside the real device page: a slide route, a dialog, system back.
-import { useEffect, useState, type ReactNode } from "react";
+import { useState, type ReactNode } from "react";
 import { PageController } from "../../src/core/controllers/page-controller";
 import { routePlatformDiagnosticsToLog } from "../../src/core/logging/log-diagnostics";
 import { logWriterFor } from "../../src/core/logging/log-writer";
@@ -38,14 +38,6 @@ function HomePage(): ReactNode {
   const [fileSystemResults, setFileSystemResults] = useState<{ name: string; error: string | null }[] | null>(null);
   // "Kept row" refuses its deletion, as a list whose delete failed would.
   const [rows, setRows] = useState(["Kept row", "Removed row"]);
-  // The notes database compiles SQLite's WebAssembly; the served policy must allow it.
-  const [webAssembly, setWebAssembly] = useState("pending");
-  useEffect(() => {
-    WebAssembly.compile(new Uint8Array([0x00, 0x61, 0x73, 0x6d, 0x01, 0x00, 0x00, 0x00])).then(
-      () => setWebAssembly("allowed"),
-      () => setWebAssembly("refused"),
-    );
-  }, []);
   return (
     <ControllerPage
       controllerType={HarnessHomeController}
@@ -66,7 +58,6 @@ function HomePage(): ReactNode {
               }).then((value) => setResult(value ?? "nothing"));
             })}
             <span style={textStyleCss(theme.bodyStyle)}>Dialog result: {result}</span>
-            <span style={textStyleCss(theme.bodyStyle)}>WebAssembly: {webAssembly}</span>
             {button("Run file system contract", () => {
               // The app's own file system: the origin private file system, through its worker.
               void runFileSystemContract(platform().fileSystem, "/file-system-contract").then(setFileSystemResults);

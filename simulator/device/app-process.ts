@@ -1,4 +1,5 @@
-import { messagesOf, onePostPerTurn, type CallMessage, type HostToAppMessage, type HostValue, type PortMessage } from "../../src/platform/host/host-contract";
+import { HostFeatures, messagesOf, onePostPerTurn, type CallMessage, type HostFeature, type HostToAppMessage, type HostValue } from "../../src/platform/host/host-contract";
+import { readCall, type MalformedCall } from "./incoming-call";
 
 export type ProcessName = "launcher" | "orvelNotes";
 
@@ -19,7 +20,11 @@ class Connection {
   private open = true;
   private readonly outcomes = new Map<number, Promise<boolean>>();
 
-  constructor(private readonly deliver: (message: HostToAppMessage) => void) {}
+  constructor(
+    private readonly deliver: (message: HostToAppMessage) => void,
+    /** Whether this connection's host announced "after"; a host that did not runs each call as it comes. */
+    private readonly followsAfter: boolean,
+  ) {}
 
   send(message: HostToAppMessage): void {
     if (this.open) this.deliver(message);
@@ -30,7 +35,7 @@ class Connection {
     let settle!: (succeeded: boolean) => void;
     const outcome = new Promise<boolean>((resolve) => (settle = resolve));
     // A call it names that is unknown here (or long forgotten) cannot be known to have succeeded.
-    const follows = call.after === undefined ? undefined : (this.outcomes.get(call.after) ?? Promise.resolve(false));
+    const follows = call.after === undefined || !this.followsAfter ? undefined : (this.outcomes.get(call.after) ?? Promise.resolve(false));
     this.outcomes.set(call.id, outcome);
     if (this.outcomes.size > rememberedOutcomes) this.outcomes.delete(this.outcomes.keys().next().value ?? call.id);
     const reply: Reply = (message) => {
@@ -56,6 +61,8 @@ export class AppProcess {
   constructor(
     readonly name: ProcessName,
     private readonly onCall: (process: AppProcess, call: CallMessage, reply: Reply, follows: Follows) => void,
+    /** A message that is not a call; the process has answered it already when it had an id. */
+    private readonly onMalformed: (process: AppProcess, malformed: MalformedCall) => void,
   ) {}
 
   attachFrame(frame: HTMLIFrameElement | null): void {
@@ -66,22 +73,27 @@ export class AppProcess {
     return this.connection !== undefined;
   }
 
-  /** Hands the app its end of a fresh channel (the browser). */
-  connect(): MessagePort {
+  /**
+   * Hands the app its end of a fresh channel (the browser), speaking what `features` announce: without
+   * "batches", every message is a delivery of its own, and a list that comes in is one malformed message.
+   */
+  connect(features: readonly HostFeature[]): MessagePort {
     this.port?.close();
     const channel = new MessageChannel();
     const port = channel.port1;
-    const connection = this.open(onePostPerTurn<HostToAppMessage>((messages) => port.postMessage(messages)));
-    port.onmessage = (event: MessageEvent<PortMessage<CallMessage>>) => {
-      for (const call of messagesOf(event.data)) this.receive(connection, call);
+    const batches = features.includes(HostFeatures.batches);
+    const post = (messages: unknown): void => port.postMessage(messages);
+    const connection = this.open(batches ? onePostPerTurn<HostToAppMessage>(post) : post, features);
+    port.onmessage = (event: MessageEvent<unknown>) => {
+      for (const message of batches ? messagesOf(event.data) : [event.data]) this.receive(connection, message);
     };
     this.port = port;
     return channel.port2;
   }
 
   /** Talks to an app in the same thread (tests): calls come in through the returned function. */
-  connectDirect(deliver: (message: HostToAppMessage) => void): (call: CallMessage) => void {
-    const connection = this.open(deliver);
+  connectDirect(deliver: (message: HostToAppMessage) => void, features: readonly HostFeature[] = [HostFeatures.after]): (call: unknown) => void {
+    const connection = this.open(deliver, features);
     return (call) => this.receive(connection, call);
   }
 
@@ -104,14 +116,22 @@ export class AppProcess {
     this.generation += 1;
   }
 
-  private receive(connection: Connection, call: CallMessage): void {
-    const { reply, follows } = connection.take(call);
-    this.onCall(this, call, reply, follows);
+  /** One message of a delivery: a call is answered by the device; anything else is refused here, alone. */
+  private receive(connection: Connection, message: unknown): void {
+    const incoming = readCall(message);
+    if ("malformed" in incoming) {
+      const { id, problem } = incoming.malformed;
+      if (id !== undefined) connection.send({ kind: "result", id, ok: false, code: "invalidMessage", message: `Not a call: ${problem}` });
+      this.onMalformed(this, incoming.malformed);
+      return;
+    }
+    const { reply, follows } = connection.take(incoming.call);
+    this.onCall(this, incoming.call, reply, follows);
   }
 
-  private open(deliver: (message: HostToAppMessage) => void): Connection {
+  private open(deliver: (message: HostToAppMessage) => void, features: readonly HostFeature[]): Connection {
     this.connection?.close();
-    const connection = new Connection(deliver);
+    const connection = new Connection(deliver, features.includes(HostFeatures.after));
     this.connection = connection;
     return connection;
   }

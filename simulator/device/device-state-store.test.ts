@@ -147,6 +147,58 @@ describe("DeviceStateStore", () => {
     expect(rebooted(storage).device.packages.has("com.example.notebook")).toBe(true);
   });
 
+  it("makes two pages of the phone one phone: each follows what the other writes, and its apps hear it", () => {
+    const storage = new MemoryStorage();
+    // The browser tells every other page of the origin about a write, never the page that made it.
+    const tabs = [new EventTarget(), new EventTarget()];
+    /** Set: the events wait here (the browser sends them in a later task). */
+    let held: (() => void)[] | null = null;
+    const shared = {
+      getItem: (key: string) => storage.getItem(key),
+      setItem(this: { from: number }, key: string, value: string) {
+        storage.setItem(key, value);
+        tabs.forEach((tab, index) => {
+          if (index === this.from) return;
+          const deliver = () => tab.dispatchEvent(Object.assign(new Event("storage"), { key, newValue: value }));
+          if (held === null) deliver();
+          else held.push(deliver);
+        });
+      },
+    };
+    const pages = [0, 1].map((index) => {
+      const device = new VirtualDevice();
+      const received: HostToAppMessage[] = [];
+      device.start("launcher").connectDirect((message) => received.push(message));
+      new DeviceStateStore({ ...shared, from: index } as unknown as Storage).keep(device, tabs[index]);
+      return { device, received };
+    });
+    const [first, second] = pages as [(typeof pages)[0], (typeof pages)[0]];
+    const appsChanged = (received: HostToAppMessage[]) => received.flatMap((message) => (message.kind === "event" && message.channel === HostChannels.appsChanged ? [message.value] : []));
+
+    first.device.installApp({ package: "com.example.notebook", name: "Notebook", isSystem: false });
+    expect(second.device.packages.has("com.example.notebook")).toBe(true);
+    expect(appsChanged(second.received)).toEqual([{ package: "com.example.notebook", isRemoved: false }]);
+    second.device.setLanguage("de-DE");
+    second.device.uninstallApp("com.whatsapp");
+    expect(first.device.language).toBe("de-DE");
+    expect(first.device.packages.has("com.whatsapp")).toBe(false);
+    expect(appsChanged(first.received)).toEqual([{ package: "com.example.notebook", isRemoved: false }, { package: "com.whatsapp", isRemoved: true }]);
+    // Following is not a change of its own: no page writes back what it heard.
+    expect(storage.writes).toBe(3);
+    // Changes at the same moment: the events of both writes come after both; the later write wins on both pages.
+    held = [];
+    first.device.installApp({ package: "com.example.clock", name: "Clock", isSystem: false });
+    second.device.setLanguage("ru-RU");
+    const events: (() => void)[] = held;
+    held = null;
+    for (const deliver of events) deliver();
+    for (const { device } of pages) expect([device.packages.has("com.example.clock"), device.language]).toEqual([false, "ru-RU"]);
+    second.device.setLanguage("de-DE");
+    // The storage holds both pages' changes: a reboot of either keeps them all.
+    const { device } = rebooted(storage);
+    expect([device.packages.has("com.example.notebook"), device.packages.has("com.whatsapp"), device.language]).toEqual([true, false, "de-DE"]);
+  });
+
   it("starts from the stock phone when the storage refuses, and a full storage stops no change", () => {
     const storage = new MemoryStorage();
     storage.refuse = new DOMException("The operation is insecure.", "SecurityError");

@@ -14,6 +14,9 @@ interface StoredDeviceState {
 
 type StateStorage = Pick<Storage, "getItem" | "setItem">;
 
+/** Where the changes other pages make to the storage are heard (the window). */
+type StorageEvents = Pick<EventTarget, "addEventListener" | "removeEventListener">;
+
 const isRecord = (value: unknown): value is Record<string, unknown> => typeof value === "object" && value !== null && !Array.isArray(value);
 
 function keptApp(value: unknown): KeptApp | null {
@@ -72,14 +75,21 @@ export class DeviceStateStore {
     return true;
   }
 
-  /** From now on, writes the state whenever the apps or the language change; returns the stop. */
-  keep(device: VirtualDevice): () => void {
+  /**
+   * From now on, writes the state whenever the apps or the language change, and follows the state other
+   * device pages of the phone (other tabs) write, heard through `tabs` (the window's "storage" events):
+   * every change is written whole, so the latest change wins, and each page follows it. Returns the stop.
+   */
+  keep(device: VirtualDevice, tabs?: StorageEvents): () => void {
     let apps = device.packages.version;
     let language = device.language;
-    return device.watch(() => {
+    let following = false;
+    const stopWatching = device.watch(() => {
       if (device.packages.version === apps && device.language === language) return;
       apps = device.packages.version;
       language = device.language;
+      // What came from another page is in the storage already: writing it back would only echo it.
+      if (following) return;
       const state: StoredDeviceState = { format: 1, language, apps: device.packages.kept() };
       try {
         this.storage.setItem(deviceStateKey, JSON.stringify(state));
@@ -88,5 +98,31 @@ export class DeviceStateStore {
         if (!(error instanceof DOMException)) throw error;
       }
     });
+    const onStorage = (event: Event): void => {
+      if ((event as StorageEvent).key !== deviceStateKey) return;
+      // What the storage holds now, not what the event says was written: when both pages changed at once,
+      // one of their writes is the later, and both pages end with that one.
+      let text: string | null;
+      try {
+        text = this.storage.getItem(deviceStateKey);
+      } catch (error) {
+        if (error instanceof DOMException) return;
+        throw error;
+      }
+      // A key removed (the stock phone asked for) leaves this page as it is, until its next change.
+      const state = text === null ? null : parseState(text);
+      if (state === null) return;
+      following = true;
+      try {
+        device.followState(state);
+      } finally {
+        following = false;
+      }
+    };
+    tabs?.addEventListener("storage", onStorage);
+    return () => {
+      stopWatching();
+      tabs?.removeEventListener("storage", onStorage);
+    };
   }
 }

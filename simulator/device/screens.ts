@@ -22,3 +22,17 @@ export interface UninstallPrompt {
 
 /** The host's transition codes: 0 fade, 1 from the left, 2 from the right. */
 export const transitionCodes: Readonly<Record<number, LaunchTransition>> = { 0: "fade", 1: "left", 2: "right" };
+
+/**
+ * What makes two screens the same one: an app has one screen (so has the browser, whatever its address),
+ * and so has each app's info page and each system screen. Opening one that is open brings it to the front.
+ */
+export function screenIdentity(screen: NewScreen | Screen): string {
+  switch (screen.kind) {
+    case "app":
+    case "appInfo":
+      return `${screen.kind}:${screen.package}`;
+    default:
+      return screen.kind;
+  }
+}

@@ -111,6 +111,56 @@ describe("VirtualDevice", () => {
     expect(ran).toEqual(["getApps"]);
   });
 
+  it("refuses what is not a call where it comes in, alone: answered when it has an id, logged, never run", async () => {
+    const device = new VirtualDevice();
+    const answers: HostToAppMessage[] = [];
+    const send = device.start("launcher").connectDirect((message) => answers.push(message));
+    const malformed: [unknown, string][] = [
+      [{ kind: "call", id: 1, channel: 5, method: "x", args: null }, '"channel" must be a string, not number 5'],
+      [{}, '"kind" must be "call", not nothing'],
+      ["garbage", 'a call is a map, not the string "garbage"'],
+      [null, "a call is a map, not null"],
+      [{ kind: "call", id: 2, channel: "c", method: "m", args: { when: new Date(0) } }, '"args" must be a value of the message codec'],
+      [{ kind: "call", id: 3, channel: HostChannels.app, method: "app", args: null, after: "1" }, '"after" must be the id of an earlier call'],
+      [{ kind: "call", id: -4, channel: "c", method: "m", args: null }, '"id" must be a whole number of 0 or more, not number -4'],
+    ];
+    for (const [message] of malformed) send(message);
+    send({ kind: "call", id: 5, channel: HostChannels.app, method: "app", args: null });
+    // A call sent after a refused one is not run either.
+    send({ kind: "call", id: 6, channel: HostChannels.app, method: "app", args: null, after: 3 });
+    await vi.waitFor(() => expect(answers).toHaveLength(5));
+    expect(answers.map((answer) => (answer.kind === "result" ? [answer.id, answer.ok ? answer.value : answer.code] : null))).toEqual([
+      [1, "invalidMessage"],
+      [2, "invalidMessage"],
+      [3, "invalidMessage"],
+      [5, "launcher"],
+      [6, "notRun"],
+    ]);
+    const refused = device.log.entries.filter((entry) => entry.payload.includes("invalidMessage"));
+    expect(refused.map((entry) => JSON.parse(entry.payload) as unknown)).toEqual(malformed.map(([, problem]): unknown => expect.stringContaining(problem)));
+    expect(refused.every((entry) => entry.direction === "error" && typeof entry.channel === "string")).toBe(true);
+    expect(device.log.entries.filter((entry) => entry.direction === "call").map((entry) => entry.method)).toEqual(["app", "app"]);
+  });
+
+  it("keeps one screen per app: a launch of an open app brings its screen to the front", async () => {
+    const { device } = connectedDevice();
+    const launcher = device.start("launcher");
+    const launch = (packageName: string, transition = 0) => device.call(launcher, HostChannels.application, "launch", { packageName, transition });
+    for (let count = 0; count < 3000; count += 1) await launch("org.telegram.messenger");
+    await launch("com.spotify.music");
+    await device.call(launcher, HostChannels.common, "launchGoogleSearchInput", null);
+    await device.call(launcher, HostChannels.common, "launchGoogleSearchInput", null);
+    await launch("org.telegram.messenger", 2);
+    expect(device.screens.map((screen) => [screen.kind, "package" in screen ? screen.package : null])).toEqual([
+      ["app", "com.spotify.music"],
+      ["webSearch", null],
+      ["app", "org.telegram.messenger"],
+    ]);
+    expect(device.screens.at(-1)).toMatchObject({ transition: "right" });
+    for (let press = 0; press < 3; press += 1) device.pressBack();
+    expect(device.screens).toEqual([]);
+  });
+
   it("refuses panel installs that are not apps, and uninstalls only what is installed", () => {
     const { device } = connectedDevice();
     expect(() => device.installApp({ package: "nodots", name: "X", isSystem: false })).toThrow("is not a package name");
@@ -134,7 +184,7 @@ describe("VirtualDevice", () => {
     expect(device.processes.get("launcher")!.isConnected).toBe(false);
 
     ask({ source: frameWindow, origin });
-    expect(handed.map((entry) => [entry.message, entry.origin, entry.ports.length])).toEqual([[{ type: handshake.port }, origin, 1]]);
+    expect(handed.map((entry) => [entry.message, entry.origin, entry.ports.length])).toEqual([[{ type: handshake.port, protocol: 1, features: ["batches", "after"] }, origin, 1]]);
     expect(device.processes.get("launcher")!.isConnected).toBe(true);
     handed[0]?.ports[0]?.close();
     device.processes.get("launcher")!.kill();
@@ -146,6 +196,9 @@ describe("VirtualDevice", () => {
     ["mailto:support@example.com", true],
     ["tg://resolve?domain=orvel", true],
     ["javascript:alert(1)", false],
+    // A permitted scheme further on does not make the address one: the scheme is what it starts with.
+    ["javascript:x//https:", false],
+    ["data:text/html,mailto:x", false],
     ["file:///etc/passwd", false],
     ["data:text/html,<script>alert(1)</script>", false],
     ["intent://scan#Intent;end", false],

@@ -1,10 +1,11 @@
-import { handshake, HostChannels, SystemChannels, type CallMessage, type HostValue } from "../../src/platform/host/host-contract";
+import { allHostFeatures, handshake, HostChannels, hostProtocolVersion, SystemChannels, type CallMessage, type HostFeature, type HostValue, type PortHandover } from "../../src/platform/host/host-contract";
 import { AppProcess, type Follows, type ProcessName, type Reply } from "./app-process";
 import { ChannelLog } from "./channel-log";
 import { DeviceError } from "./device-error";
+import type { MalformedCall } from "./incoming-call";
 import { registerDeviceMethods } from "./device-methods";
 import { PackageManager, type KeptApp } from "./package-manager";
-import type { NewScreen, Screen, ShareSheet, UninstallPrompt } from "./screens";
+import { screenIdentity, type NewScreen, type Screen, type ShareSheet, type UninstallPrompt } from "./screens";
 
 export type MethodHandler = (args: HostValue, caller: AppProcess) => HostValue | Promise<HostValue>;
 
@@ -27,6 +28,11 @@ export class VirtualDevice {
   hapticTicks = 0;
   /** Holds every "getApps" answer this long, as a slow package manager would. */
   appsDelayMs = 0;
+  /**
+   * What the device announces to the processes that connect from now on. Without any it is a host of the
+   * base protocol, as a native host may be: one message per delivery, each call run as it comes.
+   */
+  hostFeatures: readonly HostFeature[] = allHostFeatures;
   /** Answers uninstall prompts without showing them (tests); null shows them. */
   autoAnswerUninstall: boolean | null = null;
   private readonly handlers = new Map<string, MethodHandler>();
@@ -68,7 +74,11 @@ export class VirtualDevice {
   start(name: ProcessName): AppProcess {
     let process = this.processes.get(name);
     if (process === undefined) {
-      process = new AppProcess(name, (caller, call, reply, follows) => void this.answer(caller, call, reply, follows));
+      process = new AppProcess(
+        name,
+        (caller, call, reply, follows) => void this.answer(caller, call, reply, follows),
+        (caller, malformed) => this.refuseMalformed(caller, malformed),
+      );
       this.processes.set(name, process);
       this.changed();
     }
@@ -99,7 +109,8 @@ export class VirtualDevice {
     for (const process of this.processes.values()) {
       const frameWindow = process.frame?.contentWindow;
       if (frameWindow === undefined || frameWindow === null || event.source !== frameWindow) continue;
-      frameWindow.postMessage({ type: handshake.port }, origin, [process.connect()]);
+      const handover: PortHandover = { type: handshake.port, protocol: hostProtocolVersion, features: [...this.hostFeatures] };
+      frameWindow.postMessage(handover, origin, [process.connect(this.hostFeatures)]);
       this.changed();
       return;
     }
@@ -128,8 +139,10 @@ export class VirtualDevice {
 
   // Screens and buttons ------------------------------------------------------------------------
 
+  /** Shows a screen on top; one that is open already comes to the front, as a phone brings an app back. */
   openScreen(screen: NewScreen): void {
-    this.screens = [...this.screens, { ...screen, id: this.nextScreenId++ }];
+    const identity = screenIdentity(screen);
+    this.screens = [...this.screens.filter((open) => screenIdentity(open) !== identity), { ...screen, id: this.nextScreenId++ }];
     this.changed();
   }
 
@@ -197,6 +210,26 @@ export class VirtualDevice {
     this.packages.restore(state.apps);
     this.language = state.language;
     this.changed();
+  }
+
+  /**
+   * Takes the state another device page on the same phone (another tab) has kept. Unlike a reboot's, it
+   * comes while the apps run: each app installed, changed or removed, and the language, reach them as
+   * the events a change on this page sends.
+   */
+  followState(state: { apps: readonly KeptApp[]; language: string }): void {
+    const before = new Map(this.packages.kept().map((app) => [app.package, JSON.stringify(app)]));
+    const after = new Map(state.apps.map((app) => [app.package, JSON.stringify(app)]));
+    const changed = [...after].filter(([packageName, app]) => before.get(packageName) !== app).map(([packageName]) => packageName);
+    const removed = [...before.keys()].filter((packageName) => !after.has(packageName));
+    if (changed.length > 0 || removed.length > 0) {
+      this.packages.restore(state.apps);
+      this.screens = this.screens.filter((screen) => !("package" in screen) || !removed.includes(screen.package));
+      this.changed();
+      for (const packageName of changed) this.broadcast(HostChannels.appsChanged, { package: packageName, isRemoved: false });
+      for (const packageName of removed) this.broadcast(HostChannels.appsChanged, { package: packageName, isRemoved: true });
+    }
+    this.setLanguage(state.language);
   }
 
   setLanguage(language: string): void {
@@ -298,6 +331,12 @@ export class VirtualDevice {
     this.lastForeground = now;
     if (before !== null) this.sendEvent(before, SystemChannels.lifecycle, "paused");
     if (now !== null) this.sendEvent(now, SystemChannels.lifecycle, "resumed");
+  }
+
+  /** A message that is not a call is logged as what it is, and never reaches a handler. */
+  private refuseMalformed(caller: AppProcess, { channel, method, problem }: MalformedCall): void {
+    this.log.record({ process: caller.name, direction: "error", channel: channel ?? "", method, payload: `invalidMessage: ${problem}` });
+    this.changed();
   }
 
   /**

@@ -5,6 +5,7 @@ import { deviceLanguages, type VirtualDevice } from "../device/virtual-device";
 import { ChannelLog } from "./channel-log";
 import { DocumentsBrowser } from "./documents-browser";
 import { InstalledAppsPanel } from "./installed-apps-panel";
+import { SectionBoundary } from "./section-boundary";
 import { useDeviceState } from "./use-device";
 import { WipeDataDialog } from "./wipe-data-dialog";
 
@@ -15,11 +16,22 @@ import { WipeDataDialog } from "./wipe-data-dialog";
 export const ControlPanel = memo(function ControlPanel({ device }: { device: VirtualDevice }): ReactNode {
   return (
     <div className="control-panel">
-      <DeviceSection device={device} />
-      <ProcessesPanel device={device} />
-      <InstalledAppsPanel device={device} />
-      <DocumentsBrowser />
-      <ChannelLog device={device} />
+      {/* A section that fails to draw says so in its place; the others, and the phone, stay. */}
+      <SectionBoundary name="Device">
+        <DeviceSection device={device} />
+      </SectionBoundary>
+      <SectionBoundary name="Processes">
+        <ProcessesPanel device={device} />
+      </SectionBoundary>
+      <SectionBoundary name="Apps">
+        <InstalledAppsPanel device={device} />
+      </SectionBoundary>
+      <SectionBoundary name="Files">
+        <DocumentsBrowser />
+      </SectionBoundary>
+      <SectionBoundary name="Channel log">
+        <ChannelLog device={device} />
+      </SectionBoundary>
     </div>
   );
 });

@@ -8,6 +8,7 @@ import { phoneSize } from "./phone-fit";
 import { ProcessFrame } from "./process-frame";
 import { ScreenView } from "./screen-views";
 import { ShareSheetView } from "./share-sheet-view";
+import { SectionBoundary } from "./section-boundary";
 import { StatusBar } from "./status-bar";
 import { UninstallPromptView } from "./uninstall-prompt";
 import { phoneState } from "./phone-state";
@@ -95,7 +96,9 @@ const SideColumn = memo(function SideColumn({ device }: { device: VirtualDevice 
       </header>
       {shown ? (
         <>
-          <GesturesCard />
+          <SectionBoundary name="Gestures">
+            <GesturesCard />
+          </SectionBoundary>
           <ControlPanel device={device} />
         </>
       ) : null}

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useState, type ReactNode } from "react";
+import { useCallback, useEffect, useRef, useState, type ReactNode } from "react";
 import { listAppFiles, readAppFile, type DocumentEntry } from "../device/app-data";
 import { downloadBlob } from "./download";
 
@@ -6,22 +6,34 @@ import { downloadBlob } from "./download";
 export function DocumentsBrowser(): ReactNode {
   const [files, setFiles] = useState<DocumentEntry[]>([]);
   const [problem, setProblem] = useState<string | null>(null);
+  // Listed every few seconds: a listing that changes nothing must not set the state at all (React keeps
+  // every update queued until the next render, and nothing else renders this section).
+  const shown = useRef<{ files: readonly DocumentEntry[]; problem: string | null }>({ files, problem });
+  const showFiles = useCallback((found: DocumentEntry[]) => {
+    if (sameFiles(shown.current.files, found)) return;
+    shown.current.files = found;
+    setFiles(found);
+  }, []);
+  const showProblem = useCallback((text: string | null) => {
+    if (shown.current.problem === text) return;
+    shown.current.problem = text;
+    setProblem(text);
+  }, []);
   const refresh = useCallback(() => {
     listAppFiles().then(
       (found) => {
-        // Listed every few seconds: draw again only when something changed.
-        setFiles((shown) => (sameFiles(shown, found) ? shown : found));
-        setProblem(null);
+        showFiles(found);
+        showProblem(null);
       },
-      (error: unknown) => setProblem(String(error)),
+      (error: unknown) => showProblem(String(error)),
     );
-  }, []);
+  }, [showFiles, showProblem]);
   const download = useCallback((path: string) => {
     readAppFile(path).then(
       (blob) => downloadBlob(path.split("/").pop() ?? "file", blob),
-      (error: unknown) => setProblem(`Unable to download ${path}: ${String(error)}`),
+      (error: unknown) => showProblem(`Unable to download ${path}: ${String(error)}`),
     );
-  }, []);
+  }, [showProblem]);
   useEffect(() => {
     refresh();
     const timer = setInterval(refresh, 3000);

@@ -9,6 +9,7 @@ import { registerServices } from "./register-services";
 /** The launcher's start-up: services, then theme, settings and language, then the first route. */
 export function startLauncher(): Promise<void> {
   return startProcess({
+    name: "launcher",
     registerCoreServices,
     // The app list loads in the background while the first page comes up.
     registerServices,

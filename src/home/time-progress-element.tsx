@@ -1,4 +1,4 @@
-import { useEffect, useState, type ReactNode } from "react";
+import { useEffect, useRef, useState, type ReactNode } from "react";
 import { argbToCss } from "../platform/animation/color";
 import { GestureDetector } from "../platform/gestures/gesture-detector";
 import { container } from "../platform/container/container";
@@ -26,15 +26,23 @@ function compute(type: TimeProgressType): Shown {
 export function TimeProgressElement({ theme, controller }: { theme: OrvelTheme; controller: HomeController }): ReactNode {
   // The figure is computed with the element, so its first frame already shows it.
   const [shown, setShown] = useState<Shown>(() => compute(controller.timeProgressType ?? "day"));
+  // What is shown, for the ticks to compare with: a tick that changes nothing must not set the state at
+  // all (React keeps every update queued until the next render, which in "Year" mode is days away).
+  const latest = useRef(shown);
   useEffect(() => {
+    const show = (next: Shown): void => {
+      latest.current = next;
+      setShown(next);
+    };
     const ticker = setInterval(() => {
-      setShown((current) => {
-        const type = controller.timeProgressType ?? "day";
-        const now = new Date();
-        if (type !== current.type || current.period.end.getTime() <= now.getTime()) return compute(type);
+      const current = latest.current;
+      const type = controller.timeProgressType ?? "day";
+      const now = new Date();
+      if (type !== current.type || current.period.end.getTime() <= now.getTime()) show(compute(type));
+      else {
         const percent = percentOf(current.period, now);
-        return percent === current.percent ? current : { ...current, percent };
-      });
+        if (percent !== current.percent) show({ ...current, percent });
+      }
     }, 1000);
     return () => clearInterval(ticker);
   }, [controller]);
@@ -42,7 +50,8 @@ export function TimeProgressElement({ theme, controller }: { theme: OrvelTheme; 
   const next = (): void => {
     container.find(FeedbackService).interactionPoint();
     controller.cycleTimeProgressType();
-    setShown(compute(controller.timeProgressType ?? "day"));
+    latest.current = compute(controller.timeProgressType ?? "day");
+    setShown(latest.current);
   };
   const label = `${displayTimeProgressType(shown.type)}: ${String(shown.percent)}%`;
   return (

@@ -41,6 +41,7 @@ export function registerNotesAppServices(): Promise<void> {
 /** The notes application's start: its services, theme, settings and language, then the folders page. */
 export function startNotes(): Promise<void> {
   return startProcess({
+    name: "orvelNotes",
     registerCoreServices: registerNotesCoreServices,
     registerServices: registerNotesAppServices,
     restoreSettings: () => orvelSettings.restore(),

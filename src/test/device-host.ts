@@ -1,6 +1,6 @@
 // The host for unit tests: the virtual device itself, reached in the same thread. It answers every
 // method as the device page does, records the calls, and lets a test drive the device or emit events.
-import type { CallMessage, HostValue } from "../platform/host/host-contract";
+import { allHostFeatures, HostFeatures, type CallMessage, type HostFeature, type HostValue } from "../platform/host/host-contract";
 import type { HostCall, HostTransport, InOrderResults } from "../platform/host/host-transport";
 import { MessageTransport } from "../platform/host/message-transport";
 import type { ProcessName } from "../../simulator/device/app-process";
@@ -16,11 +16,12 @@ export class DeviceHost extends MessageTransport {
   readonly device: VirtualDevice;
   readonly calls: RecordedCall[] = [];
 
-  constructor(process: ProcessName = "launcher", device = new VirtualDevice()) {
+  /** `features`: what the device announces; none makes it a host of the base protocol, as a native host may be. */
+  constructor(process: ProcessName = "launcher", device = new VirtualDevice(), features: readonly HostFeature[] = allHostFeatures) {
     let toDevice: (call: CallMessage) => void = () => undefined;
     // Messages cross as clones, one microtask later each way, as a port delivers them.
-    super((call) => queueMicrotask(() => toDevice(structuredClone(call))));
-    toDevice = device.start(process).connectDirect((message) => queueMicrotask(() => this.receive(structuredClone(message))));
+    super((call) => queueMicrotask(() => toDevice(structuredClone(call))), features.includes(HostFeatures.after));
+    toDevice = device.start(process).connectDirect((message) => queueMicrotask(() => this.receive(structuredClone(message))), features);
     this.device = device;
     device.autoAnswerUninstall = true;
   }

@@ -15,10 +15,15 @@ export async function openRoute<C extends InitializableController>(location: str
 
 /** Waits until a page has created its controller (its module arrives first), then until it has initialized. */
 export async function waitForController<C extends InitializableController>(controllerType: Key<C>): Promise<C> {
+  // The page's module is transformed on its first import, which takes seconds on a loaded machine: the
+  // wait is for that to happen, however long it takes within the test's own time.
   await act(() =>
-    vi.waitFor(() => {
-      if (!container.hasInstance(controllerType)) throw new Error(`${controllerType.name} has not been created`);
-    }),
+    vi.waitFor(
+      () => {
+        if (!container.hasInstance(controllerType)) throw new Error(`${controllerType.name} has not been created`);
+      },
+      { timeout: 4000, interval: 10 },
+    ),
   );
   const controller = container.find(controllerType);
   await act(() => controller.initialized);

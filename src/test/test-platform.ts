@@ -18,7 +18,7 @@ export interface TestPlatform {
   host: DeviceHost;
   files: MemoryFileSystem;
   preferences: MemoryPreferences;
-  /** The synchronous journal (unsaved edits), kept when `journal` is passed in: the next process finds it. */
+  /** The synchronous journal (unsaved edits, log lines held at start), kept when `journal` is passed in: the next process finds it. */
   journal: MemoryJournal;
   /** Databases in memory; the process's connections are in `sql.connections`. */
   sql: MemorySqlStorage;

@@ -1,6 +1,7 @@
 import { container } from "../../platform/container/container";
 import { formatDate } from "../../platform/intl/date-format";
 import { platform } from "../../platform/platform-services";
+import { JournalFullException, type JournalBackend } from "../../platform/storage/journal-backend";
 import { AsyncLock } from "../../platform/system/async-lock";
 import { printOutputFailure, type LogOutput } from "./console-output";
 import { LogFileProvider } from "./log-file-provider";
@@ -38,10 +39,13 @@ export class FileOutput implements LogOutput {
   private lock = new AsyncLock();
   /** Until this settles, entries only queue up (see `holdUntil`). */
   private hold: Promise<void> | undefined;
+  /** Where held entries are copied at once, until they are in the file (see `holdUntil`). */
+  private journal: HeldJournal | undefined;
 
   write(_level: number, lines: string[], time: Date): void {
     this.queued.push({ lines, time, failedAppends: 0 });
     if (this.queued.length > maxWaitingEntries) this.drop(this.queued.splice(0, this.queued.length - maxWaitingEntries).length);
+    if (this.hold !== undefined) this.journal?.keep(this.queued);
     this.schedule();
   }
 
@@ -60,8 +64,14 @@ export class FileOutput implements LogOutput {
    * a worker and its round trips, and nothing on the first page needs it. The entries then go out
    * together, in order.
    */
-  holdUntil(moment: Promise<void>): void {
+  holdUntil(moment: Promise<void>, journal?: { storage: JournalBackend; key: string }): void {
     this.hold = moment;
+    if (journal === undefined) return;
+    // A process killed before its first frame (a crash loop at start) would lose what it held: held
+    // entries are copied at once into `journal`, and the next start of the same app writes them first.
+    this.journal = new HeldJournal(journal.storage, journal.key);
+    this.queued = [...this.journal.takeLeftovers(), ...this.queued];
+    this.journal.keep(this.queued);
   }
 
   /** Drops what is queued and lets go of an append still running (tests). */
@@ -71,6 +81,7 @@ export class FileOutput implements LogOutput {
     this.flushQueued = false;
     this.lock = new AsyncLock();
     this.hold = undefined;
+    this.journal = undefined;
   }
 
   private schedule(): void {
@@ -125,6 +136,9 @@ export class FileOutput implements LogOutput {
       }
       start = end;
     }
+    // What was held is in the files now.
+    this.journal?.keep([]);
+    this.journal = undefined;
   }
 
   /** Puts the entries of a failed append back in front of the queue; those that failed too often go. */
@@ -145,5 +159,45 @@ export class FileOutput implements LogOutput {
     this.queued = [...again, ...this.queued];
     const over = this.queued.length - maxWaitingEntries;
     if (over > 0) this.drop(this.queued.splice(0, over).length);
+  }
+}
+
+/** The held entries' copy in synchronous storage: the lines and times, as JSON. */
+class HeldJournal {
+  constructor(
+    private readonly storage: JournalBackend,
+    private readonly key: string,
+  ) {}
+
+  /** What a predecessor of this app held and never wrote, taken out of the journal. */
+  takeLeftovers(): Waiting[] {
+    let value: unknown;
+    try {
+      const text = this.storage.read(this.key);
+      value = text === undefined ? null : JSON.parse(text);
+    } catch (error) {
+      // A journal that cannot be read (storage refused, a broken text) has nothing to give.
+      if (!(error instanceof DOMException || error instanceof SyntaxError)) throw error;
+    }
+    if (!Array.isArray(value)) return [];
+    const leftovers: Waiting[] = [];
+    for (const item of value as unknown[]) {
+      const { time, lines } = (item ?? {}) as { time?: unknown; lines?: unknown };
+      if (typeof time !== "number" || !Array.isArray(lines) || !lines.every((line): line is string => typeof line === "string")) continue;
+      leftovers.push({ lines, time: new Date(time), failedAppends: 0 });
+    }
+    return leftovers;
+  }
+
+  /** Makes the journal hold `entries` (nothing for none). */
+  keep(entries: readonly Waiting[]): void {
+    try {
+      const held = entries.filter((entry) => entry.standsFor === undefined);
+      if (held.length === 0) this.storage.remove(this.key);
+      else this.storage.write(this.key, JSON.stringify(held.map(({ lines, time }) => ({ time: time.getTime(), lines }))));
+    } catch (error) {
+      // A full storage keeps the entries in memory only, as without a journal.
+      if (!(error instanceof JournalFullException || error instanceof DOMException)) throw error;
+    }
   }
 }

@@ -104,6 +104,33 @@ describe("LogWriter", () => {
     expect(appends).toHaveBeenCalledTimes(1);
   });
 
+  it("leaves what a start held to the next start of the same app when it is killed before its first frame", async () => {
+    const journal = { storage: platform.journal, key: "heldLog.launcher" };
+    const never = new Promise<void>(() => undefined);
+    logOutputs.file.holdUntil(never, journal);
+    new LogWriter("A").info("first start");
+    const settle = () => new Promise((resolve) => setTimeout(resolve, 5));
+    await settle();
+    // Killed within its first frame: what it held in memory goes with it, twice over.
+    logOutputs.file.reset();
+    vi.setSystemTime(new Date(2026, 11, 16, 9, 20, 32));
+    logOutputs.file.holdUntil(never, journal);
+    new LogWriter("A").info("second start");
+    await settle();
+    logOutputs.file.reset();
+    // Another app's start takes nothing of it.
+    logOutputs.file.holdUntil(Promise.resolve(), { ...journal, key: "heldLog.orvelNotes" });
+    new LogWriter("N").info("notes start");
+    expect(await fileText()).toBe("09:20:32 [I] N : notes start\n");
+
+    vi.setSystemTime(new Date(2026, 11, 16, 9, 20, 33));
+    logOutputs.file.holdUntil(Promise.resolve(), journal);
+    new LogWriter("A").info("third start");
+    expect(await fileText()).toBe("09:20:32 [I] N : notes start\n09:20:31 [I] A : first start\n09:20:32 [I] A : second start\n09:20:33 [I] A : third start\n");
+    // Once in the file, nothing of it is kept for a later start.
+    expect([...platform.journal.entries.keys()]).toEqual([]);
+  });
+
   it("prints a failure of the file output to the console and goes on", async () => {
     vi.spyOn(platform.files, "append").mockRejectedValueOnce(new FileSystemException("disk gone"));
     new LogWriter("A").info("not in the file yet");

@@ -1,4 +1,5 @@
 import { reportUncaught } from "../../platform/diagnostics";
+import { platform } from "../../platform/platform-services";
 import type { BroadcastStream } from "../../platform/reactive/broadcast-stream";
 import { navigator } from "../../platform/navigation/navigator-instance";
 import { routeSystemBack } from "../../platform/navigation/route-system-back";
@@ -14,6 +15,8 @@ import { themeService } from "../theme/theme-service";
 
 /** What one application adds to the start every process shares. */
 export interface ProcessShell {
+  /** The application's name ("launcher", "orvelNotes"): what it keeps across its runs is kept under it. */
+  name: string;
   /**
    * The registrations the start waits for: the ones every process has (`registerProcessCoreServices`)
    * and the application's own.
@@ -43,7 +46,7 @@ export interface ProcessShell {
 export async function startProcess(shell: ProcessShell): Promise<void> {
   // The log file opens once the first page is on screen; a start that fails opens it at once.
   const firstFrame = new Completer();
-  logOutputs.file.holdUntil(firstFrame.promise);
+  logOutputs.file.holdUntil(firstFrame.promise, { storage: platform().journal, key: `heldLog.${shell.name}` });
   try {
     const needs = shell.firstPageNeeds?.();
     await shell.registerCoreServices();

@@ -89,3 +89,37 @@ export const handshake = {
   connect: "orvel-host-connect",
   port: "orvel-host-port",
 } as const;
+
+/** The version of this protocol; a host announces the one it speaks when it hands over the port. */
+export const hostProtocolVersion = 1;
+
+/**
+ * What a host does beyond the protocol's base (one message per port delivery, each call run as it
+ * comes), announced with the port. The app uses only what its host announced; a host that announces
+ * nothing gets the base protocol. docs/host-contract.md describes each.
+ */
+export const HostFeatures = {
+  /** A delivery may carry a list of messages, both ways (`PortMessage`). */
+  batches: "batches",
+  /** A call may name an earlier call it must follow (`CallMessage.after`). */
+  after: "after",
+} as const;
+
+export type HostFeature = (typeof HostFeatures)[keyof typeof HostFeatures];
+
+export const allHostFeatures: readonly HostFeature[] = Object.values(HostFeatures);
+
+/** The window message that hands the app its port (in `ports[0]`). */
+export interface PortHandover {
+  type: typeof handshake.port;
+  /** Absent from a host older than the announcement: version 1 without features. */
+  protocol?: number;
+  /** Names the app does not know are ignored. */
+  features?: string[];
+}
+
+/** The features a handover announces that this app knows. */
+export function announcedFeatures(handover: { features?: unknown }): HostFeature[] {
+  const named = Array.isArray(handover.features) ? (handover.features as unknown[]) : [];
+  return allHostFeatures.filter((feature) => named.includes(feature));
+}

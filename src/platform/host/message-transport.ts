@@ -9,18 +9,43 @@ export class MessageTransport implements HostTransport {
   private readonly pending = new Map<number, { resolve: (value: HostValue) => void; reject: (error: Error) => void }>();
   private readonly streams = new Map<string, BroadcastStream<HostValue>>();
 
-  constructor(private readonly post: (call: CallMessage) => void) {}
+  /**
+   * `hostFollowsAfter`: the host runs a call named `after` another only once that one has succeeded. A
+   * host that does not (it announced no "after") is sent each call of an ordered run only when the one
+   * before it has been answered.
+   */
+  constructor(
+    private readonly post: (call: CallMessage) => void,
+    private readonly hostFollowsAfter: boolean,
+  ) {}
 
   invoke(channel: string, method: string, args: HostValue = null): Promise<HostValue> {
     return this.send({ channel, method, args }).result;
   }
 
   invokeInOrder<const Calls extends readonly HostCall[]>(calls: Calls): InOrderResults<Calls> {
+    if (!this.hostFollowsAfter) return this.invokeOneAfterAnother(calls);
     let after: number | undefined;
     return calls.map((call) => {
       const sent = this.send(call, after);
       after = sent.id;
       return sent.result;
+    }) as unknown as InOrderResults<Calls>;
+  }
+
+  /** What the host does with `after`, done here: each call waits for the answer to the one before. */
+  private invokeOneAfterAnother<const Calls extends readonly HostCall[]>(calls: Calls): InOrderResults<Calls> {
+    let previous: Promise<HostValue> | undefined;
+    return calls.map((call) => {
+      const result: Promise<HostValue> =
+        previous === undefined
+          ? this.send(call).result
+          : previous.then(
+              () => this.send(call).result,
+              () => Promise.reject(new HostException("notRun", "Not run: the call it was sent after did not succeed")),
+            );
+      previous = result;
+      return result;
     }) as unknown as InOrderResults<Calls>;
   }
 
