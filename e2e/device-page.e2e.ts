@@ -132,7 +132,7 @@ describe("the keyboard", () => {
       });
       reached.add(name);
     }
-    expect([...reached]).toEqual(expect.arrayContaining(["app: Select, empty quick-launch slot 1", "Back", "Home", "Restart launcher", "Wipe app data", "Install"]));
+    expect([...reached]).toEqual(expect.arrayContaining(["app: Select, empty quick-launch slot 1", "Back", "Home", "Restart Orvel Launcher", "Wipe app data", "Install"]));
   });
 });
 
