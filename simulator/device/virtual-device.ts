@@ -5,6 +5,7 @@ import { DeviceError } from "./device-error";
 import { registerDeviceMethods } from "./device-methods";
 import { PackageManager, type KeptApp } from "./package-manager";
 import type { NewScreen, Screen, ShareSheet, UninstallPrompt } from "./screens";
+import { deviceSystemBars, SystemBarsStyles, type SystemBars } from "./system-bars";
 
 export type MethodHandler = (args: HostValue, caller: AppProcess) => HostValue | Promise<HostValue>;
 
@@ -29,6 +30,7 @@ export class VirtualDevice {
   appsDelayMs = 0;
   /** Answers uninstall prompts without showing them (tests); null shows them. */
   autoAnswerUninstall: boolean | null = null;
+  private readonly systemBarsStyles = new SystemBarsStyles();
   private readonly handlers = new Map<string, MethodHandler>();
   private readonly watchers = new Set<() => void>();
   private nextScreenId = 1;
@@ -244,6 +246,17 @@ export class VirtualDevice {
       this.prompt = prompt;
       this.changed();
     });
+  }
+
+  /** The status and navigation bars as the app in front asked for them; the device's own over its own screens. */
+  get systemBars(): SystemBars {
+    if (this.screens.length > 0) return deviceSystemBars;
+    return this.systemBarsStyles.of(this.processes.get(this.frontProcess));
+  }
+
+  setSystemBars(process: AppProcess, bars: SystemBars): void {
+    this.systemBarsStyles.set(process, bars);
+    this.changed();
   }
 
   tickHaptics(): void {
