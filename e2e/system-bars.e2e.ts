@@ -21,6 +21,9 @@ describe("the phone's status and navigation bars", () => {
     const navBar = page.getByRole("navigation", { name: "Navigation bar" });
     const backgrounds = () => Promise.all([statusBar, navBar].map((bar) => bar.evaluate((element) => getComputedStyle(element).backgroundColor)));
     await expect.poll(backgrounds).toEqual([background, background]);
+    // The app's document is in the theme's background too: at a scaled screen's edges no line of another colour shows through.
+    const frame = await device.launcherFrame();
+    expect(await frame.evaluate(() => [document.documentElement, document.body].map((element) => getComputedStyle(element).backgroundColor))).toEqual([background, background]);
 
     // Glyphs, not letters: an icon in each of the three buttons and three indicators.
     for (const name of ["Back", "Home", "Recents"]) {
