@@ -3,7 +3,7 @@
 import { readFileSync } from "node:fs";
 import { basename, join } from "node:path";
 import { gzipSync } from "node:zlib";
-import { catalogSize, deviceViewport, pastTheIntro } from "./support.mjs";
+import { catalogSize, deviceViewport, goal, pastTheIntro } from "./support.mjs";
 
 export const budgetBytes = 100 * 1024;
 
@@ -48,6 +48,6 @@ export async function measureInitialJs(browser, server, distDir) {
 export function printInitialJs(figures, label = "") {
   const kb = (bytes) => `${(bytes / 1024).toFixed(1)} KB`;
   const line = (name, entry) =>
-    `  ${name}: ${kb(entry.gzipBytes)} gzip, ${kb(entry.bytes)} raw, ${entry.files.length} files (${entry.files.map((file) => `${file.name} ${kb(file.gzipBytes)}`).join(", ")})`;
-  console.log([`initial JavaScript${label}, budget ${kb(budgetBytes)} gzip per entry:`, line("launcher home", figures.launcher), line("notes", figures.notes)].join("\n"));
+    `  ${name}: ${kb(entry.gzipBytes)} gzip (${goal(entry.gzipBytes, budgetBytes, kb)}), ${kb(entry.bytes)} raw, ${entry.files.length} files (${entry.files.map((file) => `${file.name} ${kb(file.gzipBytes)}`).join(", ")})`;
+  console.log([`initial JavaScript${label}, gzip per entry:`, line("launcher home", figures.launcher), line("notes", figures.notes)].join("\n"));
 }

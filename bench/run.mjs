@@ -6,7 +6,8 @@
 // the log's appends; whether routes and the app list leave memory behind; the notes data access on
 // the OPFS file and the notes screens on it; frame times during home drags; the first launch's intro
 // and tutorial (bench/tutorial.mjs).
-// Figures only: nothing here passes or fails on a time.
+// Figures only: nothing here passes or fails on a time; a figure with a goal says whether it met it.
+// BENCH_ONLY=<group>[,<group>...] measures only those groups (the names in `groups` below).
 import { readdirSync } from "node:fs";
 import { join } from "node:path";
 import { chromium } from "playwright-core";
@@ -21,10 +22,16 @@ import { notesDataFigures } from "./notes-data.mjs";
 import { measureNotesScreens, printNotesScreens } from "./notes-screens.mjs";
 import { measureStartup, printStartup } from "./startup.mjs";
 import { measureTyping, printTyping } from "./typing.mjs";
-import { drag, frameTimes, markTime, ms, openDevice, summary } from "./support.mjs";
+import { drag, frameGoalMs, frameTimes, goal, markTime, ms, openDevice, quantile, summary } from "./support.mjs";
 import { measureFirstLaunch, printFirstLaunch } from "./tutorial.mjs";
 
 const runs = Number(process.env.BENCH_RUNS ?? 7);
+
+const groups = ["js", "startup", "device", "settings", "typing", "journal", "log", "memory", "notes-data", "tutorial", "notes-screens", "drags"];
+const only = process.env.BENCH_ONLY?.split(",").map((name) => name.trim());
+const unknown = only?.filter((name) => !groups.includes(name)) ?? [];
+if (unknown.length > 0) throw new Error(`BENCH_ONLY names no group ${unknown.join(", ")}; the groups are ${groups.join(", ")}`);
+const wanted = (group) => only === undefined || only.includes(group);
 
 const distDir = "dist";
 const server = await buildAndServe({ quiet: true });
@@ -32,12 +39,12 @@ const baseline = process.env.BENCH_BASELINE ? await serveBaseline(process.env.BE
 
 const browser = await chromium.launch({ executablePath: findChromium(), args: chromiumArgs });
 try {
-  printInitialJs(await measureInitialJs(browser, server, distDir));
-  if (baseline !== undefined) printInitialJs(await measureInitialJs(browser, baseline, baseline.distDir), ` at ${baseline.commit} (before)`);
-  printStartup(await measureStartup(browser, server, { runs, installedApps: 300, baseline }));
-  for (const installedApps of [300, 1000]) printDeviceCost(await measureDeviceCost(browser, server, { installedApps }));
+  if (wanted("js")) printInitialJs(await measureInitialJs(browser, server, distDir));
+  if (wanted("js") && baseline !== undefined) printInitialJs(await measureInitialJs(browser, baseline, baseline.distDir), ` at ${baseline.commit} (before)`);
+  if (wanted("startup")) printStartup(await measureStartup(browser, server, { runs, installedApps: 300, baseline }));
+  if (wanted("device")) for (const installedApps of [300, 1000]) printDeviceCost(await measureDeviceCost(browser, server, { installedApps }));
 
-  {
+  if (wanted("settings")) {
     // A long press on an empty spot of home: from the moment it asks for "/settings" to the first frame
     // of the settings page's content (its page module is fetched on this first open).
     const times = [];
@@ -55,10 +62,10 @@ try {
     console.log(`long press to the settings page painted (first open, its module loaded on demand): ${summary(times)}`);
   }
 
-  for (const installedApps of [300, 1000]) printTyping(await measureTyping(browser, server, { installedApps }));
-  for (const bodyLength of [1_000, 100_000]) printJournal(await measureJournal(browser, server, { bodyLength }));
+  if (wanted("typing")) for (const installedApps of [300, 1000]) printTyping(await measureTyping(browser, server, { installedApps }));
+  if (wanted("journal")) for (const bodyLength of [1_000, 100_000]) printJournal(await measureJournal(browser, server, { bodyLength }));
 
-  {
+  if (wanted("log")) {
     // The log's appends, through the app's own file worker, on an empty file and on a large one.
     const worker = readdirSync(join(distDir, "assets")).find((name) => name.startsWith("opfs-worker") && name.endsWith(".js"));
     const { context, frame } = await openDevice(browser, server, 40);
@@ -98,9 +105,9 @@ try {
     await context.close();
   }
 
-  printMemory(await measureMemory(browser, server));
+  if (wanted("memory")) printMemory(await measureMemory(browser, server));
 
-  {
+  if (wanted("notes-data")) {
     // A build of its own: its page shares modules with the app, which would change the app's chunks.
     const benchServer = await buildAndServe({ mode: "bench", quiet: true });
     try {
@@ -110,19 +117,22 @@ try {
     }
   }
 
-  printFirstLaunch(await measureFirstLaunch(browser, server, { runs }));
-  printNotesScreens(await measureNotesScreens(browser, server, { runs }));
+  if (wanted("tutorial")) printFirstLaunch(await measureFirstLaunch(browser, server, { runs }));
+  if (wanted("notes-screens")) printNotesScreens(await measureNotesScreens(browser, server, { runs }));
 
-  const { context, page, frame, box } = await openDevice(browser, server, 300);
-  await markTime(frame, "orvel:home-interactive");
-  const horizontal = await frameTimes(frame, () => drag(page, box, { x: 320, y: 330 }, { x: 60, y: 330 }, 1000));
-  await page.waitForTimeout(400);
-  await page.getByRole("button", { name: "Home" }).click();
-  await page.waitForTimeout(400);
-  const vertical = await frameTimes(frame, () => drag(page, box, { x: 180, y: 620 }, { x: 180, y: 200 }, 1000));
-  console.log(`frame times during a 1 s horizontal drag: ${summary(horizontal)}`);
-  console.log(`frame times during a 1 s vertical drag opening the app list: ${summary(vertical)}`);
-  await context.close();
+  if (wanted("drags")) {
+    const { context, page, frame, box } = await openDevice(browser, server, 300);
+    await markTime(frame, "orvel:home-interactive");
+    const horizontal = await frameTimes(frame, () => drag(page, box, { x: 320, y: 330 }, { x: 60, y: 330 }, 1000));
+    await page.waitForTimeout(400);
+    await page.getByRole("button", { name: "Home" }).click();
+    await page.waitForTimeout(400);
+    const vertical = await frameTimes(frame, () => drag(page, box, { x: 180, y: 620 }, { x: 180, y: 200 }, 1000));
+    const frameGoal = (values) => `p95 ${goal(quantile(values, 0.95), frameGoalMs, ms)}`;
+    console.log(`frame times during a 1 s horizontal drag: ${summary(horizontal)}; ${frameGoal(horizontal)}`);
+    console.log(`frame times during a 1 s vertical drag opening the app list: ${summary(vertical)}; ${frameGoal(vertical)}`);
+    await context.close();
+  }
 } finally {
   await browser.close();
   await server.close();

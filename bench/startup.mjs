@@ -2,7 +2,7 @@
 // measured alternately in one run so that both see the same machine.
 import { writeFileSync } from "node:fs";
 import { join } from "node:path";
-import { catalogSize, deviceViewport, median, ms, pastTheIntro, quantile } from "./support.mjs";
+import { catalogSize, deviceViewport, goal, median, ms, pastTheIntro, quantile } from "./support.mjs";
 
 const blankPage = "bench-blank.html";
 
@@ -107,7 +107,8 @@ export function printStartup({ installedApps, runs, blank, steps, baseline }) {
   const blankMedian = median(blank);
   const ratio = (label, source) => (median(source[label]) / blankMedian).toFixed(2);
   const before = (label) => (baseline === undefined ? "" : `; ${ratio(label, baseline.steps)} at ${baseline.commit}`);
-  lines.push(`  home interactive / blank paint: ${ratio("home interactive", steps)} (goal 2.0)${before("home interactive")}`);
-  lines.push(`  loading page's first paint / blank paint: ${ratio("first route painted", steps)} (goal 1.5)${before("first route painted")}`);
+  const versus = (label, limit) => `${ratio(label, steps)} (${goal(Number(ratio(label, steps)), limit, (value) => value.toFixed(1))})${before(label)}`;
+  lines.push(`  home interactive / blank paint: ${versus("home interactive", 2)}`);
+  lines.push(`  loading page's first paint / blank paint: ${versus("first route painted", 1.5)}`);
   console.log(lines.join("\n"));
 }

@@ -14,6 +14,10 @@ export function quantile(values, q) {
 }
 export const median = (values) => quantile(values, 0.5);
 export const ms = (value) => `${value.toFixed(1)} ms`;
+/** A figure's goal and whether it is met, printed beside it: "goal ≤ 100.0 KB: met". */
+export const goal = (value, limit, format = String) => `goal ≤ ${format(limit)}: ${value <= limit ? "met" : "NOT MET"}`;
+/** A gesture keeps to the frame rate: its frames' p95 within one 60 Hz frame (16.7 ms) and the timers' jitter. */
+export const frameGoalMs = 20;
 export const summary = (values) => `median ${ms(quantile(values, 0.5))}, p95 ${ms(quantile(values, 0.95))} (${values.length} samples)`;
 
 /** The launcher starts as it does after its first launch: the intro was seen (the first launch has figures of its own). */

@@ -26,7 +26,7 @@ describe("the device page fits the window", () => {
   it.each([
     [{ width: 1366, height: 657 }, "beside"],
     [{ width: 1920, height: 1080 }, "beside"],
-    [{ width: 900, height: 800 }, "below"],
+    [{ width: 900, height: 800 }, "beside"],
     [{ width: 400, height: 800 }, "below"],
   ] as const)("at %o shows the whole phone and its nav bar without scrolling, the panel %s it", async (viewport, layout) => {
     const session = await home({ viewport });
@@ -44,8 +44,14 @@ describe("the device page fits the window", () => {
     expect(await page.evaluate(() => document.documentElement.scrollWidth <= document.documentElement.clientWidth)).toBe(true);
 
     const panel = await boxOf(page, page.getByRole("region", { name: "Device", exact: true }));
-    if (layout === "beside") expect(panel.x).toBeGreaterThanOrEqual(phone.x + phone.width);
-    else expect(panel.y).toBeGreaterThanOrEqual(phone.y + phone.height);
+    if (layout === "beside") {
+      expect(panel.x).toBeGreaterThanOrEqual(phone.x + phone.width);
+      // Centred: as much room left of the phone as right of the panel's column.
+      const column = await boxOf(page, page.locator(".side-column"));
+      expect(Math.abs(phone.x - (viewport.width - (column.x + column.width)))).toBeLessThanOrEqual(2);
+    } else {
+      expect(panel.y).toBeGreaterThanOrEqual(phone.y + phone.height);
+    }
     // Every control of the panel is within the window's width, however narrow: long package names,
     // paths and payloads wrap rather than push the buttons past the edge.
     const files = page.getByRole("region", { name: "Files" });
@@ -60,6 +66,27 @@ describe("the device page fits the window", () => {
       expect(box.x + box.width).toBeLessThanOrEqual(viewport.width);
     }
     expect(await page.evaluate(() => document.documentElement.scrollWidth <= document.documentElement.clientWidth)).toBe(true);
+    // A package name too long for its row wraps after a dot, never inside a word.
+    const charsBeforeBreaks = await page.locator(".app-list .package-name").evaluateAll((names) =>
+      names.flatMap((name) => {
+        const chars: { char: string; top: number }[] = [];
+        const walker = document.createTreeWalker(name, NodeFilter.SHOW_TEXT);
+        for (let node = walker.nextNode(); node !== null; node = walker.nextNode()) {
+          const text = node.textContent ?? "";
+          for (let index = 0; index < text.length; index += 1) {
+            const range = document.createRange();
+            range.setStart(node, index);
+            range.setEnd(node, index + 1);
+            chars.push({ char: text[index]!, top: range.getBoundingClientRect().top });
+          }
+        }
+        return chars.flatMap((entry, index) => (index > 0 && entry.top > chars[index - 1]!.top + 1 ? [chars[index - 1]!.char] : []));
+      }),
+    );
+    expect(charsBeforeBreaks.filter((char) => char !== ".")).toEqual([]);
+    if (layout === "below") expect(charsBeforeBreaks.length).toBeGreaterThan(0);
+    // The panel drew after the phone was measured: the phone stayed where it was.
+    expect(await boxOf(page, page.getByRole("region", { name: "Phone" }))).toEqual(phone);
   });
 
   it("keeps drags 1:1 with the pointer on a scaled phone: a drag up on a small window opens the list", async () => {
@@ -132,7 +159,7 @@ describe("the keyboard", () => {
       });
       reached.add(name);
     }
-    expect([...reached]).toEqual(expect.arrayContaining(["app: Select, empty quick-launch slot 1", "Back", "Home", "Restart launcher", "Wipe app data", "Install"]));
+    expect([...reached]).toEqual(expect.arrayContaining(["app: Select, empty quick-launch slot 1", "Back", "Home", "Restart Orvel Launcher", "Wipe app data", "Install"]));
   });
 });
 

@@ -129,7 +129,7 @@ describe("the home screen in the device", () => {
     await searchField(session).pressSequentially("vl");
     await session.launcher.getByRole("button", { name: "VLC" }).click();
     await session.launcher.getByRole("button", { name: "VLC" }).waitFor();
-    await session.page.getByRole("button", { name: "Restart launcher" }).click();
+    await session.page.getByRole("button", { name: "Restart Orvel Launcher" }).click();
     await session.launcher.getByRole("button", { name: "VLC" }).waitFor();
     // Wiping asks first: Cancel and Escape keep everything.
     const wipe = session.page.getByRole("button", { name: "Wipe app data" });

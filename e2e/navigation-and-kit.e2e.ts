@@ -10,6 +10,15 @@ beforeEach(async () => {
 });
 afterEach(() => device.close());
 
+/**
+ * Waits until the first page has finished zooming in. Until then it is scaled about its centre: a box
+ * measured on it is not where the element is a moment later, and a touch sent there misses it.
+ */
+async function firstPageAtRest(): Promise<void> {
+  const page = device.launcher.locator('[data-route="/"]');
+  await expect.poll(() => page.evaluate((element) => (element as HTMLElement).style.transform)).toBe("none");
+}
+
 /** The slide page's horizontal offset in percent (100 = off to the right, 0 = in place). */
 async function slideOffset(): Promise<number> {
   const frame = await device.launcherFrame();
@@ -94,6 +103,7 @@ describe("dialogs inside the device", () => {
 
   it("stays open when a finger's tap opened it", async () => {
     // A touch screen sends a click after the finger lifts, where the dialog's barrier now is.
+    await firstPageAtRest();
     const button = await device.launcher.getByRole("button", { name: "Show dialog" }).boundingBox();
     if (button === null) throw new Error("The button is not on screen");
     const cdp = await device.context.newCDPSession(device.page);
@@ -117,11 +127,7 @@ describe("dialogs inside the device", () => {
 });
 
 describe("swipe-to-delete rows inside the device", () => {
-  beforeEach(async () => {
-    // Measure once the page has finished zooming in.
-    const page = device.launcher.locator('[data-route="/"]');
-    await expect.poll(() => page.evaluate((element) => (element as HTMLElement).style.transform)).toBe("none");
-  });
+  beforeEach(firstPageAtRest);
 
   const rows = () => device.launcher.getByRole("list", { name: "Swipe rows" }).getByRole("listitem");
   /** The row's entry, its red strip and the moving row, in the app's pixels. */

@@ -64,7 +64,7 @@ describe("the notes database in Chromium", () => {
     const [defaultId] = await defaultFolderIds(first);
     expect(defaultId).toMatch(/^[0-9a-f]{8}-[0-9a-f]{4}-1[0-9a-f]{3}-/);
 
-    await device.page.getByRole("button", { name: "Restart launcher" }).click();
+    await device.page.getByRole("button", { name: "Restart Orvel Launcher" }).click();
     await device.launcher.getByRole("button", { name: "Select" }).first().waitFor();
     await device.page.waitForTimeout(500);
     expect(await defaultFolderIds(await downloadDatabase(device.page))).toEqual([defaultId]);

@@ -58,14 +58,14 @@ describe("what is typed into a note", () => {
     [
       "the panel stops the notes process",
       async (session) => {
-        await clickPanel(session.page, "Stop orvelNotes");
+        await clickPanel(session.page, "Stop Orvel Notes");
         return session;
       },
     ],
     [
       "the panel restarts the notes process",
       async (session) => {
-        await clickPanel(session.page, "Restart orvelNotes");
+        await clickPanel(session.page, "Restart Orvel Notes");
         await session.page.frameLocator(notesFrame).getByRole("heading", { name: "Folders" }).waitFor({ state: "attached", timeout: 20_000 });
         return session;
       },
@@ -99,7 +99,7 @@ describe("what is typed into a note", () => {
       // The text goes in as typed text does (input events), and the panel's Stop is pressed in the same task.
       // eslint-disable-next-line @typescript-eslint/no-deprecated -- the way to insert text with the input events typing makes
       document.execCommand("insertText", false, " before");
-      (window.parent.document.querySelector('[aria-label="Stop orvelNotes"]') as HTMLButtonElement).click();
+      (window.parent.document.querySelector('[aria-label="Stop Orvel Notes"]') as HTMLButtonElement).click();
     });
     await expect.poll(() => device!.page.locator(notesFrame).count()).toBe(0);
     const restarted = await notesInFront(device);

@@ -1,5 +1,6 @@
 import { readFileSync } from "node:fs";
 import { afterEach, describe, expect, it } from "vitest";
+import { reflowLicenseText } from "../src/settings_ui/reflow-license-text";
 import { seriousViolations } from "./support/axe";
 import { deviceScreen, dragOnScreen, launcherScreen, longPress, openDevice, sharedBrowser, type DeviceSession } from "./support/device";
 
@@ -179,7 +180,10 @@ describe("the settings screens on the device", () => {
     await packagePage.getByRole("heading", { name: `${first} ${entry.version}` }).waitFor();
     const license = packagePage.getByRole("region", { name: "License" });
     const text = readFileSync(`node_modules/${first}/LICENSE`, "utf8").trim();
-    expect((await license.textContent())?.replace(/^LICENSE/, "")).toBe(text);
+    const shown = (await license.textContent())?.replace(/^LICENSE/, "") ?? "";
+    // The whole text, word for word, its paragraphs reflowed for the screen.
+    expect(shown.replace(/\s+/g, " ")).toBe(text.replace(/\s+/g, " "));
+    expect(shown).toBe(reflowLicenseText(text));
   });
 
   it('"Browse source code" opens the device\'s browser on the configured address; Back walks every page back to home', async () => {

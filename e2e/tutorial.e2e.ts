@@ -76,7 +76,7 @@ describe("the first launch on the device", () => {
 
     await wipeAppData(session);
     await session.launcher.getByText("Hello", { exact: true }).waitFor();
-    await session.page.getByRole("button", { name: "Restart launcher" }).click();
+    await session.page.getByRole("button", { name: "Restart Orvel Launcher" }).click();
     // The first launch was recorded when the greeting began: this start loads, then shows home.
     await session.launcher.getByText("Loading applications ...").waitFor();
     await front(session, "/home").getByRole("button", { name: "Select" }).first().waitFor();

@@ -1,6 +1,7 @@
 // The open-source packages the app is built from, generated from package-lock.json and node_modules:
-// every package of the runtime dependency tree (its code ships in the app) and every direct development
-// dependency (the tools that build it), each with its real licence text. The about pages list them.
+// every package of the runtime dependency tree (what ships in the app), each with its real licence
+// text. The about pages list them. The tools that only build and test it (development dependencies)
+// ship nothing of theirs, so they are not listed.
 //
 // Two generated files, never edited by hand: the index (one entry per package, loaded at start-up)
 // and the licence texts (loaded when a package page opens, so they stay out of the start-up code).
@@ -82,12 +83,8 @@ export function buildPackageTable(root = ".") {
   const manifest = JSON.parse(readFileSync(join(root, "package.json"), "utf8"));
   const lock = JSON.parse(readFileSync(join(root, "package-lock.json"), "utf8"));
   const packages = lock.packages;
-  const direct = new Set([...Object.keys(manifest.dependencies ?? {}), ...Object.keys(manifest.devDependencies ?? {})]);
+  const direct = new Set(Object.keys(manifest.dependencies ?? {}));
   const installs = runtimeInstalls(packages);
-  for (const name of Object.keys(manifest.devDependencies ?? {})) {
-    const path = `node_modules/${name}`;
-    if (packages[path] !== undefined && !installs.includes(path)) installs.push(path);
-  }
   // Shallow installs first: a name installed twice is described by its hoisted copy.
   installs.sort((a, b) => a.split("/node_modules/").length - b.split("/node_modules/").length || (a < b ? -1 : 1));
 

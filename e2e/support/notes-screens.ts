@@ -66,7 +66,7 @@ export const rowNames = (notes: FrameLocator) =>
 
 /** Kills the notes process and starts it again from the panel (in the background, when it was there). */
 export async function restartNotes(session: DeviceSession): Promise<FrameLocator> {
-  await session.page.getByRole("button", { name: "Restart orvelNotes" }).click();
+  await session.page.getByRole("button", { name: "Restart Orvel Notes" }).click();
   const notes = session.page.frameLocator(notesFrame);
   await notes.getByRole("heading", { name: "Folders" }).waitFor({ state: "attached", timeout: 20_000 });
   return notes;

@@ -2,6 +2,7 @@ import { HostChannels, SystemChannels } from "../../src/platform/host/host-contr
 import { DeviceError } from "./device-error";
 import { integerArgument, stringArgument } from "./method-arguments";
 import { transitionCodes } from "./screens";
+import { systemBarsArgument } from "./system-bars";
 import type { VirtualDevice } from "./virtual-device";
 
 /** Every channel the device answers: the host contract, and the system facilities any app gets. */
@@ -68,6 +69,10 @@ export function registerDeviceMethods(device: VirtualDevice): void {
   device.handle(SystemChannels.locale, "getLocale", () => device.language);
   device.handle(SystemChannels.haptics, "selectionClick", () => {
     device.tickHaptics();
+    return null;
+  });
+  device.handle(SystemChannels.systemBars, "setStyle", (args, caller) => {
+    device.setSystemBars(caller, systemBarsArgument(args));
     return null;
   });
   device.handle(SystemChannels.share, "shareText", (args) => {

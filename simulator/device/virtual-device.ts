@@ -6,6 +6,7 @@ import type { MalformedCall } from "./incoming-call";
 import { registerDeviceMethods } from "./device-methods";
 import { PackageManager, type KeptApp } from "./package-manager";
 import { screenIdentity, type NewScreen, type Screen, type ShareSheet, type UninstallPrompt } from "./screens";
+import { deviceSystemBars, SystemBarsStyles, type SystemBars } from "./system-bars";
 
 export type MethodHandler = (args: HostValue, caller: AppProcess) => HostValue | Promise<HostValue>;
 
@@ -35,6 +36,7 @@ export class VirtualDevice {
   hostFeatures: readonly HostFeature[] = allHostFeatures;
   /** Answers uninstall prompts without showing them (tests); null shows them. */
   autoAnswerUninstall: boolean | null = null;
+  private readonly systemBarsStyles = new SystemBarsStyles();
   private readonly handlers = new Map<string, MethodHandler>();
   private readonly watchers = new Set<() => void>();
   private nextScreenId = 1;
@@ -277,6 +279,17 @@ export class VirtualDevice {
       this.prompt = prompt;
       this.changed();
     });
+  }
+
+  /** The status and navigation bars as the app in front asked for them; the device's own over its own screens. */
+  get systemBars(): SystemBars {
+    if (this.screens.length > 0) return deviceSystemBars;
+    return this.systemBarsStyles.of(this.processes.get(this.frontProcess));
+  }
+
+  setSystemBars(process: AppProcess, bars: SystemBars): void {
+    this.systemBarsStyles.set(process, bars);
+    this.changed();
   }
 
   tickHaptics(): void {

@@ -1,6 +1,7 @@
 import { memo, type ReactNode } from "react";
 import type { ChannelLogEntry } from "../device/channel-log";
 import type { VirtualDevice } from "../device/virtual-device";
+import { deviceTimeText } from "./device-time";
 import { useDeviceState } from "./use-device";
 import { useRowsInView } from "./use-rows-in-view";
 
@@ -31,7 +32,7 @@ export const ChannelLog = memo(function ChannelLog({ device }: { device: Virtual
 const LogRow = memo(function LogRow({ entry }: { entry: ChannelLogEntry }): ReactNode {
   return (
     <li className={`log-${entry.direction}`}>
-      <span className="log-time">{entry.time.toLocaleTimeString()}</span> <span className="log-process">{entry.process}</span>{" "}
+      <span className="log-time">{deviceTimeText(entry.time)}</span> <span className="log-process">{entry.process}</span>{" "}
       <span className="log-direction">{entry.direction}</span> {entry.channel.replace("com.tavimo.orvel_launcher/", "")}
       {entry.method === undefined ? "" : ` ${entry.method}`} <code>{entry.payload}</code>
     </li>

@@ -2,6 +2,7 @@ import { memo, useState, type ReactNode } from "react";
 import { wipeAppData } from "../device/app-data";
 import type { ProcessName } from "../device/app-process";
 import { deviceLanguages, type VirtualDevice } from "../device/virtual-device";
+import { appName } from "./app-name";
 import { ChannelLog } from "./channel-log";
 import { DocumentsBrowser } from "./documents-browser";
 import { InstalledAppsPanel } from "./installed-apps-panel";
@@ -70,16 +71,17 @@ function processState(device: VirtualDevice, name: ProcessName): string {
 function ProcessRow({ device, name }: { device: VirtualDevice; name: ProcessName }): ReactNode {
   const state = useDeviceState(device, () => processState(device, name), "idle");
   const running = state !== "stopped";
+  const app = appName(name);
   return (
     <div className="row">
       <span>
-        {name === "launcher" ? "Orvel Launcher" : "Orvel Notes"}: {state}
+        {app}: {state}
       </span>
-      <button type="button" disabled={!running} onClick={() => device.restart(name)} aria-label={`Restart ${name}`}>
+      <button type="button" disabled={!running} onClick={() => device.restart(name)} aria-label={`Restart ${app}`}>
         Restart
       </button>
       {name === "launcher" ? null : (
-        <button type="button" disabled={!running} onClick={() => device.stop(name)} aria-label={`Stop ${name}`}>
+        <button type="button" disabled={!running} onClick={() => device.stop(name)} aria-label={`Stop ${app}`}>
           Stop
         </button>
       )}

@@ -1,4 +1,4 @@
-import { memo, useEffect, useRef, useState, type ReactNode } from "react";
+import { memo, useEffect, useRef, useState, type CSSProperties, type ReactNode } from "react";
 import type { VirtualDevice } from "../device/virtual-device";
 import { ControlPanel } from "./control-panel";
 import { listenForDeviceKeys } from "./device-keys";
@@ -22,6 +22,8 @@ import { usePhoneFit } from "./use-phone-fit";
  */
 export function DevicePage({ device }: { device: VirtualDevice }): ReactNode {
   useDeviceState(device, () => phoneState(device));
+  // The status and navigation bars, and the screen's edges between them, in the colours the app in front asked for.
+  const bars = useDeviceState(device, () => device.systemBars);
   const fit = usePhoneFit();
   useEffect(() => {
     const onMessage = (event: MessageEvent): void => device.acceptConnection(event, window.location.origin);
@@ -49,7 +51,14 @@ export function DevicePage({ device }: { device: VirtualDevice }): ReactNode {
   return (
     <main className="device-page" data-layout={fit.layout}>
       <div className="phone-slot" style={{ width: phoneSize.width * fit.scale, height: phoneSize.height * fit.scale }}>
-        <section ref={phone} className="phone" aria-label="Phone" data-scale={fit.scale} style={{ transform: `scale(${String(fit.scale)})` }}>
+        <section
+          ref={phone}
+          className="phone"
+          aria-label="Phone"
+          data-scale={fit.scale}
+          data-bar-icons={bars.icons}
+          style={{ transform: `scale(${String(fit.scale)})`, "--system-bars": bars.background } as CSSProperties}
+        >
           <StatusBar />
           <div className="screen" data-testid="screen">
             {[...device.processes.values()].map((process) => (

@@ -95,11 +95,16 @@ const AppRows = memo(function AppRows({ device, apps, attempt }: { device: Virtu
   );
 });
 
+/** A package name that a narrow row wraps after its dots ("com.example." / "app"), not inside a word. */
+function breakableAtDots(packageName: string): ReactNode[] {
+  return packageName.split(".").flatMap((part, index) => (index === 0 ? [part] : [".", <wbr key={index} />, part]));
+}
+
 /** A row draws again only when its app does (a new name); the rest of the list leaves it be. */
 const AppRow = memo(function AppRow({ device, name, packageName, isSystem, attempt }: { device: VirtualDevice; name: string; packageName: string; isSystem: boolean; attempt: (action: () => void) => void }): ReactNode {
   return (
     <li>
-      <span className="app-name">{name}</span> <span className="hint">{packageName}</span>
+      <span className="app-name">{name}</span> <span className="hint package-name">{breakableAtDots(packageName)}</span>
       {isSystem ? <span className="badge">system</span> : null}
       <button type="button" aria-label={`Update ${name}`} onClick={() => attempt(() => device.updateApp(packageName))}>
         Update

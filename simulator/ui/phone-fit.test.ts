@@ -6,8 +6,9 @@ describe("phoneFit", () => {
     // A laptop: the phone shrinks to the height, the panel fits beside it.
     [{ width: 1366, height: 657 }, "beside"],
     [{ width: 1920, height: 1080 }, "beside"],
+    [{ width: 900, height: 800 }, "beside"],
     // Too narrow for the panel beside the phone: below it, the phone still whole in the window.
-    [{ width: 900, height: 800 }, "below"],
+    [{ width: 780, height: 800 }, "below"],
     [{ width: 420, height: 900 }, "below"],
   ] as const)("fits the whole phone in %o with the panel %s", (viewport, layout) => {
     const fit = phoneFit(viewport);

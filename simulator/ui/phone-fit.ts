@@ -6,8 +6,11 @@ export const phoneSize = { width: 380, height: 800 };
 /** Space around the phone and between the phone and the panel. */
 export const pageMargin = 16;
 export const columnGap = 24;
-/** The panel needs this width beside the phone (its install form on one line); otherwise it goes below. */
-export const sidePanelMinWidth = 560;
+/**
+ * The panel needs this width beside the phone (its rows wrap, its install form goes onto two lines);
+ * otherwise it goes below.
+ */
+export const sidePanelMinWidth = 400;
 /** Below the phone, the page's title shows under it: the user sees there is more to scroll to. */
 export const belowPeek = 48;
 /** Beyond this the phone only gets blurrier and the panel narrower. */

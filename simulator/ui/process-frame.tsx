@@ -1,6 +1,7 @@
 import type { ReactNode } from "react";
 import type { AppProcess } from "../device/app-process";
 import type { VirtualDevice } from "../device/virtual-device";
+import { appName } from "./app-name";
 import { listenForDeviceKeys } from "./device-keys";
 
 /** The iframe a process runs in; hidden, not unloaded, while another process is in front. */
@@ -8,7 +9,7 @@ export function ProcessFrame({ device, process, front }: { device: VirtualDevice
   return (
     <iframe
       key={process.generation}
-      title={process.name === "launcher" ? "Orvel Launcher" : "Orvel Notes"}
+      title={appName(process.name)}
       data-process={process.name}
       src={device.urlFor(process)}
       ref={(frame) => process.attachFrame(frame)}

@@ -1,10 +1,8 @@
 import { useEffect, useState, type ReactNode } from "react";
+import { deviceClockText } from "./device-time";
+import { BatteryIcon, SignalIcon, WifiIcon } from "./system-bar-icons";
 
-function clockText(date: Date): string {
-  return `${String(date.getHours()).padStart(2, "0")}:${String(date.getMinutes()).padStart(2, "0")}`;
-}
-
-/** The phone's status bar: the time, and the usual indicators. */
+/** The phone's status bar: the time and the usual indicators. */
 export function StatusBar(): ReactNode {
   const [now, setNow] = useState(() => new Date());
   useEffect(() => {
@@ -13,8 +11,12 @@ export function StatusBar(): ReactNode {
   }, []);
   return (
     <div className="status-bar" aria-hidden>
-      <span>{clockText(now)}</span>
-      <span className="status-icons">▲ ◢ ▮</span>
+      <span>{deviceClockText(now)}</span>
+      <span className="status-icons">
+        <WifiIcon />
+        <SignalIcon />
+        <BatteryIcon />
+      </span>
     </div>
   );
 }

@@ -139,6 +139,11 @@ describe("the package list and the package page", () => {
     press(page.getByRole("button", { name: "Open" }));
     await vi.waitFor(() => expect(urlCalls()).toEqual([["canOpenUrl", controller.homepage], ["openUrl", controller.homepage]]));
     expect(controller.license).toMatch(/^MIT License/);
+    // The file's paragraphs, each on one line for the screen to wrap; the blank lines between them kept.
+    const shown = page.getAllByRole("region")[2]!.textContent;
+    expect(controller.license).toContain("to deal\nin the Software");
+    expect(shown).toContain("to deal in the Software");
+    expect(shown).toContain("affiliates.\n\nPermission is hereby granted");
   });
 
   it("ends in the error view for a name the catalog does not know", async () => {

@@ -1,4 +1,4 @@
-import type { ReactNode } from "react";
+import { useMemo, type ReactNode } from "react";
 import { container } from "../platform/container/container";
 import { reportUncaught } from "../platform/diagnostics";
 import type { RouteParams, RoutePage } from "../platform/navigation/route-table";
@@ -10,6 +10,7 @@ import { SvgIcon } from "../ui/icons/svg-icon";
 import { ListSection } from "../ui/list-section";
 import { SettingsRow } from "../ui/settings-row";
 import { LicenseController } from "./license-controller";
+import { reflowLicenseText } from "./reflow-license-text";
 import { SettingsScreen } from "./settings-screen";
 
 /** One package: its description, its homepage when it has one, and its full licence text. */
@@ -19,6 +20,8 @@ export function LicensePage(): ReactNode {
 
 function PackageSections({ controller, theme }: { controller: LicenseController; theme: OrvelTheme }): ReactNode {
   const description = controller.description === "" ? undefined : controller.description;
+  // The file's own line breaks fall mid-line on a phone: its paragraphs wrap to the screen instead.
+  const license = useMemo(() => (controller.license === undefined ? undefined : reflowLicenseText(controller.license)), [controller.license]);
   return (
     <SettingsScreen controller={controller} title={controller.title ?? controller.name}>
       <ListSection header={translate("settingsAboutOssLicenseDescriptionHeader")} description={description} />
@@ -31,7 +34,7 @@ function PackageSections({ controller, theme }: { controller: LicenseController;
           />
         </ListSection>
       )}
-      <ListSection header={translate("settingsAboutOssLicenseLicenseHeader")} description={controller.license} />
+      <ListSection header={translate("settingsAboutOssLicenseLicenseHeader")} description={license} />
     </SettingsScreen>
   );
 }

@@ -18,22 +18,22 @@ const lock = read("package-lock.json") as { packages: Record<string, LockEntry> 
 const index = read(indexFile) as Record<string, Record<string, unknown>>;
 const licenses = read(licensesFile) as Record<string, string>;
 
-/** npm's own view of the lock: every package not marked as development-only, and our direct dev tools. */
+/** npm's own view of the lock: every package not marked as development-only. */
 function expectedVersions(): Map<string, string> {
   const expected = new Map<string, string>();
   for (const [path, entry] of Object.entries(lock.packages)) {
     if (path === "" || entry.dev === true || entry.devOptional === true) continue;
     expected.set(entry.name ?? path.slice(path.lastIndexOf("node_modules/") + "node_modules/".length), entry.version);
   }
-  for (const name of Object.keys(manifest.devDependencies)) expected.set(name, lock.packages[`node_modules/${name}`]!.version);
   return expected;
 }
 
 describe("the built-in package table", () => {
-  it("lists exactly the runtime tree of package-lock.json and the direct development dependencies, at their locked versions", () => {
+  it("lists exactly the runtime tree of package-lock.json at its locked versions, none of the tools that only build the app", () => {
     const listed = new Map(Object.entries(index).map(([name, entry]) => [name, entry.version]));
     expect(listed).toEqual(expectedVersions());
-    for (const runtime of ["react", "react-dom", "scheduler", "uuid", "@sqlite.org/sqlite-wasm"]) expect(listed.has(runtime)).toBe(true);
+    for (const runtime of ["react", "react-dom", "scheduler", "uuid", "@sqlite.org/sqlite-wasm", "@fontsource/noto-color-emoji"]) expect(listed.has(runtime)).toBe(true);
+    for (const tool of Object.keys(manifest.devDependencies)) expect(listed.has(tool)).toBe(false);
   });
 
   it("is what the generator makes of the lock file and node_modules today (a build regenerates it when not)", () => {
@@ -46,7 +46,7 @@ describe("the built-in package table", () => {
     const names = Object.keys(index);
     expect(names).toEqual([...names].sort((a, b) => (a < b ? -1 : a > b ? 1 : 0)));
     expect(Object.keys(licenses)).toEqual(names);
-    const direct = new Set([...Object.keys(manifest.dependencies), ...Object.keys(manifest.devDependencies)]);
+    const direct = new Set(Object.keys(manifest.dependencies));
     for (const [name, entry] of Object.entries(index)) {
       expect(Object.keys(entry)).toEqual(["name", "description", "homepage", "repository", "authors", "version", "isMarkdown", "isSdk", "isDirectDependency"]);
       expect(entry).toMatchObject({ name, authors: [], isSdk: false, isDirectDependency: direct.has(name) });
@@ -87,20 +87,18 @@ describe("the package table generator", () => {
     return root;
   }
 
-  it("walks the runtime tree through nested installs, adds direct dev tools only, and reads each licence file", () => {
+  it("walks the runtime tree through nested installs, leaves the dev tools out, and reads each licence file", () => {
     const root = fixture();
     try {
       const table = buildPackageTable(root);
       const built = JSON.parse(table.index) as Record<string, Record<string, unknown>>;
       const texts = JSON.parse(table.licenses) as Record<string, string>;
-      expect(Object.keys(built)).toEqual(["a", "b", "tool"]);
+      expect(Object.keys(built)).toEqual(["a", "b"]);
       expect(built.a).toMatchObject({ version: "1.0.0", description: "The a package", homepage: null, repository: "https://github.com/someone/a", isDirectDependency: true, isMarkdown: false });
       expect(built.b).toMatchObject({ version: "2.0.0", description: "", repository: "https://example.org/b", isDirectDependency: false, isMarkdown: true });
-      expect(built.tool).toMatchObject({ version: "3.1.0", homepage: "https://tool.example", isDirectDependency: true });
       expect(texts).toEqual({
         a: "ISC\n\nThis package includes no license text of its own; the license above is the one its package.json names.",
         b: "# MIT\n\nThe b licence.",
-        tool: "Apache licence of tool",
       });
     } finally {
       rmSync(root, { recursive: true, force: true });

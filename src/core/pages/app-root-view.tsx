@@ -1,10 +1,13 @@
 import { useEffect, type ReactNode } from "react";
 import { navigator } from "../../platform/navigation/navigator-instance";
 import { NavigatorView } from "../../platform/navigation/navigator-view";
+import { argbToCss } from "../../platform/animation/color";
+import { setDocumentBackground } from "../../platform/system/document-background";
 import { setDocumentColorScheme } from "../../platform/system/document-color-scheme";
 import { setDocumentLanguage } from "../../platform/system/document-language";
 import { ToastView } from "../../platform/system/toast-view";
 import { localeName } from "../localization/locale";
+import { themeOf } from "../theme/orvel-theme";
 import { themeService } from "../theme/theme-service";
 import { useActiveLocale } from "./locale-context";
 
@@ -15,7 +18,10 @@ export function AppRootView(): ReactNode {
     setDocumentLanguage(localeName(locale).replace("_", "-"));
   }, [locale]);
   useEffect(() => {
-    const follow = (): void => setDocumentColorScheme(themeService.currentStyle);
+    const follow = (): void => {
+      setDocumentColorScheme(themeService.currentStyle);
+      setDocumentBackground(argbToCss(themeOf(themeService.currentStyle).backgroundColor));
+    };
     follow();
     const subscription = themeService.onThemeChanged(follow);
     return () => subscription.cancel();

@@ -11,6 +11,7 @@ import type { Locale } from "../localization/locale";
 import { localeService } from "../localization/locale-service";
 import { logOutputs } from "../logging/log-writer";
 import { AppRootView } from "../pages/app-root-view";
+import { showThemeOnSystemBars } from "../theme/system-bars-theme";
 import { themeService } from "../theme/theme-service";
 
 /** What one application adds to the start every process shares. */
@@ -52,6 +53,7 @@ export async function startProcess(shell: ProcessShell): Promise<void> {
     await shell.registerCoreServices();
     shell.registerServices().catch(reportUncaught);
     themeService.restoreTheme();
+    showThemeOnSystemBars(themeService);
     await shell.restoreSettings();
     localeService.restore(shell.localeChanges());
     navigator.setRoutes(shell.routes());

@@ -29,6 +29,11 @@ export const SystemChannels = {
   urlOpener: "orvel.system/url",
   /** Method "getLocale": the device language, language and country joined by "-". */
   locale: "orvel.system/locale",
+  /**
+   * Method "setStyle" { color, iconBrightness }: the status and navigation bars' background (an ARGB
+   * integer) and whether their icons are "light" or "dark", while this app is in front.
+   */
+  systemBars: "orvel.system/systemBars",
 } as const;
 
 export interface CallMessage {
