@@ -101,6 +101,24 @@ describe("GestureDetector", () => {
     expect(velocity).toBeCloseTo(30 / 0.016, 0);
   });
 
+  it("lets only the first finger drive a drag; a second finger on the same detector is ignored until the first lifts", () => {
+    const updates: number[] = [];
+    const onDragStart = vi.fn();
+    const { outer } = setup({ onDragStart, onDragUpdate: ({ dx }) => updates.push(dx) });
+    const first = pointer(outer, 200, 100);
+    const second = pointer(outer, 200, 200);
+    for (let x = 190; x >= 120; x -= 10) {
+      first.move(x, 100, 8);
+      second.move(x, 200, 8);
+    }
+    expect(onDragStart).toHaveBeenCalledTimes(1);
+    expect(updates.reduce((sum, dx) => sum + dx, 0)).toBe(-80);
+    first.up();
+    second.up();
+    pointer(outer, 200, 100).move(150, 100).up();
+    expect(onDragStart).toHaveBeenCalledTimes(2);
+  });
+
   it("releases at rest when the finger stopped before lifting", () => {
     let velocity = -1;
     const { outer } = setup({ onDragUpdate: () => undefined, onDragEnd: (end) => (velocity = end.velocity.x) });

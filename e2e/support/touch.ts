@@ -1,0 +1,55 @@
+import type { CDPSession, Locator } from "playwright-core";
+import { launcherScreen, type DeviceSession } from "./device";
+
+export interface Point {
+  x: number;
+  y: number;
+}
+
+export interface Fingers {
+  /** Puts the fingers down, one point each (ids 1, 2, ...), at the app's logical pixels. */
+  down: (points: Point[]) => Promise<void>;
+  /** Moves every finger that is down to its new point. */
+  move: (points: Point[]) => Promise<void>;
+  lift: () => Promise<void>;
+  cancel: () => Promise<void>;
+  /** One finger from `from` by `dx` in twelve frames, resting before it is lifted or cancelled (only the distance counts). */
+  drag: (from: Point, dx: number) => Promise<void>;
+  tap: (at: Point) => Promise<void>;
+  /** The centre of an element of the launcher, in the app's logical pixels. */
+  centreOf: (target: Locator) => Promise<Point>;
+}
+
+/** Fingers on the launcher's screen, driven through the browser's touch input as a phone's screen sends it. */
+export async function fingersOnLauncher(session: DeviceSession): Promise<Fingers> {
+  const { at, scale } = await launcherScreen(session.page);
+  const cdp: CDPSession = await session.context.newCDPSession(session.page);
+  const touch = async (type: "touchStart" | "touchMove" | "touchEnd" | "touchCancel", points: Point[]): Promise<void> => {
+    await cdp.send("Input.dispatchTouchEvent", { type, touchPoints: points.map((point, index) => ({ x: at(point.x, point.y)[0], y: at(point.x, point.y)[1], id: index + 1 })) });
+  };
+  const fingers: Fingers = {
+    down: (points) => touch("touchStart", points),
+    move: (points) => touch("touchMove", points),
+    lift: () => touch("touchEnd", []),
+    cancel: () => touch("touchCancel", []),
+    drag: async (from, dx) => {
+      await touch("touchStart", [from]);
+      for (let step = 1; step <= 12; step += 1) {
+        await touch("touchMove", [{ x: from.x + (dx * step) / 12, y: from.y }]);
+        await session.page.waitForTimeout(16);
+      }
+      await session.page.waitForTimeout(150);
+    },
+    tap: async (point) => {
+      await touch("touchStart", [point]);
+      await touch("touchEnd", []);
+    },
+    centreOf: async (target) => {
+      const box = await target.boundingBox();
+      if (box === null) throw new Error("Not on screen");
+      const [frameX, frameY] = at(0, 0);
+      return { x: (box.x + box.width / 2 - frameX) / scale, y: (box.y + box.height / 2 - frameY) / scale };
+    },
+  };
+  return fingers;
+}
