@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it } from "vitest";
-import { dragOnScreen, openDevice, type DeviceSession, sharedBrowser } from "./support/device";
+import { deviceScreen, dragOnScreen, openDevice, type DeviceOptions, type DeviceSession, sharedBrowser } from "./support/device";
+import { fingersOnLauncher } from "./support/touch";
 
 const browser = sharedBrowser();
 let device: DeviceSession | undefined;
@@ -9,8 +10,8 @@ afterEach(async () => {
   device = undefined;
 });
 
-async function openList(): Promise<DeviceSession> {
-  device = await openDevice(browser(), { query: { apps: "60" } });
+async function openList(options: DeviceOptions = { query: { apps: "60" } }): Promise<DeviceSession> {
+  device = await openDevice(browser(), options);
   await device.launcher.getByRole("button", { name: "Select" }).first().waitFor();
   await dragOnScreen(device.page, { x: 180, y: 600 }, { x: 180, y: 300 });
   await device.launcher.getByText("Launch app").waitFor();
@@ -37,6 +38,65 @@ describe("the home app list", () => {
     // The closed panel is hidden from assistive technology: find its parts by attribute.
     expect(await session.launcher.locator('[role="list"][aria-label="Apps"]').evaluate((element) => element.scrollTop)).toBe(0);
     expect(await (await session.launcherFrame()).evaluate(() => (window as unknown as { searchFocuses: number[] }).searchFocuses.length)).toBe(0);
+  });
+});
+
+describe("an input method composing in the search field", () => {
+  /** Opens the stock phone's list and composes "tel" (Telegram's only) in its search field, as an input method does. */
+  async function composing(): Promise<{ session: DeviceSession; launches: () => Promise<number> }> {
+    const session = await openList({});
+    const search = session.launcher.getByRole("textbox", { name: "Search apps" });
+    await expect.poll(() => search.evaluate((element) => element === document.activeElement)).toBe(true);
+    const cdp = await session.context.newCDPSession(session.page);
+    await cdp.send("Input.imeSetComposition", { text: "tel", selectionStart: 3, selectionEnd: 3 });
+    await expect.poll(() => search.inputValue()).toBe("tel");
+    const log = session.page.getByRole("region", { name: "Channel log" });
+    const launches = async () => ((await log.textContent()) ?? "").split("launcher call applicationChannel launch").length - 1;
+    return { session, launches };
+  }
+
+  it("launches the match when the input method commits the text", async () => {
+    const { session, launches } = await composing();
+    const cdp = await session.context.newCDPSession(session.page);
+    await cdp.send("Input.insertText", { text: "tel" });
+    await deviceScreen(session.page, "Telegram").waitFor();
+    await expect.poll(launches).toBe(1);
+  });
+
+  it.each([["Home"], ["Back"]])("launches nothing when %s ends the composition", async (button) => {
+    const { session, launches } = await composing();
+    await session.page.getByRole("button", { name: button, exact: true }).click();
+    await expect.poll(() => session.launcher.getByTestId("app-list-panel").evaluate((element) => element.style.opacity)).toBe("0");
+    await session.page.waitForTimeout(300);
+    expect(await launches()).toBe(0);
+    expect(await deviceScreen(session.page, "Telegram").count()).toBe(0);
+  });
+
+  it("a long press on the match offers its actions and launches nothing", async () => {
+    const { session, launches } = await composing();
+    const touch = await fingersOnLauncher(session);
+    await touch.down([await touch.centreOf(session.launcher.getByRole("button", { name: "Telegram", exact: true }))]);
+    await session.page.waitForTimeout(700);
+    await touch.lift();
+    const dialog = session.launcher.getByRole("dialog");
+    await dialog.getByRole("button", { name: "Uninstall" }).waitFor();
+    expect(await dialog.getByText("Telegram").count()).toBe(1);
+    await session.page.waitForTimeout(300);
+    expect(await launches()).toBe(0);
+    expect(await deviceScreen(session.page, "Telegram").count()).toBe(0);
+  });
+
+  it("a tap on the match launches it once", async () => {
+    const { session, launches } = await composing();
+    const ticks = async () => Number(await session.page.locator('output[aria-label="Haptic ticks"]').textContent());
+    const ticksBefore = await ticks();
+    const touch = await fingersOnLauncher(session);
+    await touch.tap(await touch.centreOf(session.launcher.getByRole("button", { name: "Telegram", exact: true })));
+    await deviceScreen(session.page, "Telegram").waitFor();
+    await session.page.waitForTimeout(400);
+    expect(await launches()).toBe(1);
+    expect(await deviceScreen(session.page, "Telegram").count()).toBe(1);
+    expect((await ticks()) - ticksBefore).toBe(1);
   });
 });
 
