@@ -100,6 +100,45 @@ describe("an input method composing in the search field", () => {
   });
 });
 
+describe("after a language reload that failed", () => {
+  it("long-press actions and the picker work from the apps the launcher has", async () => {
+    device = await openDevice(browser());
+    const session = device;
+    await session.launcher.getByRole("button", { name: "Select" }).first().waitFor();
+    const consoleLines: string[] = [];
+    session.page.on("console", (message) => consoleLines.push(message.text()));
+    // The package manager fails once, as the language changes (English still: the texts stay).
+    await session.page.evaluate(() => {
+      type Device = { handle(channel: string, method: string, handler: () => unknown): void; packages: { list(language: string): unknown }; languageCode: string; setLanguage(language: string): void };
+      const phone = (window as unknown as { orvelDevice: Device }).orvelDevice;
+      let failures = 1;
+      phone.handle("com.tavimo.orvel_launcher/applicationChannel", "getApps", () => {
+        if (failures-- > 0) throw new Error("package manager busy");
+        return phone.packages.list(phone.languageCode);
+      });
+      phone.setLanguage("en-GB");
+    });
+    await expect.poll(() => consoleLines.some((line) => line.includes("Unable to refetch apps on locale changed"))).toBe(true);
+
+    await dragOnScreen(session.page, { x: 180, y: 600 }, { x: 180, y: 300 });
+    await session.launcher.getByText("Launch app").waitFor();
+    const touch = await fingersOnLauncher(session);
+    await touch.down([await touch.centreOf(session.launcher.getByRole("button", { name: "Calculator", exact: true }))]);
+    await session.page.waitForTimeout(700);
+    await touch.lift();
+    await session.launcher.getByRole("dialog").getByRole("button", { name: "About app" }).click();
+    await deviceScreen(session.page, "App info").waitFor();
+    await session.page.getByRole("button", { name: "Home", exact: true }).click();
+    await expect.poll(() => deviceScreen(session.page, "App info").count()).toBe(0);
+
+    await session.launcher.getByRole("button", { name: "Select" }).first().click();
+    await session.launcher.getByText("Select First App").waitFor();
+    await session.launcher.getByRole("button", { name: "Calculator", exact: true }).waitFor();
+    expect(await session.launcher.getByText("Something went wrong").count()).toBe(0);
+    expect(consoleLines.filter((line) => line.includes("Unable to open the app's info"))).toEqual([]);
+  });
+});
+
 describe("with the browser's storage full", () => {
   it("a chosen quick-launch app and a time-progress change still show; the failed writes are logged", async () => {
     device = await openDevice(browser());

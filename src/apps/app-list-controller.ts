@@ -38,7 +38,7 @@ export abstract class AppListController extends StatusController {
 
   override async load(): Promise<void> {
     await this.settings.initialized;
-    await this.installedApps.initialized;
+    await this.installedApps.appsReady;
     this.register(this.searchText.value.watch(() => this.filter({ afterTextEdit: true })));
     this.register(this.listScroll.listen(() => this.followScroll()));
     this.visibleApps = [...this.installedApps.apps];
