@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from "vitest";
-import { deviceScreen, openDevice, type DeviceOptions, type DeviceSession, sharedBrowser } from "./support/device";
+import { deviceScreen, launcherScreen, openDevice, type DeviceOptions, type DeviceSession, sharedBrowser } from "./support/device";
 import { fingersOnLauncher } from "./support/touch";
 
 const browser = sharedBrowser();
@@ -74,24 +74,6 @@ describe("home input", () => {
     expect(await session.launcher.getByRole("button", { name: "Phone", exact: true }).count()).toBe(1);
   });
 
-  it("puts the calendar's month back in place when a drag on it is cancelled", async () => {
-    const session = await home();
-    await session.launcher.getByRole("button", { name: /^\d\d\/\d\d\/\d{4}$/ }).click();
-    const calendar = session.launcher.getByTestId("calendar-layer");
-    await expect.poll(() => calendar.evaluate((element) => getComputedStyle(element).transform)).toBe("matrix(1, 0, 0, 1, 0, 0)");
-    // The shown grid's box in the app's own pixels.
-    const grid = () => calendar.locator('[aria-hidden="false"] > [role="grid"]').evaluate((element) => {
-      const box = element.getBoundingClientRect();
-      return { x: box.x, middle: (box.top + box.bottom) / 2 };
-    });
-    const rest = await grid();
-    const touch = await fingersOnLauncher(session);
-    await touch.drag({ x: 250, y: rest.middle }, -120);
-    expect((await grid()).x).toBeCloseTo(rest.x - 120, 0);
-    await touch.cancel();
-    await expect.poll(async () => (await grid()).x).toBeCloseTo(rest.x, 0);
-  });
-
   it("launches once for a double click on a quick-launch slot, a corner button or the clock", async () => {
     const session = await home({ preferences: { firstApp: "com.whatsapp", isFirstLaunch: false } });
     const log = session.page.getByRole("region", { name: "Channel log" });
@@ -162,5 +144,86 @@ describe("home input", () => {
     // Every focused day is one of the shown month's grid (its first 50 Tab stops are all days).
     expect(days.length).toBeGreaterThanOrEqual(28);
     expect(new Set(days.map((day) => day.grid))).toEqual(new Set([shown]));
+  });
+});
+
+describe("the calendar", () => {
+  /** "December 2026" for offset 0: the month that many months from today's. */
+  const monthTitle = (offset: number): string => {
+    const today = new Date();
+    const month = new Date(today.getFullYear(), today.getMonth() + offset, 1);
+    return `${month.toLocaleString("en-US", { month: "long" })} ${String(month.getFullYear())}`;
+  };
+
+  async function calendarOpen(session: DeviceSession) {
+    await session.launcher.getByRole("button", { name: /^\d\d\/\d\d\/\d{4}$/ }).click();
+    const calendar = session.launcher.getByTestId("calendar-layer");
+    await expect.poll(() => calendar.evaluate((element) => getComputedStyle(element).transform)).toBe("matrix(1, 0, 0, 1, 0, 0)");
+    const title = () => calendar.getByRole("heading").textContent();
+    // The shown grid's box in the app's own pixels.
+    const grid = () =>
+      calendar.locator('[aria-hidden="false"] > [role="grid"]').evaluate((element) => {
+        const box = element.getBoundingClientRect();
+        return { x: box.x, middle: (box.top + box.bottom) / 2, bottom: box.bottom };
+      });
+    return { calendar, title, grid };
+  }
+
+  it("opens on this month for a double tap on the right end of the date: the calendar takes no touch while it comes in", async () => {
+    const session = await home();
+    const touch = await fingersOnLauncher(session);
+    const date = session.launcher.getByRole("button", { name: /^\d\d\/\d\d\/\d{4}$/ });
+    const centre = await touch.centreOf(date);
+    const { width } = (await date.boundingBox())!;
+    const { scale } = await launcherScreen(session.page);
+    const rightEnd = { x: centre.x + width / scale / 2 - 3, y: centre.y };
+    await touch.tap(rightEnd);
+    await session.page.waitForTimeout(120);
+    await touch.tap(rightEnd);
+    const calendar = session.launcher.getByTestId("calendar-layer");
+    await expect.poll(() => calendar.evaluate((element) => getComputedStyle(element).transform)).toBe("matrix(1, 0, 0, 1, 0, 0)");
+    await session.page.waitForTimeout(400);
+    expect(await calendar.getByRole("heading").textContent()).toBe(monthTitle(0));
+  });
+
+  it("counts chevron clicks and flings made while the month still moves from the month it moves to", async () => {
+    const session = await home();
+    const { calendar, title, grid } = await calendarOpen(session);
+    const next = calendar.getByRole("button", { name: "Next month" });
+    for (let click = 0; click < 3; click += 1) {
+      await next.click();
+      await session.page.waitForTimeout(100);
+    }
+    await expect.poll(title).toBe(monthTitle(3));
+
+    // A fling on the free area below the month, while the previous click's month still comes in.
+    const touch = await fingersOnLauncher(session);
+    const below = (await grid()).bottom + 60;
+    await next.click();
+    await touch.down([{ x: 250, y: below }]);
+    for (let step = 1; step <= 4; step += 1) {
+      await touch.move([{ x: 250 - step * 20, y: below }]);
+      await session.page.waitForTimeout(16);
+    }
+    await touch.lift();
+    await expect.poll(title).toBe(monthTitle(5));
+    await session.page.waitForTimeout(600);
+    expect(await title()).toBe(monthTitle(5));
+  });
+
+  it.each([
+    ["the month", 120, "grid"],
+    ["the month", 220, "grid"],
+    ["the free area below the month", 220, "below"],
+  ] as const)("puts the month back in place when a drag of %s by %i px is cancelled", async (_name, distance, where) => {
+    const session = await home();
+    const { title, grid } = await calendarOpen(session);
+    const rest = await grid();
+    const touch = await fingersOnLauncher(session);
+    await touch.drag({ x: 300, y: where === "grid" ? rest.middle : rest.bottom + 60 }, -distance);
+    expect((await grid()).x).toBeCloseTo(rest.x - distance, 0);
+    await touch.cancel();
+    await expect.poll(async () => (await grid()).x).toBeCloseTo(rest.x, 0);
+    expect(await title()).toBe(monthTitle(0));
   });
 });
