@@ -117,9 +117,9 @@ function useCompositionCommit(searchText: TextEditingController): { ended: (text
       pending.current = undefined;
     };
     const flush = (): void => {
-      const commit = pending.current;
+      const last = pending.current;
       drop();
-      if (commit !== undefined) searchText.set(commit.text, false);
+      if (last !== undefined) searchText.set(last.text, false);
     };
     const ended = (text: string): void => {
       drop();
