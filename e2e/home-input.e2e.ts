@@ -200,12 +200,7 @@ describe("the calendar", () => {
     const touch = await fingersOnLauncher(session);
     const below = (await grid()).bottom + 60;
     await next.click();
-    await touch.down([{ x: 250, y: below }]);
-    for (let step = 1; step <= 4; step += 1) {
-      await touch.move([{ x: 250 - step * 20, y: below }]);
-      await session.page.waitForTimeout(16);
-    }
-    await touch.lift();
+    await touch.fling({ x: 250, y: below }, -80);
     await expect.poll(title).toBe(monthTitle(5));
     await session.page.waitForTimeout(600);
     expect(await title()).toBe(monthTitle(5));

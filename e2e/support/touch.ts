@@ -15,6 +15,12 @@ export interface Fingers {
   cancel: () => Promise<void>;
   /** One finger from `from` by `dx` in twelve frames, resting before it is lifted or cancelled (only the distance counts). */
   drag: (from: Point, dx: number) => Promise<void>;
+  /**
+   * One finger flung from `from` by `dx` in four frames and lifted while it moves. The events carry
+   * the times of a steady 60 frames a second, so the release velocity is the same however late a busy
+   * machine delivers them.
+   */
+  fling: (from: Point, dx: number) => Promise<void>;
   tap: (at: Point) => Promise<void>;
   /** The centre of an element of the launcher, in the app's logical pixels. */
   centreOf: (target: Locator) => Promise<Point>;
@@ -24,8 +30,9 @@ export interface Fingers {
 export async function fingersOnLauncher(session: DeviceSession): Promise<Fingers> {
   const { at, scale } = await launcherScreen(session.page);
   const cdp: CDPSession = await session.context.newCDPSession(session.page);
-  const touch = async (type: "touchStart" | "touchMove" | "touchEnd" | "touchCancel", points: Point[]): Promise<void> => {
-    await cdp.send("Input.dispatchTouchEvent", { type, touchPoints: points.map((point, index) => ({ x: at(point.x, point.y)[0], y: at(point.x, point.y)[1], id: index + 1 })) });
+  const touch = async (type: "touchStart" | "touchMove" | "touchEnd" | "touchCancel", points: Point[], timestamp?: number): Promise<void> => {
+    const touchPoints = points.map((point, index) => ({ x: at(point.x, point.y)[0], y: at(point.x, point.y)[1], id: index + 1 }));
+    await cdp.send("Input.dispatchTouchEvent", { type, touchPoints, ...(timestamp === undefined ? {} : { timestamp }) });
   };
   const fingers: Fingers = {
     down: (points) => touch("touchStart", points),
@@ -39,6 +46,18 @@ export async function fingersOnLauncher(session: DeviceSession): Promise<Fingers
         await session.page.waitForTimeout(16);
       }
       await session.page.waitForTimeout(150);
+    },
+    fling: async (from, dx) => {
+      // Seconds since the epoch, as the protocol takes them; never ahead of the real clock.
+      const start = Date.now() / 1000;
+      const frame = 1 / 60;
+      await touch("touchStart", [from], start);
+      for (let step = 1; step <= 4; step += 1) {
+        await session.page.waitForTimeout(16);
+        await touch("touchMove", [{ x: from.x + (dx * step) / 4, y: from.y }], start + step * frame);
+      }
+      await session.page.waitForTimeout(16);
+      await touch("touchEnd", [], start + 5 * frame);
     },
     tap: async (point) => {
       await touch("touchStart", [point]);
