@@ -177,9 +177,7 @@ describe("the calendar", () => {
     const { width } = (await date.boundingBox())!;
     const { scale } = await launcherScreen(session.page);
     const rightEnd = { x: centre.x + width / scale / 2 - 3, y: centre.y };
-    await touch.tap(rightEnd);
-    await session.page.waitForTimeout(120);
-    await touch.tap(rightEnd);
+    await touch.doubleTap(rightEnd);
     const calendar = session.launcher.getByTestId("calendar-layer");
     await expect.poll(() => calendar.evaluate((element) => getComputedStyle(element).transform)).toBe("matrix(1, 0, 0, 1, 0, 0)");
     await session.page.waitForTimeout(400);

@@ -22,6 +22,11 @@ export interface Fingers {
    */
   fling: (from: Point, dx: number) => Promise<void>;
   tap: (at: Point) => Promise<void>;
+  /**
+   * Two taps on one point, sent at once so that the page handles the second right after the first,
+   * however busy the machine: what the first tap shows (a page, a layer) meets the second at its start.
+   */
+  doubleTap: (at: Point) => Promise<void>;
   /** The centre of an element of the launcher, in the app's logical pixels. */
   centreOf: (target: Locator) => Promise<Point>;
 }
@@ -62,6 +67,10 @@ export async function fingersOnLauncher(session: DeviceSession): Promise<Fingers
     tap: async (point) => {
       await touch("touchStart", [point]);
       await touch("touchEnd", []);
+    },
+    doubleTap: async (point) => {
+      // The protocol keeps the order of the commands it is sent.
+      await Promise.all([touch("touchStart", [point]), touch("touchEnd", []), touch("touchStart", [point]), touch("touchEnd", [])]);
     },
     centreOf: async (target) => {
       const box = await target.boundingBox();
