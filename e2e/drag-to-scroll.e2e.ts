@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from "vitest";
 import type { Page } from "playwright-core";
-import { deviceScreen, dragOnScreen, launcherScreen, longPress, openDevice, type DeviceSession, sharedBrowser } from "./support/device";
+import { deviceScreen, dragOnScreen, flickOnScreen, launcherScreen, longPress, openDevice, type DeviceSession, sharedBrowser } from "./support/device";
 
 const browser = sharedBrowser();
 let device: DeviceSession | undefined;
@@ -50,7 +50,7 @@ describe("a list dragged with the mouse moves as under a finger", () => {
     expect(await list.evaluate((element) => element.scrollTop)).toBe(0);
 
     // A quick flick: the list goes on after the pointer lifts.
-    await dragOnScreen(session.page, { x: 180, y: 600 }, { x: 180, y: 450 }, 5);
+    await flickOnScreen(session, { x: 180, y: 600 }, { x: 180, y: 450 });
     await session.page.waitForTimeout(1000);
     expect(await list.evaluate((element) => element.scrollTop)).toBeGreaterThan(190);
   });

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from "vitest";
-import type { CDPSession } from "playwright-core";
 import { deviceScreen, launcherScreen, openDevice, type DeviceOptions, type DeviceSession, sharedBrowser } from "./support/device";
+import { fingersOnLauncher } from "./support/touch";
 
 const browser = sharedBrowser();
 let device: DeviceSession | undefined;
@@ -17,39 +17,13 @@ async function home(options: DeviceOptions = {}): Promise<DeviceSession> {
   return device;
 }
 
-/** A finger on the launcher's screen (at the app's logical pixels), driven through the browser's touch input. */
-async function finger(session: DeviceSession): Promise<{ drag: (from: { x: number; y: number }, dx: number) => Promise<void>; tap: (at: { x: number; y: number }) => Promise<void>; lift: () => Promise<void>; cancel: () => Promise<void> }> {
-  const { at } = await launcherScreen(session.page);
-  const cdp: CDPSession = await session.context.newCDPSession(session.page);
-  const touch = async (type: "touchStart" | "touchMove" | "touchEnd" | "touchCancel", points: { x: number; y: number }[]): Promise<void> => {
-    await cdp.send("Input.dispatchTouchEvent", { type, touchPoints: points.map((point) => ({ x: at(point.x, point.y)[0], y: at(point.x, point.y)[1], id: 1 })) });
-  };
-  return {
-    drag: async (from, dx) => {
-      await touch("touchStart", [from]);
-      for (let step = 1; step <= 12; step += 1) {
-        await touch("touchMove", [{ x: from.x + (dx * step) / 12, y: from.y }]);
-        await session.page.waitForTimeout(16);
-      }
-      // The finger rests before it lifts, so only the distance counts.
-      await session.page.waitForTimeout(150);
-    },
-    tap: async (point) => {
-      await touch("touchStart", [point]);
-      await touch("touchEnd", []);
-    },
-    lift: () => touch("touchEnd", []),
-    cancel: () => touch("touchCancel", []),
-  };
-}
-
 const leftIndicatorOpacity = async (session: DeviceSession) =>
   Number(await session.launcher.getByTestId("right-edge-indicator").evaluate((element) => (element as HTMLElement).style.opacity));
 
 describe("home input", () => {
   it("does nothing for a cancelled drag past the threshold, and launches for the same drag lifted", async () => {
     const session = await home({ preferences: { appLeft: "org.telegram.messenger", isFirstLaunch: false } });
-    const touch = await finger(session);
+    const touch = await fingersOnLauncher(session);
     await touch.drag({ x: 300, y: 400 }, -200);
     expect(await leftIndicatorOpacity(session)).toBe(1);
     await touch.cancel();
@@ -63,22 +37,41 @@ describe("home input", () => {
     await deviceScreen(session.page, "Telegram").waitFor();
   });
 
-  it("puts the calendar's month back in place when a drag on it is cancelled", async () => {
+  it("lets only the first finger drive a drag: two fingers each 80 px left launch nothing", async () => {
+    const session = await home({ preferences: { appLeft: "org.telegram.messenger", isFirstLaunch: false } });
+    const touch = await fingersOnLauncher(session);
+    await touch.down([{ x: 300, y: 300 }, { x: 300, y: 450 }]);
+    for (let step = 1; step <= 8; step += 1) {
+      await touch.move([{ x: 300 - step * 10, y: 300 }, { x: 300 - step * 10, y: 450 }]);
+      await session.page.waitForTimeout(16);
+    }
+    // 80 px of one finger: a little over half the way.
+    expect(await leftIndicatorOpacity(session)).toBeCloseTo(80 / 150, 2);
+    await session.page.waitForTimeout(150);
+    await touch.lift();
+    await expect.poll(() => leftIndicatorOpacity(session)).toBe(0);
+    await session.page.waitForTimeout(300);
+    expect(await deviceScreen(session.page, "Telegram").count()).toBe(0);
+  });
+
+  it("while a corner's choice is shown, a tap on the other corner's button only closes the choice", async () => {
     const session = await home();
-    await session.launcher.getByRole("button", { name: /^\d\d\/\d\d\/\d{4}$/ }).click();
-    const calendar = session.launcher.getByTestId("calendar-layer");
-    await expect.poll(() => calendar.evaluate((element) => getComputedStyle(element).transform)).toBe("matrix(1, 0, 0, 1, 0, 0)");
-    // The shown grid's box in the app's own pixels.
-    const grid = () => calendar.locator('[aria-hidden="false"] > [role="grid"]').evaluate((element) => {
-      const box = element.getBoundingClientRect();
-      return { x: box.x, middle: (box.top + box.bottom) / 2 };
-    });
-    const rest = await grid();
-    const touch = await finger(session);
-    await touch.drag({ x: 250, y: rest.middle }, -120);
-    expect((await grid()).x).toBeCloseTo(rest.x - 120, 0);
-    await touch.cancel();
-    await expect.poll(async () => (await grid()).x).toBeCloseTo(rest.x, 0);
+    const log = session.page.getByRole("region", { name: "Channel log" });
+    const touch = await fingersOnLauncher(session);
+    const phone = await touch.centreOf(session.launcher.getByRole("button", { name: "Phone", exact: true }));
+    await touch.down([phone]);
+    await session.page.waitForTimeout(700);
+    await touch.lift();
+    // Found by attribute: closed, the choice is hidden from assistive technology.
+    const choice = session.launcher.locator('[role="group"][aria-label="Other left corner apps"]');
+    await expect.poll(() => choice.getAttribute("aria-hidden")).toBe("false");
+    // The right corner's own camera button, not the choice's.
+    const rightCamera = session.launcher.getByRole("button", { name: "Camera", exact: true }).last();
+    await touch.tap(await touch.centreOf(rightCamera));
+    await expect.poll(() => choice.getAttribute("aria-hidden")).toBe("true");
+    await session.page.waitForTimeout(400);
+    expect(await log.textContent()).not.toContain("openCameraApp");
+    expect(await session.launcher.getByRole("button", { name: "Phone", exact: true }).count()).toBe(1);
   });
 
   it("launches once for a double click on a quick-launch slot, a corner button or the clock", async () => {
@@ -102,11 +95,8 @@ describe("home input", () => {
 
   it("opens the picker for a double tap on an empty slot, and the second tap picks no app", async () => {
     const session = await home();
-    const touch = await finger(session);
-    const slot = (await session.launcher.getByRole("button", { name: /slot 1$/ }).boundingBox())!;
-    const { at, scale } = await launcherScreen(session.page);
-    const [frameX, frameY] = at(0, 0);
-    const point = { x: (slot.x + slot.width / 2 - frameX) / scale, y: (slot.y + slot.height / 2 - frameY) / scale };
+    const touch = await fingersOnLauncher(session);
+    const point = await touch.centreOf(session.launcher.getByRole("button", { name: /slot 1$/ }));
     for (let tap = 0; tap < 2; tap += 1) {
       await touch.tap(point);
       await session.page.waitForTimeout(100);
@@ -154,5 +144,79 @@ describe("home input", () => {
     // Every focused day is one of the shown month's grid (its first 50 Tab stops are all days).
     expect(days.length).toBeGreaterThanOrEqual(28);
     expect(new Set(days.map((day) => day.grid))).toEqual(new Set([shown]));
+  });
+});
+
+describe("the calendar", () => {
+  /** "December 2026" for offset 0: the month that many months from today's. */
+  const monthTitle = (offset: number): string => {
+    const today = new Date();
+    const month = new Date(today.getFullYear(), today.getMonth() + offset, 1);
+    return `${month.toLocaleString("en-US", { month: "long" })} ${String(month.getFullYear())}`;
+  };
+
+  async function calendarOpen(session: DeviceSession) {
+    await session.launcher.getByRole("button", { name: /^\d\d\/\d\d\/\d{4}$/ }).click();
+    const calendar = session.launcher.getByTestId("calendar-layer");
+    await expect.poll(() => calendar.evaluate((element) => getComputedStyle(element).transform)).toBe("matrix(1, 0, 0, 1, 0, 0)");
+    const title = () => calendar.getByRole("heading").textContent();
+    // The shown grid's box in the app's own pixels.
+    const grid = () =>
+      calendar.locator('[aria-hidden="false"] > [role="grid"]').evaluate((element) => {
+        const box = element.getBoundingClientRect();
+        return { x: box.x, middle: (box.top + box.bottom) / 2, bottom: box.bottom };
+      });
+    return { calendar, title, grid };
+  }
+
+  it("opens on this month for a double tap on the right end of the date: the calendar takes no touch while it comes in", async () => {
+    const session = await home();
+    const touch = await fingersOnLauncher(session);
+    const date = session.launcher.getByRole("button", { name: /^\d\d\/\d\d\/\d{4}$/ });
+    const centre = await touch.centreOf(date);
+    const { width } = (await date.boundingBox())!;
+    const { scale } = await launcherScreen(session.page);
+    const rightEnd = { x: centre.x + width / scale / 2 - 3, y: centre.y };
+    await touch.doubleTap(rightEnd);
+    const calendar = session.launcher.getByTestId("calendar-layer");
+    await expect.poll(() => calendar.evaluate((element) => getComputedStyle(element).transform)).toBe("matrix(1, 0, 0, 1, 0, 0)");
+    await session.page.waitForTimeout(400);
+    expect(await calendar.getByRole("heading").textContent()).toBe(monthTitle(0));
+  });
+
+  it("counts chevron clicks and flings made while the month still moves from the month it moves to", async () => {
+    const session = await home();
+    const { calendar, title, grid } = await calendarOpen(session);
+    const next = calendar.getByRole("button", { name: "Next month" });
+    for (let click = 0; click < 3; click += 1) {
+      await next.click();
+      await session.page.waitForTimeout(100);
+    }
+    await expect.poll(title).toBe(monthTitle(3));
+
+    // A fling on the free area below the month, while the previous click's month still comes in.
+    const touch = await fingersOnLauncher(session);
+    const below = (await grid()).bottom + 60;
+    await next.click();
+    await touch.fling({ x: 250, y: below }, -80);
+    await expect.poll(title).toBe(monthTitle(5));
+    await session.page.waitForTimeout(600);
+    expect(await title()).toBe(monthTitle(5));
+  });
+
+  it.each([
+    ["the month", 120, "grid"],
+    ["the month", 220, "grid"],
+    ["the free area below the month", 220, "below"],
+  ] as const)("puts the month back in place when a drag of %s by %i px is cancelled", async (_name, distance, where) => {
+    const session = await home();
+    const { title, grid } = await calendarOpen(session);
+    const rest = await grid();
+    const touch = await fingersOnLauncher(session);
+    await touch.drag({ x: 300, y: where === "grid" ? rest.middle : rest.bottom + 60 }, -distance);
+    expect((await grid()).x).toBeCloseTo(rest.x - distance, 0);
+    await touch.cancel();
+    await expect.poll(async () => (await grid()).x).toBeCloseTo(rest.x, 0);
+    expect(await title()).toBe(monthTitle(0));
   });
 });

@@ -100,6 +100,32 @@ export async function dragOnScreen(page: Page, from: { x: number; y: number }, t
   await page.mouse.up();
 }
 
+/**
+ * A quick mouse flick inside the launcher's screen (logical pixels, as `dragOnScreen`), lifted while it
+ * moves. The events carry the times of a steady 60 frames a second, so the release velocity is the
+ * same however late a busy machine delivers them.
+ */
+export async function flickOnScreen(session: DeviceSession, from: { x: number; y: number }, to: { x: number; y: number }, steps = 5): Promise<void> {
+  const { at } = await launcherScreen(session.page);
+  const cdp = await session.context.newCDPSession(session.page);
+  // Seconds since the epoch, as the protocol takes them; never ahead of the real clock.
+  const start = Date.now() / 1000;
+  const frame = 1 / 60;
+  const mouse = async (type: "mousePressed" | "mouseMoved" | "mouseReleased", step: number, frames = step): Promise<void> => {
+    const [x, y] = at(from.x + ((to.x - from.x) * step) / steps, from.y + ((to.y - from.y) * step) / steps);
+    await cdp.send("Input.dispatchMouseEvent", { type, x, y, button: "left", buttons: type === "mouseReleased" ? 0 : 1, clickCount: 1, timestamp: start + frames * frame });
+  };
+  await mouse("mouseMoved", 0);
+  await mouse("mousePressed", 0);
+  for (let step = 1; step <= steps; step += 1) {
+    await session.page.waitForTimeout(16);
+    await mouse("mouseMoved", step);
+  }
+  await session.page.waitForTimeout(16);
+  await mouse("mouseReleased", steps, steps + 1);
+  await cdp.detach();
+}
+
 /** What the device shows over the launcher (an app, the search input, app info ...), by its name. */
 export function deviceScreen(page: Page, name: string) {
   return page.getByRole("region", { name, exact: true });

@@ -38,7 +38,7 @@ export abstract class AppListController extends StatusController {
 
   override async load(): Promise<void> {
     await this.settings.initialized;
-    await this.installedApps.initialized;
+    await this.installedApps.appsReady;
     this.register(this.searchText.value.watch(() => this.filter({ afterTextEdit: true })));
     this.register(this.listScroll.listen(() => this.followScroll()));
     this.visibleApps = [...this.installedApps.apps];
@@ -51,7 +51,9 @@ export abstract class AppListController extends StatusController {
    * is chosen at once when the list selects on first match, but only as the answer to the user's
    * typing (`afterTextEdit`): a list that shrinks to one app because the apps changed or were
    * reloaded just shows it. Nor is it chosen while an input method is still composing the text:
-   * the check runs again when the composition ends.
+   * the check runs again when the composition ends, if it ends with the field still focused. The user
+   * types only into a focused field; a composition that ends because the field lost the focus (our
+   * own `reset`, a long press that opens a dialog, a tap elsewhere) was not finished by the user.
    */
   filter(options: { afterTextEdit?: boolean } = {}): void {
     const query = this.searchText.text;
@@ -62,7 +64,8 @@ export abstract class AppListController extends StatusController {
       const needle = query.toLowerCase();
       const matches = apps.filter((app) => app.name.toLowerCase().includes(needle));
       const single = matches[0];
-      const typed = options.afterTextEdit === true && !this.searchText.isComposing;
+      const fieldLeft = this.searchFocus.isAttached && !this.searchFocus.hasFocus.value;
+      const typed = options.afterTextEdit === true && !this.searchText.isComposing && !fieldLeft;
       if (this.selectOnFirstMatch && typed && matches.length === 1 && single !== undefined) {
         this.select(single);
         return;

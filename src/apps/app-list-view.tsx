@@ -61,6 +61,7 @@ function SearchField({ searchFocus, searchText, autofocus, accent, fontSize }: A
   const input = useRef<HTMLInputElement | null>(null);
   const [text, setText] = useState(searchText.text);
   useEffect(() => searchText.value.watch(() => setText(searchText.text)), [searchText]);
+  const commit = useCompositionCommit(searchText);
   useEffect(() => {
     const element = input.current;
     searchFocus.attach(element);
@@ -77,9 +78,13 @@ function SearchField({ searchFocus, searchText, autofocus, accent, fontSize }: A
       autoCorrect="off"
       autoCapitalize="off"
       spellCheck={false}
-      onChange={(event) => searchText.set(event.target.value, (event.nativeEvent as InputEvent).isComposing)}
+      onChange={(event) => {
+        commit.drop();
+        searchText.set(event.target.value, (event.nativeEvent as InputEvent).isComposing);
+      }}
       onCompositionStart={() => searchText.set(searchText.text, true)}
-      onCompositionEnd={(event) => searchText.set(event.currentTarget.value, false)}
+      onCompositionEnd={(event) => commit.ended(event.currentTarget.value)}
+      onBlur={() => commit.flush()}
       style={{
         font: "inherit",
         fontSize,
@@ -95,6 +100,35 @@ function SearchField({ searchFocus, searchText, autofocus, accent, fontSize }: A
       }}
     />
   );
+}
+
+/**
+ * Tells the field's state that a composition ended, once it is known whether the field kept the focus.
+ * The browser also ends a composition when the field loses the focus (our own blur, a tap elsewhere, a
+ * dialog taking the focus), and says so just before the blur, in the same task: told then, the state
+ * changes while the field has no focus any more, which is no typing of the user's. An end that the
+ * user's input method makes is told at the end of its task, the field still focused.
+ */
+function useCompositionCommit(searchText: TextEditingController): { ended: (text: string) => void; flush: () => void; drop: () => void } {
+  const pending = useRef<{ text: string; timer: ReturnType<typeof setTimeout> } | undefined>(undefined);
+  const [commit] = useState(() => {
+    const drop = (): void => {
+      if (pending.current !== undefined) clearTimeout(pending.current.timer);
+      pending.current = undefined;
+    };
+    const flush = (): void => {
+      const last = pending.current;
+      drop();
+      if (last !== undefined) searchText.set(last.text, false);
+    };
+    const ended = (text: string): void => {
+      drop();
+      pending.current = { text, timer: setTimeout(flush, 0) };
+    };
+    return { ended, flush, drop };
+  });
+  useEffect(() => () => commit.drop(), [commit]);
+  return commit;
 }
 
 /** Only the entries in view (and a few around) are in the page, so a long list costs what a short one does. */

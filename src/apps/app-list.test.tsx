@@ -289,6 +289,39 @@ describe("AppListPanel", () => {
     vi.useRealTimers();
   });
 
+  it("launches a composed single match when the input method commits it, not when the field loses the focus first", async () => {
+    const controller = await homeList();
+    const selected = vi.fn();
+    controller.onAppSelected.listen(selected);
+    render(
+      <OrvelThemeContext.Provider value={darkTheme}>
+        <AppListPanel controller={controller} opening={new AnimatedValue(1)} />
+      </OrvelThemeContext.Provider>,
+    );
+    const field = screen.getByRole<HTMLInputElement>("textbox", { name: "Search apps" });
+    const compose = (text: string) => {
+      act(() => controller.searchFocus.requestFocus());
+      fireEvent.compositionStart(field);
+      fireEvent.change(field, { target: { value: text } });
+    };
+    // The browser ends the composition of a field that loses the focus just before the blur, in one task.
+    compose("cl");
+    act(() => {
+      fireEvent.compositionEnd(field);
+      field.blur();
+    });
+    await act(() => new Promise((resolve) => setTimeout(resolve, 10)));
+    expect(selected).not.toHaveBeenCalled();
+    expect(controller.searchText.value.value).toEqual({ text: "cl", composing: false });
+    expect(visible(controller)).toEqual(["Clock"]);
+
+    act(() => controller.reset());
+    compose("cl");
+    fireEvent.compositionEnd(field);
+    await act(() => new Promise((resolve) => setTimeout(resolve, 10)));
+    expect(selected).toHaveBeenCalledTimes(1);
+  });
+
   it("shows app names as text, never as markup", async () => {
     catalog.push({ name: "<img src=x onerror=alert(1)>", package: "com.example.markup", isSystem: false });
     const controller = await homeList();

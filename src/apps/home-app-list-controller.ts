@@ -47,9 +47,11 @@ export class HomeAppListController extends AppListController {
     const action = (await this.dialogs?.showOrvelDialog({ title: app.name, options })) ?? LongPressActions.cancel;
     if (action === LongPressActions.cancel) return;
     // The entry may be older than the service's list (a refetch replaces every object): act on the
-    // app the service has now under that package, or on the entry when it has none.
+    // app the service has now under that package, or on the entry when it has none. The cache is read
+    // as it is: a language reload that failed left it in place, and one still running has not yet
+    // replaced it.
     try {
-      const current = (await this.installedApps.findByPackage(app.package)) ?? app;
+      const current = this.installedApps.apps.find((cached) => cached.package === app.package) ?? app;
       if (action === LongPressActions.view) void this.installedApps.viewInfo(current);
       else await this.installedApps.deleteApp(current);
     } catch (error) {

@@ -184,6 +184,48 @@ describe("InstalledAppsService", () => {
       expect(service.apps.find((app) => app.package === "com.android.camera2")?.name).toBe("Камера");
     });
 
+    /** Makes the device's next "getApps" fail, then answer as before. */
+    function failNextList(): void {
+      const device = platform.host.device;
+      let failures = 1;
+      platform.host.handle(application, "getApps", () => {
+        if (failures-- > 0) throw new Error("package manager busy");
+        return device.packages.list(device.languageCode);
+      });
+    }
+
+    it.each<[string, () => Promise<void>]>([
+      ["the timed refetch", async () => {
+        await vi.advanceTimersByTimeAsync(refetchDelayMs);
+      }],
+      ["an install", async () => {
+        platform.host.device.installApp({ package: "com.example.app", name: "Example", isSystem: false });
+        await vi.advanceTimersByTimeAsync(0);
+      }],
+    ])("after a failed reload keeps the list, and is ready again after %s", async (_name, nextFetch) => {
+      vi.useFakeTimers();
+      const service = await started();
+      const before = service.apps;
+      const initialized = vi.fn();
+      const failed = vi.fn();
+      service.onInitialized.listen(initialized, failed);
+      failNextList();
+      platform.host.device.setLanguage("ru-RU");
+      await vi.advanceTimersByTimeAsync(0);
+      expect(lines.join("\n")).toContain("[E] InstalledAppsService : Unable to refetch apps on locale changed  ERROR: HostException(error, package manager busy)");
+      expect(failed).toHaveBeenCalledTimes(1);
+      await expect(service.initialized).rejects.toThrow("package manager busy");
+      await expect(service.findByPackage("com.android.camera2")).rejects.toThrow("package manager busy");
+      // The list before the reload is still there to show.
+      await expect(service.appsReady).resolves.toBeUndefined();
+      expect(service.apps).toBe(before);
+
+      await nextFetch();
+      await expect(service.initialized).resolves.toBeUndefined();
+      expect(initialized).toHaveBeenCalledTimes(1);
+      expect((await service.findByPackage("com.android.camera2"))?.name).toBe("Камера");
+    });
+
     it("refuses a second reload while the first still runs, and logs it", async () => {
       const service = await started();
       let release = (): void => undefined;

@@ -32,6 +32,8 @@ export class InstalledAppsService extends LoggingService {
   /** The refetch timer and the two subscriptions; they live as long as the process. */
   private readonly running = new DisposableStore();
   private stopRetryWait: (() => void) | undefined;
+  /** A language reload failed: the guard holds its error, though the list before it is still cached. */
+  private reloadFailed = false;
 
   private constructor() {
     super();
@@ -76,6 +78,17 @@ export class InstalledAppsService extends LoggingService {
     return this.guard.onInitialized;
   }
 
+  /**
+   * Completes once there is a list to show: as `initialized`, except that a failed language reload
+   * leaves the list it was to replace, which is still the device's apps (only their names may be in
+   * the language before).
+   */
+  get appsReady(): Promise<void> {
+    return this.guard.initialized.catch((error: unknown) => {
+      if (!this.reloadFailed || this.cached === undefined) throw error;
+    });
+  }
+
   async fetchApps(): Promise<void> {
     // Both go out at once, one round trip: the host runs "getApps" only once "initApps" has succeeded.
     const [initialized, listed] = applicationChannel.invokeMethodsInOrder([{ method: "initApps" }, { method: "getApps" }]);
@@ -92,6 +105,18 @@ export class InstalledAppsService extends LoggingService {
       else apps.push(app);
     }
     this.cached = apps.sort(compareApps);
+    this.healFailedReload();
+  }
+
+  /**
+   * A fetch that succeeds after a failed language reload (the timed refetch, an install) has done what
+   * the reload was for: the guard is marked again, so its waiters and `onInitialized` see a list.
+   * While a reload still runs, that reload decides.
+   */
+  private healFailedReload(): void {
+    if (!this.reloadFailed || !this.guard.isInitialized) return;
+    this.reloadFailed = false;
+    void this.guard.reinitialize(() => Promise.resolve());
   }
 
   async findByPackage(packageName: string): Promise<InstalledApp | undefined> {
@@ -196,7 +221,15 @@ export class InstalledAppsService extends LoggingService {
 
   private async languageRefetch(): Promise<void> {
     try {
-      await this.guard.reinitialize(() => this.fetchApps());
+      await this.guard.reinitialize(async () => {
+        this.reloadFailed = false;
+        try {
+          await this.fetchApps();
+        } catch (error) {
+          this.reloadFailed = true;
+          throw error;
+        }
+      });
     } catch (error) {
       logException(this.log, "Unable to refetch apps on locale changed", error);
     }

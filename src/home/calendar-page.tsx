@@ -115,14 +115,16 @@ export function CalendarPage({ theme }: { theme: OrvelTheme }): ReactNode {
         dragAxis="horizontal"
         style={{ flex: 1 }}
         onDragStart={() => {
-          dragStartPage.current = pager.position.value;
+          // The month it shows, or the one it is on its way to: a fling during a move goes one further.
+          dragStartPage.current = pager.targetPage;
         }}
         onDragUpdate={({ dx }) => pager.jumpTo(pager.position.value - dx / pageSize.width)}
         onDragEnd={({ velocity }) => {
           if (Math.abs(velocity.x) > 100) void pager.animateToPage(velocity.x > 0 ? dragStartPage.current - 1 : dragStartPage.current + 1);
           else void pager.position.animateTo(pager.position.value, 500, settleCurve).then(() => pager.settle());
         }}
-        onDragCancel={() => void pager.settle()}
+        // A cancelled drag chose nothing: back to the month it started from, however far it went.
+        onDragCancel={() => void pager.animateToPage(dragStartPage.current)}
       />
     </div>
   );

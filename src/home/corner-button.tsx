@@ -46,15 +46,18 @@ export function CornerButton({ position, type, controller }: { position: CornerB
   const [isChoosing, setChoosing] = useState(false);
   const others = cornerButtonTypeOrder.filter((candidate) => candidate !== type);
   const side = position === "left" ? { left: 13 } : { right: 13 };
+  // While choosing, the barrier lies over everything of the home content, the other corner's button
+  // too, and this corner's buttons over the barrier: a tap anywhere else only closes the choice.
+  const buttonsLayer = isChoosing ? 6 : 4;
   return (
     <>
-      {isChoosing ? <div data-testid="corner-choice-barrier" style={{ position: "absolute", inset: 0, zIndex: 3 }} onPointerDown={(event) => event.stopPropagation()} onClick={() => setChoosing(false)} /> : null}
+      {isChoosing ? <div data-testid="corner-choice-barrier" style={{ position: "absolute", inset: 0, zIndex: 5 }} onPointerDown={(event) => event.stopPropagation()} onClick={() => setChoosing(false)} /> : null}
       <div
         role="group"
         aria-label={accessibleName(position === "left" ? "otherLeftCornerApps" : "otherRightCornerApps")}
         aria-hidden={!isChoosing}
         inert={!isChoosing}
-        style={{ position: "absolute", bottom: 60, ...side, display: "flex", flexDirection: "column", zIndex: 4, opacity: isChoosing ? 1 : 0, transition: "opacity 250ms linear", pointerEvents: isChoosing ? "auto" : "none" }}
+        style={{ position: "absolute", bottom: 60, ...side, display: "flex", flexDirection: "column", zIndex: buttonsLayer, opacity: isChoosing ? 1 : 0, transition: "opacity 250ms linear", pointerEvents: isChoosing ? "auto" : "none" }}
       >
         {others.map((other) => (
           <CircleButton
@@ -67,7 +70,7 @@ export function CornerButton({ position, type, controller }: { position: CornerB
           />
         ))}
       </div>
-      <div style={{ position: "absolute", bottom: 10, ...side, zIndex: 4 }}>
+      <div style={{ position: "absolute", bottom: 10, ...side, zIndex: buttonsLayer }}>
         <CircleButton
           type={type}
           onTap={() => {

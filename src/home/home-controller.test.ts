@@ -56,6 +56,22 @@ describe("HomeController restore", () => {
   });
 });
 
+describe("HomeController load", () => {
+  it("makes a ready home after a language reload that failed", async () => {
+    const first = await openHome();
+    platform.host.handle(HostChannels.application, "getApps", () => {
+      throw new Error("package manager busy");
+    });
+    platform.host.device.setLanguage("ru-RU");
+    await vi.waitFor(() => expect(lines.join("\n")).toContain("Unable to refetch apps on locale changed"));
+    void navigator.offNamed("/home");
+    await vi.waitFor(() => expect(container.find(HomeController)).not.toBe(first));
+    const second = container.find(HomeController);
+    await second.initialized;
+    expect(second.isReady).toBe(true);
+  });
+});
+
 describe("HomeController state", () => {
   it("does nothing when a visibility is set to its current value", async () => {
     const controller = await openHome();

@@ -68,7 +68,9 @@ export class HomeController extends StatusController {
   }
 
   override async load(): Promise<void> {
-    await this.installedApps.initialized;
+    // A home made after a language reload that failed (the tutorial leaves to a new one) still has the
+    // list the reload left.
+    await this.installedApps.appsReady;
     await this.settings.initialized;
     this.leftCornerButtonType = this.restoreCornerType(keys.leftCornerType, CornerButtonType.phone);
     this.leftCornerButtonVisible = this.restoreFlag(keys.leftCorner);

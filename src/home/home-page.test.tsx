@@ -49,6 +49,13 @@ function pointer(type: string, x: number, y: number, on: EventTarget = window): 
   on.dispatchEvent(new PointerEvent(type, { bubbles: true, pointerId: 5, pointerType: "touch", clientX: x, clientY: y }));
 }
 
+/** The end of a CSS transition (the test DOM runs none, and its TransitionEvent carries no property name). */
+function transitionEnd(on: Element, propertyName: string): void {
+  const event = new Event("transitionend", { bubbles: true });
+  Object.defineProperty(event, "propertyName", { value: propertyName });
+  act(() => void on.dispatchEvent(event));
+}
+
 describe("HomePage", () => {
   it("builds the calendar only after its first frame has been painted", async () => {
     await showHome();
@@ -62,6 +69,22 @@ describe("HomePage", () => {
     expect(screen.getByTestId("calendar-layer").childElementCount).toBe(0);
     act(() => container.find(HomeController).openCalendarPage());
     expect(screen.getByRole("region", { name: "Calendar" })).toBeTruthy();
+  });
+
+  it("lets the calendar take touches only once it has come in, and none once it closes", async () => {
+    await showHome();
+    const layer = screen.getByTestId("calendar-layer");
+    const controller = container.find(HomeController);
+    act(() => controller.openCalendarPage());
+    expect(layer.style.pointerEvents).toBe("none");
+    // Only the layer's own fade counts, not a transition of something inside it.
+    transitionEnd(screen.getByRole("region", { name: "Calendar" }), "opacity");
+    transitionEnd(layer, "transform");
+    expect(layer.style.pointerEvents).toBe("none");
+    transitionEnd(layer, "opacity");
+    expect(layer.style.pointerEvents).toBe("auto");
+    act(() => controller.onHomePressed());
+    expect(layer.style.pointerEvents).toBe("none");
   });
 
   it("moves only animatable values during a drag: the home content does not render", async () => {

@@ -1,4 +1,4 @@
-import type { ReactNode } from "react";
+import { useState, type ReactNode } from "react";
 import { useBuilder } from "../platform/reactive/hooks";
 import { useAfterFirstPaint } from "../platform/reactive/use-after-first-paint";
 import { StatusPage } from "../core/pages/status-page";
@@ -17,6 +17,10 @@ export function HomePage(): ReactNode {
 function HomeLayers({ controller, theme }: { controller: HomeController; theme: OrvelTheme }): ReactNode {
   useBuilder(controller, HomeBuilderIds.calendarPage);
   const open = controller.isCalendarPageOpen;
+  // The calendar takes touches once it has come in, as a page does: the second tap of a double tap
+  // on the date would otherwise land on what the calendar shows there ("Next month").
+  const [arrived, setArrived] = useState(open);
+  if (!open && arrived) setArrived(false);
   // The calendar is not seen until it is opened: it is built after the home page's first frame (or at
   // once, should it be opened before), inside its layer, which fades it in either way.
   const calendarBuilt = useAfterFirstPaint() || open;
@@ -26,7 +30,10 @@ function HomeLayers({ controller, theme }: { controller: HomeController; theme: 
         data-testid="calendar-layer"
         aria-hidden={!open}
         inert={!open}
-        style={{ position: "absolute", inset: 10, display: "flex", justifyContent: "center", opacity: open ? 1 : 0, transform: `scale(${open ? 1 : 0.96})`, transition: layerTransition, pointerEvents: open ? "auto" : "none" }}
+        style={{ position: "absolute", inset: 10, display: "flex", justifyContent: "center", opacity: open ? 1 : 0, transform: `scale(${open ? 1 : 0.96})`, transition: layerTransition, pointerEvents: open && arrived ? "auto" : "none" }}
+        onTransitionEnd={(event) => {
+          if (open && event.target === event.currentTarget && event.propertyName === "opacity") setArrived(true);
+        }}
       >
         {calendarBuilt ? <CalendarPage theme={theme} /> : null}
       </div>

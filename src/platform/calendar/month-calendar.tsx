@@ -24,10 +24,13 @@ export function MonthCalendar({ pager, header, weekdayRow, grid, onPageChanged }
   // The strip is one page wide; the pages beside the current one overflow it to either side.
   const size = useElementSize(strip, { width: 340, height: 300 });
   const width = (): number => size.width;
+  const dragStartPage = useRef(page);
   useEffect(
     () =>
-      pager.position.listen(() => {
-        if (Number.isInteger(pager.position.value) && pager.page !== page) {
+      pager.position.listen((position) => {
+        // The view is drawn around the page it rests on; a move of more than a page away (quick
+        // clicks, a fling during a move) draws it around the nearest one as it passes.
+        if ((Number.isInteger(position) || Math.abs(position - page) > 1) && pager.page !== page) {
           setPage(pager.page);
           onPageChanged(pager.page);
         }
@@ -41,8 +44,8 @@ export function MonthCalendar({ pager, header, weekdayRow, grid, onPageChanged }
     [pager, page],
   );
   useAnimatedStyle(strip, [pager.position], place);
-  const previous = (): void => void pager.animateToPage(Math.max(0, page - 1));
-  const next = (): void => void pager.animateToPage(Math.min(pager.pageCount - 1, page + 1));
+  const previous = (): void => void pager.animateToPage(pager.targetPage - 1);
+  const next = (): void => void pager.animateToPage(pager.targetPage + 1);
   const pages = [page - 1, page, page + 1];
   return (
     <div style={{ overflow: "hidden" }}>
@@ -50,12 +53,16 @@ export function MonthCalendar({ pager, header, weekdayRow, grid, onPageChanged }
       {weekdayRow}
       <GestureDetector
         dragAxis="horizontal"
+        onDragStart={() => {
+          dragStartPage.current = pager.targetPage;
+        }}
         onDragUpdate={({ dx }) => pager.jumpTo(pager.position.value - dx / width())}
         onDragEnd={({ velocity }) => {
-          if (Math.abs(velocity.x) > 100) void pager.animateToPage(page + (velocity.x > 0 ? -1 : 1));
+          if (Math.abs(velocity.x) > 100) void pager.animateToPage(dragStartPage.current + (velocity.x > 0 ? -1 : 1));
           else void pager.settle();
         }}
-        onDragCancel={() => void pager.settle()}
+        // A cancelled drag chose nothing: back to the month it started from, however far it went.
+        onDragCancel={() => void pager.animateToPage(dragStartPage.current)}
       >
         <div ref={strip} style={{ display: "flex", willChange: "transform" }}>
           {pages.map((shown) => (

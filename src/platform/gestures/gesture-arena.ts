@@ -241,9 +241,22 @@ function sampleOf(event: PointerEvent): PointerSample {
   };
 }
 
-/** Adds a detector to the arena of this pointer-down, opening the arena for the first one. */
+/** Whether the detector takes part in the gesture of a pointer that is still down. */
+function inAnotherGesture(member: ArenaMember, pointerId: number): boolean {
+  for (const [id, arena] of arenas) if (id !== pointerId && arena.members.includes(member)) return true;
+  return false;
+}
+
+/**
+ * Adds a detector to the arena of this pointer-down, opening the arena for the first one. Only the
+ * first pointer of a gesture drives it: a detector that a finger already holds ignores a second finger
+ * until the first is lifted (two fingers dragging would otherwise add up their movements). A primary
+ * pointer is never ignored: the browser says no other finger is down, so an arena still open for one
+ * lost its lift.
+ */
 export function joinArena(event: PointerEvent, member: ArenaMember): void {
   if (event.pointerType === "mouse" && event.button !== 0) return;
+  if (!event.isPrimary && inAnotherGesture(member, event.pointerId)) return;
   let arena = arenas.get(event.pointerId);
   if (arena === undefined) {
     const owner = event.view ?? window;

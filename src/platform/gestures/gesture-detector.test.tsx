@@ -9,10 +9,10 @@ afterEach(() => vi.useRealTimers());
 let pointerId = 1;
 
 /** Drives one pointer: down on an element, then moves and up on the window, at the fake clock's times. */
-function pointer(target: Element, x: number, y: number, pointerType = "touch") {
+function pointer(target: Element, x: number, y: number, pointerType = "touch", isPrimary = true) {
   const id = pointerId++;
   const fire = (on: EventTarget, type: string, px: number, py: number): void => {
-    on.dispatchEvent(new PointerEvent(type, { bubbles: true, pointerId: id, clientX: px, clientY: py, pointerType, button: 0 }));
+    on.dispatchEvent(new PointerEvent(type, { bubbles: true, pointerId: id, clientX: px, clientY: py, pointerType, button: 0, isPrimary }));
   };
   fire(target, "pointerdown", x, y);
   let at = { x, y };
@@ -99,6 +99,28 @@ describe("GestureDetector", () => {
     pointer(outer, 0, 100).move(30, 100).move(60, 100).move(90, 100).move(120, 100).up(0);
     expect(updates.reduce((sum, dx) => sum + dx, 0)).toBe(120);
     expect(velocity).toBeCloseTo(30 / 0.016, 0);
+  });
+
+  it("lets only the first finger drive a drag; a second finger on the same detector is ignored until the first lifts", () => {
+    const updates: number[] = [];
+    const onDragStart = vi.fn();
+    const { outer } = setup({ onDragStart, onDragUpdate: ({ dx }) => updates.push(dx) });
+    const first = pointer(outer, 200, 100);
+    const second = pointer(outer, 200, 200, "touch", false);
+    for (let x = 190; x >= 120; x -= 10) {
+      first.move(x, 100, 8);
+      second.move(x, 200, 8);
+    }
+    expect(onDragStart).toHaveBeenCalledTimes(1);
+    expect(updates.reduce((sum, dx) => sum + dx, 0)).toBe(-80);
+    first.up();
+    second.up();
+    pointer(outer, 200, 100).move(150, 100).up();
+    expect(onDragStart).toHaveBeenCalledTimes(2);
+    // A first finger whose lift never arrived does not hold the detector: the next primary one drives it.
+    pointer(outer, 200, 100).move(150, 100);
+    pointer(outer, 200, 100).move(150, 100).up();
+    expect(onDragStart).toHaveBeenCalledTimes(4);
   });
 
   it("releases at rest when the finger stopped before lifting", () => {
