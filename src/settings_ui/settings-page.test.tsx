@@ -42,6 +42,8 @@ const row = (title: string) => onSettings().getByRole("button", { name: new RegE
 const press = (name: string) => fireEvent.keyDown(row(name), { key: "Enter" });
 const valueOf = (name: string) => row(name).textContent.replace(name, "");
 const page = () => document.querySelector<HTMLElement>('[data-route="/settings"] .orvel-page')!;
+/** A page module is transformed on its first import, which takes seconds on a loaded machine. */
+const pageModuleWait = { timeout: 4000 };
 
 afterEach(() => {
   // Nothing may have escaped a handler while the page was used.
@@ -127,17 +129,17 @@ describe("the settings page", () => {
   it("opens the tutorial, the home-elements page, the system's home chooser and the about page", async () => {
     await showSettings();
     press("Open");
-    await act(() => vi.waitFor(() => expect(navigator.currentRoute).toBe("/tutorial")));
+    await act(() => vi.waitFor(() => expect(navigator.currentRoute).toBe("/tutorial"), pageModuleWait));
     await act(() => navigator.handleSystemBack());
     expect(navigator.currentRoute).toBe("/settings");
     press("Change");
     await vi.waitFor(() => expect(platform.host.callsTo(HostChannels.common, "openLauncherPreferences")).toHaveLength(1));
     press("Configure");
-    await vi.waitFor(() => expect(navigator.currentRoute).toBe("/settings/widgets"));
+    await vi.waitFor(() => expect(navigator.currentRoute).toBe("/settings/widgets"), pageModuleWait);
     act(() => navigator.back());
     // The settings page is painted again once the page above has begun to slide away.
     await vi.waitFor(() => press("About Orvel"));
-    await vi.waitFor(() => expect(navigator.currentRoute).toBe("/settings/about"));
+    await vi.waitFor(() => expect(navigator.currentRoute).toBe("/settings/about"), pageModuleWait);
   });
 
   it("scrolls back to the top in 250 ms when the header is tapped, and does nothing before the list is laid out", async () => {
