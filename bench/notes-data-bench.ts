@@ -23,6 +23,8 @@ const path = "/databases/bench-notes.sqlite";
 let recorded: RecordingSqlConnection | undefined;
 let folders: DatabaseFoldersRepository | undefined;
 let notes: DatabaseNotesRepository | undefined;
+/** A second process on the same file: its own connection and change channel. */
+let otherNotes: DatabaseNotesRepository | undefined;
 
 function open(): { folders: DatabaseFoldersRepository; notes: DatabaseNotesRepository; recorded: RecordingSqlConnection } {
   if (recorded === undefined || folders === undefined || notes === undefined) {
@@ -32,6 +34,11 @@ function open(): { folders: DatabaseFoldersRepository; notes: DatabaseNotesRepos
     notes = new DatabaseNotesRepository(database.notesDao);
   }
   return { folders, notes, recorded };
+}
+
+function openOther(): DatabaseNotesRepository {
+  otherNotes ??= new DatabaseNotesRepository(new NotesDatabase(new WorkerSqlConnection(path), new BroadcastTableChanges(path)).notesDao);
+  return otherNotes;
 }
 
 function text(length: number, seed: number): string {
@@ -117,6 +124,32 @@ const bench = {
     const { ms, value, cancel } = await firstEvent(noteRepository.watchFolderWithNotes("folder-0"));
     cancel();
     return { ms, notes: value.notes.length };
+  },
+
+  /**
+   * (e) updateNote in another process until this process's open list (the folder of many notes) has
+   * emitted again.
+   */
+  async saveElsewhereUntilListReEmitted(round: number): Promise<{ ms: number }> {
+    const { notes: noteRepository } = open();
+    const writer = openOther();
+    const stream = noteRepository.watchFolderWithNotes("folder-0");
+    return new Promise((resolve) => {
+      let start = 0;
+      let seen = 0;
+      const subscription = stream.listen((value) => {
+        seen += 1;
+        if (seen === 1) {
+          const note = value.notes[10] as NoteModel;
+          start = performance.now();
+          void writer.updateNote(note.copyWithContent({ title: `Elsewhere ${round}`, firstLine: "Elsewhere", data: `Elsewhere ${round}` }));
+          return;
+        }
+        if (value.notes[0]?.title !== `Elsewhere ${round}`) return;
+        subscription.cancel();
+        resolve({ ms: performance.now() - start });
+      });
+    });
   },
 
   /** (d) createNote alone. */
