@@ -145,7 +145,8 @@ const bench = {
           void writer.updateNote(note.copyWithContent({ title: `Elsewhere ${round}`, firstLine: "Elsewhere", data: `Elsewhere ${round}` }));
           return;
         }
-        if (value.notes[0]?.title !== `Elsewhere ${round}`) return;
+        // Times are whole seconds: the note may share its second with the previous round's, and its place.
+        if (!value.notes.some((candidate) => candidate.title === `Elsewhere ${round}`)) return;
         subscription.cancel();
         resolve({ ms: performance.now() - start });
       });

@@ -13,6 +13,7 @@ export async function notesDataFigures(browser, server, { samples }) {
   const times = async (name, ...args) => {
     const results = [];
     for (let i = 0; i < samples; i += 1) results.push(await call(name, ...args, i));
+    if (process.env.BENCH_PROGRESS) console.error(`${name}: ${summary(results.map((result) => result.ms))}`);
     return results;
   };
   const folders = await times("foldersFirstEmission");

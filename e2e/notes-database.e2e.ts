@@ -53,6 +53,13 @@ describe("the notes database in Chromium", () => {
     await context.close();
   });
 
+  it("rewrites a file of an older build to 64 KiB pages with the folder index, every row kept", async () => {
+    const { context, call } = await openSqlHarness(browser());
+    const older = await call("openOlderFile");
+    expect(older).toEqual({ before: 8192, after: 65536, indexes: ["notes_folder_id"], titles: Array.from({ length: 50 }, (_, i) => `Folder ${i}`), check: "ok" });
+    await context.close();
+  });
+
   it("is created by the launcher's start, listed and downloaded by the device as SQLite, and keeps its default folder across a restart", async () => {
     const device = await openDevice(browser());
     await device.launcher.getByRole("button", { name: "Select" }).first().waitFor();
@@ -61,6 +68,8 @@ describe("the notes database in Chromium", () => {
     const first = await downloadDatabase(device.page);
     expect((await first.execute("SELECT name FROM sqlite_master WHERE type = 'table' ORDER BY rowid;")).rows).toEqual([["notes"], ["folders"]]);
     expect((await first.execute("PRAGMA user_version;")).rows).toEqual([[1]]);
+    expect((await first.execute("PRAGMA page_size;")).rows).toEqual([[65536]]);
+    expect((await first.execute("PRAGMA integrity_check;")).rows).toEqual([["ok"]]);
     const [defaultId] = await defaultFolderIds(first);
     expect(defaultId).toMatch(/^[0-9a-f]{8}-[0-9a-f]{4}-1[0-9a-f]{3}-/);
 

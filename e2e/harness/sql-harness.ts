@@ -3,6 +3,7 @@
 import { FoldersCompanion } from "../../src/notes/database/folders-companion";
 import { NotesDatabase } from "../../src/notes/database/notes-database";
 import { setProblemHandler } from "../../src/platform/diagnostics";
+import { createTableStatement } from "../../src/platform/storage/database/table-description";
 import { BroadcastTableChanges } from "../../src/platform/storage/sql/broadcast-table-changes";
 import { WorkerSqlConnection } from "../../src/platform/storage/sql/worker-sql-connection";
 import { sqlContractCases } from "../contract/sql-connection-cases";
@@ -69,6 +70,27 @@ const harness = {
     await writer.database.foldersDao.createFolder(new FoldersCompanion({ id: "from-the-other", title: "Elsewhere", createdAt: now, lastEditedAt: now }));
     await seen;
     return emissions;
+  },
+
+  /**
+   * A version-1 notes file as an older build made it (8 KiB pages, no index), opened by the notes
+   * database: its page size and index afterwards, and whether its rows are all there.
+   */
+  async openOlderFile(): Promise<{ before: number; after: number; indexes: string[]; titles: string[]; check: string }> {
+    const path = freshPath("older");
+    const older = new WorkerSqlConnection(path);
+    await older.execute("PRAGMA page_size = 8192;");
+    for (const table of NotesDatabase.schema.tables) await older.execute(createTableStatement(table));
+    await older.execute("PRAGMA user_version = 1;");
+    for (let i = 0; i < 50; i += 1) await older.execute("INSERT INTO folders (id, title, created_at, last_edited_at) VALUES (?, ?, 0, ?);", [`f${i}`, `Folder ${i}`, i]);
+    const before = Number((await older.execute("PRAGMA page_size;")).rows[0]?.[0]);
+    await older.close();
+    const { database, connection } = notesProcess(path);
+    const titles = (await database.sql.select("SELECT title FROM folders ORDER BY last_edited_at;")).rows.map((row) => String(row.raw("title")));
+    const value = async (sql: string) => (await connection.execute(sql)).rows.map((row) => String(row[0]));
+    const result = { before, after: Number((await value("PRAGMA page_size;"))[0]), indexes: await value("SELECT name FROM sqlite_master WHERE type = 'index' AND sql IS NOT NULL;"), titles, check: (await value("PRAGMA integrity_check;")).join() };
+    await connection.close();
+    return result;
   },
 
   /** Holds the file at `path` in a write transaction for `ms`, as a process in the middle of a save. */

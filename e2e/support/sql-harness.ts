@@ -8,6 +8,7 @@ export interface SqlHarness {
   raceDefaultFolder(): Promise<{ ids: string[]; defaultRows: number }>;
   watchAcrossProcesses(): Promise<string[][]>;
   holdDatabase(path: string, ms: number): Promise<void>;
+  openOlderFile(): Promise<{ before: number; after: number; indexes: string[]; titles: string[]; check: string }>;
 }
 
 type Method = keyof SqlHarness;
