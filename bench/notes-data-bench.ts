@@ -1,5 +1,5 @@
 // The notes data access on the real worker and the origin private file system, timed from inside the
-// page: `window.orvelNotesBench`. bench/notes-data.mjs drives it and prints the figures.
+// page, on the connection the processes share as the app's do: `window.orvelNotesBench`. bench/notes-data.mjs drives it and prints the figures.
 import { DatabaseFoldersRepository } from "../src/notes/data/database-folders-repository";
 import { DatabaseNotesRepository } from "../src/notes/data/database-notes-repository";
 import type { FolderModel } from "../src/notes/data/folder-model";
@@ -8,7 +8,7 @@ import type { NoteModel } from "../src/notes/data/note-model";
 import { NotesDatabase } from "../src/notes/database/notes-database";
 import type { QueryStream } from "../src/platform/storage/database/query-stream";
 import { BroadcastTableChanges } from "../src/platform/storage/sql/broadcast-table-changes";
-import { WorkerSqlConnection } from "../src/platform/storage/sql/worker-sql-connection";
+import { SharedSqlConnection } from "../src/platform/storage/sql/shared-sql-connection";
 import { RecordingSqlConnection } from "../src/test/recording-sql-connection";
 
 interface Shape {
@@ -23,12 +23,12 @@ const path = "/databases/bench-notes.sqlite";
 let recorded: RecordingSqlConnection | undefined;
 let folders: DatabaseFoldersRepository | undefined;
 let notes: DatabaseNotesRepository | undefined;
-/** A second process on the same file: its own connection and change channel. */
+/** A second process on the same file: a client of the first one's connection, with its own change channel. */
 let otherNotes: DatabaseNotesRepository | undefined;
 
 function open(): { folders: DatabaseFoldersRepository; notes: DatabaseNotesRepository; recorded: RecordingSqlConnection } {
   if (recorded === undefined || folders === undefined || notes === undefined) {
-    recorded = new RecordingSqlConnection(new WorkerSqlConnection(path));
+    recorded = new RecordingSqlConnection(new SharedSqlConnection(path));
     const database = new NotesDatabase(recorded, new BroadcastTableChanges(path));
     folders = new DatabaseFoldersRepository(database.foldersDao);
     notes = new DatabaseNotesRepository(database.notesDao);
@@ -37,7 +37,7 @@ function open(): { folders: DatabaseFoldersRepository; notes: DatabaseNotesRepos
 }
 
 function openOther(): DatabaseNotesRepository {
-  otherNotes ??= new DatabaseNotesRepository(new NotesDatabase(new WorkerSqlConnection(path), new BroadcastTableChanges(path)).notesDao);
+  otherNotes ??= new DatabaseNotesRepository(new NotesDatabase(new SharedSqlConnection(path), new BroadcastTableChanges(path)).notesDao);
   return otherNotes;
 }
 

@@ -5,7 +5,9 @@ import { NotesDatabase } from "../../src/notes/database/notes-database";
 import { setProblemHandler } from "../../src/platform/diagnostics";
 import { createTableStatement } from "../../src/platform/storage/database/table-description";
 import { BroadcastTableChanges } from "../../src/platform/storage/sql/broadcast-table-changes";
+import { SharedSqlConnection } from "../../src/platform/storage/sql/shared-sql-connection";
 import { WorkerSqlConnection } from "../../src/platform/storage/sql/worker-sql-connection";
+import { NotesCompanion } from "../../src/notes/database/notes-companion";
 import { sqlContractCases } from "../contract/sql-connection-cases";
 
 const problems: string[] = [];
@@ -20,8 +22,94 @@ function notesProcess(path: string): { database: NotesDatabase; connection: Work
   return { database: new NotesDatabase(connection, new BroadcastTableChanges(path)), connection };
 }
 
+/** Processes of this page on the one shared connection per file, by path. */
+const shared = new Map<string, { database: NotesDatabase; connection: SharedSqlConnection }>();
+function sharedProcess(path: string): { database: NotesDatabase; connection: SharedSqlConnection } {
+  let process = shared.get(path);
+  if (process === undefined) {
+    const connection = new SharedSqlConnection(path);
+    process = { database: new NotesDatabase(connection, new BroadcastTableChanges(path)), connection };
+    shared.set(path, process);
+  }
+  return process;
+}
+
 const harness = {
   problems,
+
+  /** Makes this page the owner of each file (the first to use it), and keeps it so. */
+  async own(paths: string[]): Promise<void> {
+    for (const path of paths) await sharedProcess(path).connection.execute("SELECT 1;");
+  },
+
+  /** The connection contract, on files another page owns: every statement goes through that page's worker. */
+  async runSharedContract(paths: string[]): Promise<{ name: string; error: string | null }[]> {
+    const results = [];
+    for (const [index, contractCase] of sqlContractCases.entries()) {
+      const connection = new SharedSqlConnection(paths[index] ?? freshPath("shared-contract"));
+      try {
+        await contractCase.run(connection);
+        results.push({ name: contractCase.name, error: null });
+      } catch (error) {
+        results.push({ name: contractCase.name, error: error instanceof Error ? `${error.name}: ${error.message}` : String(error) });
+      } finally {
+        await connection.close().catch(() => undefined);
+      }
+    }
+    return results;
+  },
+
+  /** Creates `count` notes one after the other; what each gave: its id once committed, else the failure. */
+  async writeNotes(path: string, prefix: string, count: number, pauseMs: number): Promise<{ committed: string[]; failed: string[] }> {
+    const { database } = sharedProcess(path);
+    const folder = await database.foldersDao.getOrCreateDefaultFolder();
+    const committed: string[] = [];
+    const failed: string[] = [];
+    for (let i = 0; i < count; i += 1) {
+      const id = `${prefix}-${i}`;
+      const now = new Date();
+      try {
+        await database.notesDao.createNote(new NotesCompanion({ id, createdAt: now, lastEditedAt: now, folderId: folder.id }));
+        committed.push(id);
+      } catch (error) {
+        failed.push(`${id}: ${String(error)}`);
+      }
+      document.body.dataset.written = String(i + 1);
+      await new Promise((resolve) => setTimeout(resolve, pauseMs));
+    }
+    return { committed, failed };
+  },
+
+  /** Inserts a note in a write transaction that never ends (until the page goes). */
+  async holdInTransaction(path: string, id: string): Promise<void> {
+    const { database } = sharedProcess(path);
+    const folder = await database.foldersDao.getOrCreateDefaultFolder();
+    await database.sql.transaction("immediate", async (transaction) => {
+      const now = Math.trunc(Date.now() / 1000);
+      await transaction.write("INSERT INTO notes (id, created_at, last_edited_at, folder_id) VALUES (?, ?, ?, ?);", [id, now, now, folder.id], ["notes"]);
+      document.body.dataset.holding = "true";
+      await new Promise(() => undefined);
+    });
+  },
+
+  /** A note inserted and its folder touched in one transaction that pauses `ms` in between. */
+  async writeSlowNote(path: string, id: string, ms: number): Promise<string> {
+    const { database } = sharedProcess(path);
+    const folder = await database.foldersDao.getOrCreateDefaultFolder();
+    await database.sql.transaction("immediate", async (transaction) => {
+      const now = Math.trunc(Date.now() / 1000);
+      await transaction.write("INSERT INTO notes (id, created_at, last_edited_at, folder_id) VALUES (?, ?, ?, ?);", [id, now, now, folder.id], ["notes"]);
+      document.body.dataset.slow = "begun";
+      await new Promise((resolve) => setTimeout(resolve, ms));
+      await transaction.write("UPDATE folders SET last_edited_at = ? WHERE id = ?;", [now, folder.id], ["folders"]);
+    });
+    return "committed";
+  },
+
+  /** Every note id in the file, as this page reads it through the shared connection. */
+  async noteIds(path: string): Promise<string[]> {
+    return (await sharedProcess(path).database.sql.select("SELECT id FROM notes ORDER BY id;")).rows.map((row) => String(row.raw("id")));
+  },
 
   async runContract(): Promise<{ name: string; error: string | null }[]> {
     const results = [];

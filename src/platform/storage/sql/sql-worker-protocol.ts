@@ -4,7 +4,8 @@ import type { SqlFailure } from "./sql-exception";
 import type { SqlValue } from "./sql-value";
 
 export type SqlWorkerRequest =
-  | { id: number; kind: "open"; path: string }
+  /** `serving`: also run the statements other processes send on that serving channel (see shared-sql-protocol). */
+  | { id: number; kind: "open"; path: string; serving?: string }
   | { id: number; kind: "execute"; sql: string; parameters: readonly SqlValue[] }
   | { id: number; kind: "close" };
 

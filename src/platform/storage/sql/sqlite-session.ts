@@ -62,6 +62,11 @@ export class SqliteSession {
     return { ...outcome, waitForLock: busy && (heldNothing || /^\s*(BEGIN|COMMIT|END)\b/i.test(sql)) };
   }
 
+  /** Whether a transaction of this connection is open (BEGIN has run, COMMIT or ROLLBACK not yet). */
+  get inTransaction(): boolean {
+    return this.sqlite3.capi.sqlite3_get_autocommit(this.db.pointer as number) === 0;
+  }
+
   close(): void {
     this.db.close();
   }
