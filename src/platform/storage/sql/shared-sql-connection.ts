@@ -44,6 +44,8 @@ class SharedSqlEngine implements SqlEngine {
   private own: { id: string; worker: SqlWorker; serving: boolean } | undefined;
   private nextId = 1;
   private readonly pending = new Map<number, Pending>();
+  /** Workers of this process that broke since one last opened the file. */
+  private failedStarts = 0;
   /** One more for every owner this process has met. */
   generation = 0;
 
@@ -135,6 +137,7 @@ class SharedSqlEngine implements SqlEngine {
       else if (this.own?.worker === worker && reply.id === 0) {
         // Open (a file that failed to open fails each statement with the reason): now it serves.
         own.serving = true;
+        this.failedStarts = 0;
         this.ownerChannel?.postMessage({ kind: "owner", serving: id } satisfies OwnerMessage);
         this.ownerIs(id);
       }
@@ -156,7 +159,13 @@ class SharedSqlEngine implements SqlEngine {
       clearTimeout(waiter.timer);
       waiter.reject(new Exception(`${reason}; statement: ${waiter.sql}`));
     }
-    if (!this.ending.signal.aborted) this.startServing();
+    this.own = undefined;
+    // A worker that cannot start (its script refused, memory short) is not started again at once, nor for ever as fast.
+    const pause = Math.min(30_000, 500 * 2 ** this.failedStarts);
+    this.failedStarts += 1;
+    setTimeout(() => {
+      if (!this.ending.signal.aborted && this.own === undefined) this.startServing();
+    }, pause);
   }
 
   /** A new owner: what was sent to the one before and is still unanswered will never be. */
