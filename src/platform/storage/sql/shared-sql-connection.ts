@@ -67,7 +67,10 @@ class SharedSqlEngine implements SqlEngine {
     return new Promise<SqlResult>((resolve, reject) => {
       const timer = setTimeout(() => this.unanswered(id), sqlRequestTimeoutMs);
       this.pending.set(id, { serving: serving.id, sql, resolve, reject, timer });
-      serving.channel.postMessage({ client: this.client, id, sql, parameters } satisfies SharedRequest);
+      const request: SharedRequest = { client: this.client, id, sql, parameters };
+      // The owner's own statements go straight to its worker: a channel's message takes the long way round.
+      if (this.own?.id === serving.id) this.own.worker.postMessage({ kind: "shared", id, request });
+      else serving.channel.postMessage(request);
     });
   }
 
@@ -134,6 +137,7 @@ class SharedSqlEngine implements SqlEngine {
     worker.onmessage = (event: MessageEvent<SqlWorkerReply>) => {
       const reply = event.data;
       if (reply.kind === "message") reportProblem("SQLite", reply.text);
+      else if (reply.kind === "shared") this.receive(reply.reply);
       else if (this.own?.worker === worker && reply.id === 0) {
         // Open (a file that failed to open fails each statement with the reason): now it serves.
         own.serving = true;

@@ -12,6 +12,8 @@ export interface SharedSqlFile {
   readonly inTransaction: boolean;
 }
 
+type Answer = (reply: SharedReply) => void;
+
 /**
  * While one client's transaction is open, what the other clients send waits (parked, in order) until
  * it has committed or rolled back. A client that ends in the middle of its transaction (its tab closed,
@@ -22,7 +24,7 @@ export class SharedSqlServer {
   private readonly requests: BroadcastChannel;
   private readonly replies = new Map<string, BroadcastChannel>();
   private readonly watched = new Set<string>();
-  private readonly parked: SharedRequest[] = [];
+  private readonly parked: { request: SharedRequest; answer: Answer }[] = [];
   private holder: string | undefined;
   private closed = false;
 
@@ -32,7 +34,7 @@ export class SharedSqlServer {
     private readonly file: SharedSqlFile,
   ) {
     this.requests = new BroadcastChannel(servingChannelName(path, serving));
-    this.requests.onmessage = (event: MessageEvent<SharedRequest>) => this.receive(event.data);
+    this.requests.onmessage = (event: MessageEvent<SharedRequest>) => this.receive(event.data, (reply) => this.channelTo(event.data.client).postMessage(reply));
   }
 
   close(): void {
@@ -42,34 +44,35 @@ export class SharedSqlServer {
     this.replies.clear();
   }
 
-  private receive(request: SharedRequest): void {
+  /** A statement of a process: from another one over its channel, or from the owner's own page (`answer` says how it goes back). */
+  receive(request: SharedRequest, answer: Answer): void {
     if (this.closed) return;
     if (this.holder !== undefined && this.holder !== request.client) {
-      this.parked.push(request);
+      this.parked.push({ request, answer });
       return;
     }
-    this.run(request);
+    this.run(request, answer);
     this.runParked();
   }
 
-  private run(request: SharedRequest): void {
+  private run(request: SharedRequest, answer: Answer): void {
     const outcome = this.file.run(request.sql, request.parameters);
     this.holder = this.file.inTransaction ? request.client : undefined;
     if (this.holder !== undefined) this.watch(this.holder);
     const reply: SharedReply = outcome.ok ? { id: request.id, ok: true, result: outcome.result } : { id: request.id, ok: false, failure: outcome.failure };
-    this.channelTo(request.client).postMessage(reply);
+    answer(reply);
   }
 
   /** What waited for a transaction that has ended, in arrival order (a new transaction parks the rest again). */
   private runParked(): void {
     for (let index = 0; index < this.parked.length; ) {
-      const request = this.parked[index] as SharedRequest;
+      const { request, answer } = this.parked[index] as { request: SharedRequest; answer: Answer };
       if (this.holder !== undefined && this.holder !== request.client) {
         index += 1;
         continue;
       }
       this.parked.splice(index, 1);
-      this.run(request);
+      this.run(request, answer);
       index = 0;
     }
   }
@@ -91,7 +94,7 @@ export class SharedSqlServer {
       this.watched.delete(client);
       this.replies.get(client)?.close();
       this.replies.delete(client);
-      for (let index = this.parked.length - 1; index >= 0; index -= 1) if (this.parked[index]?.client === client) this.parked.splice(index, 1);
+      for (let index = this.parked.length - 1; index >= 0; index -= 1) if (this.parked[index]?.request.client === client) this.parked.splice(index, 1);
       if (this.closed || this.holder !== client) return;
       this.file.run("ROLLBACK;", []);
       this.holder = undefined;

@@ -62,6 +62,8 @@ async function handle(request: SqlWorkerRequest): Promise<SqlWorkerReply> {
       const outcome = runBlocking(session, request.sql, request.parameters);
       return outcome.ok ? { kind: "reply", id: request.id, ok: true, result: outcome.result } : { kind: "reply", id: request.id, ok: false, failure: outcome.failure };
     }
+    case "shared":
+      return { kind: "reply", id: request.id, ok: false, failure: failure("Not served here") };
     case "close":
       server?.close();
       server = undefined;
@@ -75,6 +77,11 @@ async function handle(request: SqlWorkerRequest): Promise<SqlWorkerReply> {
 let queue: Promise<unknown> = Promise.resolve();
 self.onmessage = (event: MessageEvent<SqlWorkerRequest>) => {
   const request = event.data;
+  // The owner's page sends its statements only once the open has been answered: the server is there.
+  if (request.kind === "shared") {
+    server?.receive(request.request, (reply) => post({ kind: "shared", reply }));
+    return;
+  }
   queue = queue.then(() =>
     handle(request).then(post, (error: unknown) => post({ kind: "reply", id: request.id, ok: false, failure: failure(error instanceof Error ? error.message : String(error)) })),
   );

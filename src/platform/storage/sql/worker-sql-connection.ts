@@ -112,6 +112,8 @@ class WorkerSqlEngine implements SqlEngine {
       reportProblem("SQLite", reply.text);
       return;
     }
+    // A worker of its own serves no other process.
+    if (reply.kind === "shared") return;
     const waiter = this.pending.get(reply.id);
     if (waiter === undefined) return;
     this.pending.delete(reply.id);
