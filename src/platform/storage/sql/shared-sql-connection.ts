@@ -58,7 +58,6 @@ class SharedSqlEngine implements SqlEngine {
   }
 
   async run(sql: string, parameters: readonly SqlValue[]): Promise<SqlResult> {
-    // As a worker of its own would: nothing starts before the page being prepared has been painted.
     this.starting ??= this.start();
     await this.starting;
     while (this.serving === undefined) await new Promise<void>((resolve) => this.servingKnown.push(resolve));
@@ -98,7 +97,6 @@ class SharedSqlEngine implements SqlEngine {
   }
 
   private async start(): Promise<void> {
-    await this.beforeStart();
     // Held for this process's life: the owner hears of its end (and undoes its open transaction).
     await new Promise<void>((granted) => {
       void navigator.locks.request(clientLockName(this.path, this.client), { signal: this.ending.signal }, () => {
@@ -121,6 +119,10 @@ class SharedSqlEngine implements SqlEngine {
     // Waits in the queue behind the current owner, if there is one, for as long as this process runs.
     void navigator.locks
       .request(ownerLockName(this.path), { signal: this.ending.signal }, async () => {
+        // The worker's start (its code, the WebAssembly build's compilation, the file's opening) waits for
+        // the page being prepared to be painted: it would otherwise slow the first frame of the process.
+        // A process that finds an owner starts no worker and waits for nothing.
+        await this.beforeStart();
         if (this.ending.signal.aborted) return;
         this.startServing();
         await new Promise<void>((release) => this.release.push(release));
