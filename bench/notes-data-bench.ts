@@ -1,5 +1,5 @@
 // The notes data access on the real worker and the origin private file system, timed from inside the
-// page: `window.orvelNotesBench`. bench/notes-data.mjs drives it and prints the figures.
+// page, on the connection the processes share as the app's do: `window.orvelNotesBench`. bench/notes-data.mjs drives it and prints the figures.
 import { DatabaseFoldersRepository } from "../src/notes/data/database-folders-repository";
 import { DatabaseNotesRepository } from "../src/notes/data/database-notes-repository";
 import type { FolderModel } from "../src/notes/data/folder-model";
@@ -8,7 +8,7 @@ import type { NoteModel } from "../src/notes/data/note-model";
 import { NotesDatabase } from "../src/notes/database/notes-database";
 import type { QueryStream } from "../src/platform/storage/database/query-stream";
 import { BroadcastTableChanges } from "../src/platform/storage/sql/broadcast-table-changes";
-import { WorkerSqlConnection } from "../src/platform/storage/sql/worker-sql-connection";
+import { SharedSqlConnection } from "../src/platform/storage/sql/shared-sql-connection";
 import { RecordingSqlConnection } from "../src/test/recording-sql-connection";
 
 interface Shape {
@@ -23,15 +23,22 @@ const path = "/databases/bench-notes.sqlite";
 let recorded: RecordingSqlConnection | undefined;
 let folders: DatabaseFoldersRepository | undefined;
 let notes: DatabaseNotesRepository | undefined;
+/** A second process on the same file: a client of the first one's connection, with its own change channel. */
+let otherNotes: DatabaseNotesRepository | undefined;
 
 function open(): { folders: DatabaseFoldersRepository; notes: DatabaseNotesRepository; recorded: RecordingSqlConnection } {
   if (recorded === undefined || folders === undefined || notes === undefined) {
-    recorded = new RecordingSqlConnection(new WorkerSqlConnection(path));
+    recorded = new RecordingSqlConnection(new SharedSqlConnection(path));
     const database = new NotesDatabase(recorded, new BroadcastTableChanges(path));
     folders = new DatabaseFoldersRepository(database.foldersDao);
     notes = new DatabaseNotesRepository(database.notesDao);
   }
   return { folders, notes, recorded };
+}
+
+function openOther(): DatabaseNotesRepository {
+  otherNotes ??= new DatabaseNotesRepository(new NotesDatabase(new SharedSqlConnection(path), new BroadcastTableChanges(path)).notesDao);
+  return otherNotes;
 }
 
 function text(length: number, seed: number): string {
@@ -117,6 +124,33 @@ const bench = {
     const { ms, value, cancel } = await firstEvent(noteRepository.watchFolderWithNotes("folder-0"));
     cancel();
     return { ms, notes: value.notes.length };
+  },
+
+  /**
+   * (e) updateNote in another process until this process's open list (the folder of many notes) has
+   * emitted again.
+   */
+  async saveElsewhereUntilListReEmitted(round: number): Promise<{ ms: number }> {
+    const { notes: noteRepository } = open();
+    const writer = openOther();
+    const stream = noteRepository.watchFolderWithNotes("folder-0");
+    return new Promise((resolve) => {
+      let start = 0;
+      let seen = 0;
+      const subscription = stream.listen((value) => {
+        seen += 1;
+        if (seen === 1) {
+          const note = value.notes[10] as NoteModel;
+          start = performance.now();
+          void writer.updateNote(note.copyWithContent({ title: `Elsewhere ${round}`, firstLine: "Elsewhere", data: `Elsewhere ${round}` }));
+          return;
+        }
+        // Times are whole seconds: the note may share its second with the previous round's, and its place.
+        if (!value.notes.some((candidate) => candidate.title === `Elsewhere ${round}`)) return;
+        subscription.cancel();
+        resolve({ ms: performance.now() - start });
+      });
+    });
   },
 
   /** (d) createNote alone. */

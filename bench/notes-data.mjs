@@ -13,18 +13,21 @@ export async function notesDataFigures(browser, server, { samples }) {
   const times = async (name, ...args) => {
     const results = [];
     for (let i = 0; i < samples; i += 1) results.push(await call(name, ...args, i));
+    if (process.env.BENCH_PROGRESS) console.error(`${name}: ${summary(results.map((result) => result.ms))}`);
     return results;
   };
   const folders = await times("foldersFirstEmission");
   const updates = await times("updateUntilReEmission");
   const folder = await times("folderFirstEmission");
   const creates = await times("createNote");
+  const elsewhere = await times("saveElsewhereUntilListReEmitted");
   const lines = [
     `notes data on the OPFS file (${shape.folders} folders, ${shape.notes} notes of ${shape.noteLength} characters, ${(bytes / 1024 / 1024).toFixed(1)} MiB):`,
     `  (a) first emission of watchFoldersWithNotes (${folders[0].folders} folders, ${folders[0].notes} notes): ${summary(folders.map((result) => result.ms))}`,
     `  (b) updateNote until watchFoldersWithNotes has emitted again: ${summary(updates.map((result) => result.ms))}; write transactions per save: ${updates[0].writeTransactions}`,
     `  (c) first emission of watchFolderWithNotes for a folder of ${folder[0].notes} notes: ${summary(folder.map((result) => result.ms))}`,
     `  (d) createNote alone: ${summary(creates.map((result) => result.ms))}; write transactions: ${creates[0].writeTransactions}`,
+    `  (e) updateNote in another process until this process's open list of ${folder[0].notes} notes has emitted again: ${summary(elsewhere.map((result) => result.ms))}`,
   ];
   await context.close();
   return lines;

@@ -53,6 +53,71 @@ describe("the notes database in Chromium", () => {
     await context.close();
   });
 
+  it("keeps every committed note exactly once while the file's owner ends in the middle of a transaction, between writes and inside another's", async () => {
+    const first = await openSqlHarness(browser());
+    const second = await openSqlHarness(browser(), first.context);
+    const writer = await openSqlHarness(browser(), first.context);
+    const slow = await openSqlHarness(browser(), first.context);
+    const path = `/databases/owners-${Date.now()}.sqlite`;
+    // The owner, and the next in the lock's queue.
+    await first.call("own", [path]);
+    await second.call("own", [path]);
+    const held = first.call("holdInTransaction", path, "held").catch(() => "ended");
+    // Pages in the background may draw no frames: they are polled by time.
+    await first.page.waitForFunction(() => document.body.dataset.holding === "true", undefined, { polling: 50 });
+    const writing = writer.call("writeNotes", path, "w", 24, 40);
+    await writer.page.waitForTimeout(300);
+    // The owner ends with its transaction open and the writer's first note waiting behind it.
+    await first.page.close();
+    await writer.page.waitForFunction(() => Number(document.body.dataset.written) >= 10, undefined, { timeout: 60_000, polling: 50 });
+    const slowWrite = slow.call("writeSlowNote", path, "slow", 1500);
+    await slow.page.waitForFunction(() => document.body.dataset.slow === "begun", undefined, { polling: 50 });
+    // The next owner ends while the writer writes and another process is inside its transaction.
+    await second.page.close();
+    expect(await slowWrite).toBe("committed");
+    const { committed, failed } = await writing;
+    const ids = await writer.call("noteIds", path);
+    expect(ids.filter((id) => id === "held")).toEqual([]);
+    expect(ids.filter((id) => id === "slow")).toEqual(["slow"]);
+    for (const id of committed) expect(ids.filter((stored) => stored === id)).toEqual([id]);
+    // A note whose COMMIT was on its way to the owner that ended may or may not be there; it says so.
+    for (const failure of failed) expect(failure).toContain("SqlOwnerEndedException");
+    expect(committed.length + failed.length).toBe(24);
+    expect(await held).toBe("ended");
+    await first.context.close();
+  }, 150_000);
+
+  it("shows a note saved in one device tab in the open list of the other tab, on the one connection", async () => {
+    const device = await openDevice(browser());
+    const other = await device.context.newPage();
+    await other.goto(device.page.url());
+    const notesIn = async (page: Page) => {
+      await page.waitForSelector('iframe[data-process="launcher"]', { state: "attached" });
+      await page.evaluate(() => (window as unknown as { orvelDevice: { bringToFront(app: string): void } }).orvelDevice.bringToFront("orvelNotes"));
+      const notes = page.frameLocator('iframe[data-process="orvelNotes"]');
+      const front = notes.locator("[data-route]:not([aria-hidden=true])");
+      await front.getByRole("heading", { name: "Folders" }).waitFor({ timeout: 20_000 });
+      // The default folder's list.
+      await front.getByRole("listitem").getByRole("button").first().click();
+      await front.getByRole("button", { name: "New note" }).waitFor();
+      return notes.locator("[data-route]:not([aria-hidden=true])");
+    };
+    const watching = await notesIn(other);
+    const writing = await notesIn(device.page);
+    await writing.getByRole("button", { name: "New note" }).click();
+    await writing.getByRole("textbox", { name: "Note title" }).fill("From the other tab");
+    await device.page.getByRole("button", { name: "Back", exact: true }).click();
+    await expect.poll(() => watching.getByText("From the other tab").count(), { timeout: 15_000 }).toBe(1);
+    await device.close();
+  });
+
+  it("rewrites a file of an older build to 64 KiB pages with the folder index, every row kept", async () => {
+    const { context, call } = await openSqlHarness(browser());
+    const older = await call("openOlderFile");
+    expect(older).toEqual({ before: 8192, after: 65536, indexes: ["notes_folder_id"], titles: Array.from({ length: 50 }, (_, i) => `Folder ${i}`), check: "ok" });
+    await context.close();
+  });
+
   it("is created by the launcher's start, listed and downloaded by the device as SQLite, and keeps its default folder across a restart", async () => {
     const device = await openDevice(browser());
     await device.launcher.getByRole("button", { name: "Select" }).first().waitFor();
@@ -61,6 +126,8 @@ describe("the notes database in Chromium", () => {
     const first = await downloadDatabase(device.page);
     expect((await first.execute("SELECT name FROM sqlite_master WHERE type = 'table' ORDER BY rowid;")).rows).toEqual([["notes"], ["folders"]]);
     expect((await first.execute("PRAGMA user_version;")).rows).toEqual([[1]]);
+    expect((await first.execute("PRAGMA page_size;")).rows).toEqual([[65536]]);
+    expect((await first.execute("PRAGMA integrity_check;")).rows).toEqual([["ok"]]);
     const [defaultId] = await defaultFolderIds(first);
     expect(defaultId).toMatch(/^[0-9a-f]{8}-[0-9a-f]{4}-1[0-9a-f]{3}-/);
 

@@ -3,8 +3,11 @@
 import { FoldersCompanion } from "../../src/notes/database/folders-companion";
 import { NotesDatabase } from "../../src/notes/database/notes-database";
 import { setProblemHandler } from "../../src/platform/diagnostics";
+import { createTableStatement } from "../../src/platform/storage/database/table-description";
 import { BroadcastTableChanges } from "../../src/platform/storage/sql/broadcast-table-changes";
+import { SharedSqlConnection } from "../../src/platform/storage/sql/shared-sql-connection";
 import { WorkerSqlConnection } from "../../src/platform/storage/sql/worker-sql-connection";
+import { NotesCompanion } from "../../src/notes/database/notes-companion";
 import { sqlContractCases } from "../contract/sql-connection-cases";
 
 const problems: string[] = [];
@@ -19,8 +22,94 @@ function notesProcess(path: string): { database: NotesDatabase; connection: Work
   return { database: new NotesDatabase(connection, new BroadcastTableChanges(path)), connection };
 }
 
+/** Processes of this page on the one shared connection per file, by path. */
+const shared = new Map<string, { database: NotesDatabase; connection: SharedSqlConnection }>();
+function sharedProcess(path: string): { database: NotesDatabase; connection: SharedSqlConnection } {
+  let process = shared.get(path);
+  if (process === undefined) {
+    const connection = new SharedSqlConnection(path);
+    process = { database: new NotesDatabase(connection, new BroadcastTableChanges(path)), connection };
+    shared.set(path, process);
+  }
+  return process;
+}
+
 const harness = {
   problems,
+
+  /** Makes this page the owner of each file (the first to use it), and keeps it so. */
+  async own(paths: string[]): Promise<void> {
+    for (const path of paths) await sharedProcess(path).connection.execute("SELECT 1;");
+  },
+
+  /** The connection contract, on files another page owns: every statement goes through that page's worker. */
+  async runSharedContract(paths: string[]): Promise<{ name: string; error: string | null }[]> {
+    const results = [];
+    for (const [index, contractCase] of sqlContractCases.entries()) {
+      const connection = new SharedSqlConnection(paths[index] ?? freshPath("shared-contract"));
+      try {
+        await contractCase.run(connection);
+        results.push({ name: contractCase.name, error: null });
+      } catch (error) {
+        results.push({ name: contractCase.name, error: error instanceof Error ? `${error.name}: ${error.message}` : String(error) });
+      } finally {
+        await connection.close().catch(() => undefined);
+      }
+    }
+    return results;
+  },
+
+  /** Creates `count` notes one after the other; what each gave: its id once committed, else the failure. */
+  async writeNotes(path: string, prefix: string, count: number, pauseMs: number): Promise<{ committed: string[]; failed: string[] }> {
+    const { database } = sharedProcess(path);
+    const folder = await database.foldersDao.getOrCreateDefaultFolder();
+    const committed: string[] = [];
+    const failed: string[] = [];
+    for (let i = 0; i < count; i += 1) {
+      const id = `${prefix}-${i}`;
+      const now = new Date();
+      try {
+        await database.notesDao.createNote(new NotesCompanion({ id, createdAt: now, lastEditedAt: now, folderId: folder.id }));
+        committed.push(id);
+      } catch (error) {
+        failed.push(`${id}: ${String(error)}`);
+      }
+      document.body.dataset.written = String(i + 1);
+      await new Promise((resolve) => setTimeout(resolve, pauseMs));
+    }
+    return { committed, failed };
+  },
+
+  /** Inserts a note in a write transaction that never ends (until the page goes). */
+  async holdInTransaction(path: string, id: string): Promise<void> {
+    const { database } = sharedProcess(path);
+    const folder = await database.foldersDao.getOrCreateDefaultFolder();
+    await database.sql.transaction("immediate", async (transaction) => {
+      const now = Math.trunc(Date.now() / 1000);
+      await transaction.write("INSERT INTO notes (id, created_at, last_edited_at, folder_id) VALUES (?, ?, ?, ?);", [id, now, now, folder.id], ["notes"]);
+      document.body.dataset.holding = "true";
+      await new Promise(() => undefined);
+    });
+  },
+
+  /** A note inserted and its folder touched in one transaction that pauses `ms` in between. */
+  async writeSlowNote(path: string, id: string, ms: number): Promise<string> {
+    const { database } = sharedProcess(path);
+    const folder = await database.foldersDao.getOrCreateDefaultFolder();
+    await database.sql.transaction("immediate", async (transaction) => {
+      const now = Math.trunc(Date.now() / 1000);
+      await transaction.write("INSERT INTO notes (id, created_at, last_edited_at, folder_id) VALUES (?, ?, ?, ?);", [id, now, now, folder.id], ["notes"]);
+      document.body.dataset.slow = "begun";
+      await new Promise((resolve) => setTimeout(resolve, ms));
+      await transaction.write("UPDATE folders SET last_edited_at = ? WHERE id = ?;", [now, folder.id], ["folders"]);
+    });
+    return "committed";
+  },
+
+  /** Every note id in the file, as this page reads it through the shared connection. */
+  async noteIds(path: string): Promise<string[]> {
+    return (await sharedProcess(path).database.sql.select("SELECT id FROM notes ORDER BY id;")).rows.map((row) => String(row.raw("id")));
+  },
 
   async runContract(): Promise<{ name: string; error: string | null }[]> {
     const results = [];
@@ -69,6 +158,27 @@ const harness = {
     await writer.database.foldersDao.createFolder(new FoldersCompanion({ id: "from-the-other", title: "Elsewhere", createdAt: now, lastEditedAt: now }));
     await seen;
     return emissions;
+  },
+
+  /**
+   * A version-1 notes file as an older build made it (8 KiB pages, no index), opened by the notes
+   * database: its page size and index afterwards, and whether its rows are all there.
+   */
+  async openOlderFile(): Promise<{ before: number; after: number; indexes: string[]; titles: string[]; check: string }> {
+    const path = freshPath("older");
+    const older = new WorkerSqlConnection(path);
+    await older.execute("PRAGMA page_size = 8192;");
+    for (const table of NotesDatabase.schema.tables) await older.execute(createTableStatement(table));
+    await older.execute("PRAGMA user_version = 1;");
+    for (let i = 0; i < 50; i += 1) await older.execute("INSERT INTO folders (id, title, created_at, last_edited_at) VALUES (?, ?, 0, ?);", [`f${i}`, `Folder ${i}`, i]);
+    const before = Number((await older.execute("PRAGMA page_size;")).rows[0]?.[0]);
+    await older.close();
+    const { database, connection } = notesProcess(path);
+    const titles = (await database.sql.select("SELECT title FROM folders ORDER BY last_edited_at;")).rows.map((row) => String(row.raw("title")));
+    const value = async (sql: string) => (await connection.execute(sql)).rows.map((row) => String(row[0]));
+    const result = { before, after: Number((await value("PRAGMA page_size;"))[0]), indexes: await value("SELECT name FROM sqlite_master WHERE type = 'index' AND sql IS NOT NULL;"), titles, check: (await value("PRAGMA integrity_check;")).join() };
+    await connection.close();
+    return result;
   },
 
   /** Holds the file at `path` in a write transaction for `ms`, as a process in the middle of a save. */

@@ -8,6 +8,13 @@ export interface SqlHarness {
   raceDefaultFolder(): Promise<{ ids: string[]; defaultRows: number }>;
   watchAcrossProcesses(): Promise<string[][]>;
   holdDatabase(path: string, ms: number): Promise<void>;
+  own(paths: string[]): Promise<void>;
+  runSharedContract(paths: string[]): Promise<{ name: string; error: string | null }[]>;
+  writeNotes(path: string, prefix: string, count: number, pauseMs: number): Promise<{ committed: string[]; failed: string[] }>;
+  holdInTransaction(path: string, id: string): Promise<void>;
+  noteIds(path: string): Promise<string[]>;
+  writeSlowNote(path: string, id: string, ms: number): Promise<string>;
+  openOlderFile(): Promise<{ before: number; after: number; indexes: string[]; titles: string[]; check: string }>;
 }
 
 type Method = keyof SqlHarness;

@@ -14,6 +14,8 @@ const notesSql =
 const foldersSql =
   "CREATE TABLE folders (id TEXT NOT NULL, title TEXT NOT NULL DEFAULT '', created_at INTEGER NOT NULL, last_edited_at INTEGER NOT NULL, is_default INTEGER NOT NULL DEFAULT 0 CHECK (is_default IN (0, 1)), is_archived INTEGER NOT NULL DEFAULT 0 CHECK (is_archived IN (0, 1)), is_pinned INTEGER NOT NULL DEFAULT 0 CHECK (is_pinned IN (0, 1)), PRIMARY KEY (id))";
 
+const indexSql = "CREATE INDEX notes_folder_id ON notes (folder_id)";
+
 const noon = new Date(2027, 0, 1, 12, 0, 0, 999);
 
 beforeEach(() => {
@@ -29,23 +31,27 @@ async function rows(connection: NodeSqlConnection, sql: string) {
 }
 
 describe("the notes database file", () => {
-  it("is created with both tables (notes first, as given) and schema version 1, and nothing else", async () => {
+  it("is created with 64 KiB pages, both tables (notes first, as given), the folder index and schema version 1, and nothing else", async () => {
     const { database, connection, recorded } = openTestNotesDatabase();
     await database.foldersDao.getFolder("none").catch(() => undefined);
-    expect(recorded.texts.slice(0, 6)).toEqual([
+    expect(recorded.texts.slice(0, 8)).toEqual([
+      "PRAGMA page_size = 65536;",
       "BEGIN immediate",
       "PRAGMA user_version;",
       `${notesSql.replace("CREATE TABLE", "CREATE TABLE IF NOT EXISTS")};`,
       `${foldersSql.replace("CREATE TABLE", "CREATE TABLE IF NOT EXISTS")};`,
+      `${indexSql.replace("CREATE INDEX", "CREATE INDEX IF NOT EXISTS")};`,
       "PRAGMA user_version = 1;",
       "END",
     ]);
     expect(await rows(connection, "SELECT type, name, sql FROM sqlite_master WHERE sql IS NOT NULL ORDER BY rowid;")).toEqual([
       ["table", "notes", notesSql],
       ["table", "folders", foldersSql],
+      ["index", "notes_folder_id", indexSql],
     ]);
     expect(await rows(connection, "PRAGMA user_version;")).toEqual([[1]]);
     expect(await rows(connection, "PRAGMA foreign_keys;")).toEqual([[0]]);
+    expect(await rows(connection, "PRAGMA page_size;")).toEqual([[65536]]);
   });
 
   it("keeps an existing version-1 file's data, and writes the version again", async () => {
@@ -53,7 +59,34 @@ describe("the notes database file", () => {
     const folder = await first.database.foldersDao.createFolder(new FoldersCompanion({ id: "f", title: "Work", createdAt: noon, lastEditedAt: noon }));
     const second = openTestNotesDatabase({ bytes: await first.connection.exportBytes() });
     expect((await second.database.foldersDao.getFolder("f")).equals(folder)).toBe(true);
-    expect(second.recorded.texts.slice(0, 4)).toEqual(["BEGIN immediate", "PRAGMA user_version;", "PRAGMA user_version = 1;", "END"]);
+    expect(second.recorded.texts.slice(0, 7)).toEqual([
+      "PRAGMA page_size = 65536;",
+      "BEGIN immediate",
+      "PRAGMA user_version;",
+      `${indexSql.replace("CREATE INDEX", "CREATE INDEX IF NOT EXISTS")};`,
+      "PRAGMA user_version = 1;",
+      "END",
+      "PRAGMA page_size;",
+    ]);
+    expect(second.recorded.texts).not.toContain("VACUUM;");
+  });
+
+  it("gives a version-1 file made without the index and with 8 KiB pages the index, and rewrites it to the page size once", async () => {
+    const old = new NodeSqlConnection();
+    await old.execute("PRAGMA page_size = 8192;");
+    await old.execute(`${notesSql};`);
+    await old.execute(`${foldersSql};`);
+    await old.execute("INSERT INTO folders (id, title, created_at, last_edited_at) VALUES ('f', 'Work', 0, 0);");
+    await old.execute("PRAGMA user_version = 1;");
+    const { database, connection, recorded } = openTestNotesDatabase({ bytes: await old.exportBytes() });
+    expect((await database.foldersDao.getFolder("f")).title).toBe("Work");
+    expect(recorded.texts.slice(6, 9)).toEqual(["PRAGMA page_size;", "PRAGMA page_size = 65536;", "VACUUM;"]);
+    expect(await rows(connection, "SELECT name, sql FROM sqlite_master WHERE sql IS NOT NULL ORDER BY rowid;")).toEqual([
+      ["notes", notesSql],
+      ["folders", foldersSql],
+      ["notes_folder_id", indexSql],
+    ]);
+    expect(await rows(connection, "PRAGMA user_version;")).toEqual([[1]]);
   });
 
   it("refuses to open a file of another version, for every statement", async () => {

@@ -11,8 +11,17 @@ import { notesTable } from "./notes-table";
 /** The notes database: the file "orvel_notes.sqlite" with its two tables and their data access. */
 export class NotesDatabase {
   static readonly fileName = "orvel_notes.sqlite";
-  /** Version 1; the tables in their order of creation. */
-  static readonly schema: Schema = { version: 1, tables: [notesTable, foldersTable] };
+  /**
+   * Version 1; the tables in their order of creation. The index lets a folder's notes be found
+   * without reading every note (the folder list's join otherwise builds a copy of all of them on each
+   * run); 64 KiB pages make the file's cold read some ten times fewer storage calls than 8 KiB ones.
+   */
+  static readonly schema: Schema = {
+    version: 1,
+    tables: [notesTable, foldersTable],
+    indexes: [{ name: "notes_folder_id", table: notesTable, columns: [notesTable.folderId] }],
+    pageSize: 64 * 1024,
+  };
 
   readonly notes = notesTable;
   readonly folders = foldersTable;

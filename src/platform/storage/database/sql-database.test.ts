@@ -105,6 +105,24 @@ describe("SqlDatabase's watched queries", () => {
     ]);
   });
 
+  it("wait for a file another process holds when they are due together, and give data, not a lock failure", async () => {
+    const hub = new MemoryTableChangeHub();
+    const db = new SqlDatabase(new NodeSqlConnection({ shared: "busy-batch" }), { version: 1, tables: [items, other] }, hub.member());
+    const otherProcess = { connection: new NodeSqlConnection({ shared: "busy-batch" }), changes: hub.member() };
+    const first = collect(db);
+    const second = collect(db);
+    await settle();
+    await otherProcess.connection.execute("BEGIN EXCLUSIVE;");
+    await otherProcess.connection.execute("INSERT INTO items (name) VALUES ('a');");
+    otherProcess.changes.post(["items"]);
+    await new Promise((resolve) => setTimeout(resolve, 60));
+    await otherProcess.connection.execute("COMMIT;");
+    otherProcess.changes.post(["items"]);
+    await new Promise((resolve) => setTimeout(resolve, 60));
+    expect([first.events.at(-1), second.events.at(-1)]).toEqual([["a"], ["a"]]);
+    expect([...first.events, ...second.events].filter((event) => typeof event === "string")).toEqual([]);
+  });
+
   it("send a throwing listener's error to the uncaught log and go on", async () => {
     const platform = installTestPlatform();
     const { db } = open();

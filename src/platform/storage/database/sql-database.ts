@@ -6,12 +6,20 @@ import type { TableChanges } from "../sql/table-changes";
 import { QueryResult } from "./query-result";
 import { QueryStream, type StreamSink } from "./query-stream";
 import { SchemaVersionException } from "./schema-version-exception";
-import { createTableStatement, type TableDescription } from "./table-description";
+import { createIndexStatement, createTableStatement, type IndexDescription, type TableDescription } from "./table-description";
 
 export interface Schema {
   version: number;
   /** In creation order. */
   tables: readonly TableDescription[];
+  /** Made on every open when missing (on a file of this version made before them too); rows of their own in sqlite_master. */
+  indexes?: readonly IndexDescription[];
+  /**
+   * The page size in bytes a new file is made with; a file of another page size is rewritten to it
+   * once (VACUUM) after it has opened. Reading a page costs one call to the storage, whatever its
+   * size, so large pages make a cold read of the file fast.
+   */
+  pageSize?: number;
 }
 
 /** The statements of one transaction: reads, and writes that name the tables they touch. */
@@ -91,24 +99,42 @@ export class SqlDatabase {
     });
   }
 
-  /** Opens the file once: creates the tables of a new database, refuses an unknown version, writes the version. */
+  /**
+   * Opens the file once: creates the tables of a new database, refuses an unknown version, makes the
+   * missing indexes, writes the version; then moves an older file to the page size (its data as it was).
+   */
   private open(): Promise<void> {
-    this.opening ??= this.connection
-      .transaction("immediate", async (executor) => {
-        const stored = Number((await executor.execute("PRAGMA user_version;")).rows[0]?.[0] ?? 0);
-        if (stored === 0) {
-          for (const table of this.schema.tables) await executor.execute(createTableStatement(table));
-        } else if (stored !== this.schema.version) {
-          throw new SchemaVersionException(stored, this.schema.version);
-        }
-        await executor.execute(`PRAGMA user_version = ${this.schema.version};`);
-      })
-      .catch((error: unknown) => {
-        // The next statement tries again (and fails alike when the version is unknown).
-        this.opening = undefined;
-        throw error;
-      });
+    this.opening ??= this.openFile().catch((error: unknown) => {
+      // The next statement tries again (and fails alike when the version is unknown).
+      this.opening = undefined;
+      throw error;
+    });
     return this.opening;
+  }
+
+  private async openFile(): Promise<void> {
+    const { pageSize } = this.schema;
+    // Heard only before the file's first table is made (and by a VACUUM); it must come before the BEGIN.
+    const setPageSize = `PRAGMA page_size = ${String(pageSize)};`;
+    if (pageSize !== undefined) await this.connection.execute(setPageSize);
+    const stored = await this.connection.transaction("immediate", async (executor) => {
+      const version = Number((await executor.execute("PRAGMA user_version;")).rows[0]?.[0] ?? 0);
+      if (version === 0) {
+        for (const table of this.schema.tables) await executor.execute(createTableStatement(table));
+      } else if (version !== this.schema.version) {
+        throw new SchemaVersionException(version, this.schema.version);
+      }
+      for (const index of this.schema.indexes ?? []) await executor.execute(createIndexStatement(index));
+      await executor.execute(`PRAGMA user_version = ${this.schema.version};`);
+      return version;
+    });
+    if (pageSize === undefined || stored === 0) return;
+    const current = Number((await this.connection.execute("PRAGMA page_size;")).rows[0]?.[0]);
+    if (current === pageSize) return;
+    // VACUUM rewrites the file in one transaction of its own (the journal undoes a rewrite cut short),
+    // waiting while another process holds the file; the version and every row's content stay.
+    await this.connection.execute(setPageSize);
+    await this.connection.execute("VACUUM;");
   }
 
   private hearOtherProcesses(): void {

@@ -24,6 +24,18 @@ export function createTableStatement(table: TableDescription): string {
   return `CREATE TABLE IF NOT EXISTS ${sqlIdentifier(table.name)} (${definitions}, PRIMARY KEY (${key}));`;
 }
 
+/** An index over columns of one table. */
+export interface IndexDescription {
+  readonly name: string;
+  readonly table: TableDescription;
+  readonly columns: readonly Column[];
+}
+
+export function createIndexStatement(index: IndexDescription): string {
+  const columns = index.columns.map((column) => sqlIdentifier(column.name)).join(", ");
+  return `CREATE INDEX IF NOT EXISTS ${sqlIdentifier(index.name)} ON ${sqlIdentifier(index.table.name)} (${columns});`;
+}
+
 /**
  * Refuses values before any SQL is sent: an insert (and a replace) needs every column that the
  * record requires and that has no default; a field the record requires is never NULL; texts keep

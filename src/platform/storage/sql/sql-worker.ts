@@ -1,11 +1,14 @@
 /// <reference lib="webworker" />
 // The notes database's thread: SQLite's WebAssembly build on the "opfs" VFS, which keeps the file
-// under its own name in the origin private file system and lets two processes open it at once.
+// under its own name in the origin private file system (the device lists and downloads it as it is).
+// In the process that owns the file it also serves the statements of the origin's other processes.
 import type { Sqlite3Static } from "@sqlite.org/sqlite-wasm";
 import { loadSqlite } from "./load-sqlite";
 import type { SqlWorkerReply, SqlWorkerRequest } from "./sql-worker-protocol";
 import type { SqlFailure } from "./sql-exception";
-import { SqliteSession, runBlocking } from "./sqlite-session";
+import { SharedSqlServer } from "./shared-sql-server";
+import type { SqlValue } from "./sql-value";
+import { SqliteSession, runBlocking, type SqlOutcome } from "./sqlite-session";
 
 declare const self: DedicatedWorkerGlobalScope;
 
@@ -13,6 +16,7 @@ const post = (reply: SqlWorkerReply): void => self.postMessage(reply);
 
 const sqlite: Promise<Sqlite3Static> = loadSqlite((level, text) => post({ kind: "message", level, text }));
 let session: SqliteSession | undefined;
+let server: SharedSqlServer | undefined;
 let openFailure: SqlFailure | undefined;
 
 /** Pages of the whole notes file stay in memory, so a watched query re-run reads no page twice. */
@@ -38,17 +42,31 @@ async function open(path: string): Promise<void> {
   }
 }
 
+/** The file as the processes that share it reach it; a file that could not be opened fails every statement with the reason. */
+const sharedFile = {
+  run: (sql: string, parameters: readonly SqlValue[]): SqlOutcome =>
+    session === undefined ? { ok: false, failure: { ...(openFailure ?? failure("The database is not open")), statement: sql }, waitForLock: false } : runBlocking(session, sql, parameters),
+  get inTransaction(): boolean {
+    return session?.inTransaction ?? false;
+  },
+};
+
 async function handle(request: SqlWorkerRequest): Promise<SqlWorkerReply> {
   switch (request.kind) {
     case "open":
       await open(request.path);
+      if (request.serving !== undefined) server = new SharedSqlServer(request.path, request.serving, sharedFile);
       return openFailure === undefined ? { kind: "reply", id: request.id, ok: true, result: null } : { kind: "reply", id: request.id, ok: false, failure: openFailure };
     case "execute": {
       if (session === undefined) return { kind: "reply", id: request.id, ok: false, failure: { ...(openFailure ?? failure("The database is not open")), statement: request.sql } };
       const outcome = runBlocking(session, request.sql, request.parameters);
       return outcome.ok ? { kind: "reply", id: request.id, ok: true, result: outcome.result } : { kind: "reply", id: request.id, ok: false, failure: outcome.failure };
     }
+    case "shared":
+      return { kind: "reply", id: request.id, ok: false, failure: failure("Not served here") };
     case "close":
+      server?.close();
+      server = undefined;
       session?.close();
       session = undefined;
       return { kind: "reply", id: request.id, ok: true, result: null };
@@ -59,6 +77,11 @@ async function handle(request: SqlWorkerRequest): Promise<SqlWorkerReply> {
 let queue: Promise<unknown> = Promise.resolve();
 self.onmessage = (event: MessageEvent<SqlWorkerRequest>) => {
   const request = event.data;
+  // The owner's page sends its statements only once the open has been answered: the server is there.
+  if (request.kind === "shared") {
+    server?.receive(request.request, (reply) => post({ kind: "shared", reply }));
+    return;
+  }
   queue = queue.then(() =>
     handle(request).then(post, (error: unknown) => post({ kind: "reply", id: request.id, ok: false, failure: failure(error instanceof Error ? error.message : String(error)) })),
   );

@@ -49,15 +49,22 @@ export class SqliteSession {
 
   /**
    * Runs one statement once. A statement that found the file locked by another connection
-   * (SQLITE_BUSY) may be tried again when no transaction of ours was open before it (we hold
-   * nothing), or when it is the BEGIN or the COMMIT, which SQLite lets us repeat: `waitForLock`.
+   * (SQLITE_BUSY) may be tried again when this connection held no lock on the file before it (outside
+   * a transaction, or first in a deferred one that has not read yet: the reads of watched queries due
+   * together), or when it is the BEGIN or the COMMIT, which SQLite lets us repeat: `waitForLock`. Once
+   * a transaction of ours reads or writes, waiting could block the other connection for ever.
    */
   run(sql: string, parameters: readonly SqlValue[]): SqlOutcome {
-    const heldNothing = this.sqlite3.capi.sqlite3_get_autocommit(this.db.pointer as number) !== 0;
+    const heldNothing = this.sqlite3.capi.sqlite3_txn_state(this.db.pointer as number, "main") === this.sqlite3.capi.SQLITE_TXN_NONE;
     const outcome = this.runOnce(sql, parameters);
     if (outcome.ok) return outcome;
     const busy = outcome.failure.resultCode === sqliteBusy;
     return { ...outcome, waitForLock: busy && (heldNothing || /^\s*(BEGIN|COMMIT|END)\b/i.test(sql)) };
+  }
+
+  /** Whether a transaction of this connection is open (BEGIN has run, COMMIT or ROLLBACK not yet). */
+  get inTransaction(): boolean {
+    return this.sqlite3.capi.sqlite3_get_autocommit(this.db.pointer as number) === 0;
   }
 
   close(): void {

@@ -1,0 +1,224 @@
+// One connection to a database file for all the processes (frames, tabs) of this origin. The first
+// process that needs the file takes its Web Lock and becomes its owner: its worker opens the file and
+// runs every process's statements, so there is one page cache, warm for everybody, and no other
+// connection's write ever empties it. The others send their statements to the owner's worker and
+// wait in the lock's queue; when the owner ends, the next one takes the lock, opens the file (SQLite's
+// journal undoes a transaction the old owner left half done) and serves.
+import { reportProblem } from "../../diagnostics";
+import { Exception } from "../../exception";
+import { afterPaintAndIdle } from "../../system/frame";
+import { SerialSqlConnection, type SqlEngine } from "./serial-sql-connection";
+import type { SqlConnection, SqlResult } from "./sql-connection";
+import { sqlExceptionFrom } from "./sql-exception";
+import { SqlOwnerEndedException } from "./sql-owner-ended-exception";
+import type { SqlValue } from "./sql-value";
+import type { SqlWorkerReply } from "./sql-worker-protocol";
+import { clientChannelName, clientLockName, ownerChannelName, ownerLockName, servingChannelName, type OwnerMessage, type SharedReply, type SharedRequest } from "./shared-sql-protocol";
+import { sqlRequestTimeoutMs, type SqlWorker, type WorkerSqlOptions } from "./worker-sql-connection";
+
+interface Pending {
+  serving: string;
+  sql: string;
+  resolve: (result: SqlResult) => void;
+  reject: (error: Error) => void;
+  timer: ReturnType<typeof setTimeout>;
+}
+
+function startSqlWorker(): SqlWorker {
+  return new Worker(new URL("./sql-worker.ts", import.meta.url), { type: "module", name: "sqlite" });
+}
+
+class SharedSqlEngine implements SqlEngine {
+  private readonly client = crypto.randomUUID();
+  private readonly createWorker: () => SqlWorker;
+  private readonly beforeStart: () => Promise<void>;
+  private starting: Promise<void> | undefined;
+  private readonly ending = new AbortController();
+  private release: (() => void)[] = [];
+  private ownerChannel: BroadcastChannel | undefined;
+  private replies: BroadcastChannel | undefined;
+  /** The serving channel of the current owner, once it is known. */
+  private serving: { id: string; channel: BroadcastChannel } | undefined;
+  private servingKnown: (() => void)[] = [];
+  /** This process's own worker, while it owns the file; `serving` once it has the file open and listens. */
+  private own: { id: string; worker: SqlWorker; serving: boolean } | undefined;
+  private nextId = 1;
+  private readonly pending = new Map<number, Pending>();
+  /** Workers of this process that broke since one last opened the file. */
+  private failedStarts = 0;
+  /** One more for every owner this process has met. */
+  generation = 0;
+
+  constructor(
+    private readonly path: string,
+    options: WorkerSqlOptions,
+  ) {
+    this.createWorker = options.createWorker ?? startSqlWorker;
+    this.beforeStart = options.beforeStart ?? afterPaintAndIdle;
+  }
+
+  async run(sql: string, parameters: readonly SqlValue[]): Promise<SqlResult> {
+    this.starting ??= this.start();
+    await this.starting;
+    while (this.serving === undefined) await new Promise<void>((resolve) => this.servingKnown.push(resolve));
+    const serving = this.serving;
+    const id = this.nextId++;
+    return new Promise<SqlResult>((resolve, reject) => {
+      const timer = setTimeout(() => this.unanswered(id), sqlRequestTimeoutMs);
+      this.pending.set(id, { serving: serving.id, sql, resolve, reject, timer });
+      const request: SharedRequest = { client: this.client, id, sql, parameters };
+      // The owner's own statements go straight to its worker: a channel's message takes the long way round.
+      if (this.own?.id === serving.id) this.own.worker.postMessage({ kind: "shared", id, request });
+      else serving.channel.postMessage(request);
+    });
+  }
+
+  async close(): Promise<void> {
+    this.ending.abort();
+    this.ownerChannel?.close();
+    this.replies?.close();
+    this.serving?.channel.close();
+    const own = this.own;
+    this.own = undefined;
+    if (own !== undefined) {
+      own.worker.postMessage({ kind: "close", id: 0 });
+      // The close is answered once the file is closed; a worker that is gone answers nothing.
+      await new Promise<void>((resolve) => {
+        const timer = setTimeout(resolve, 1000);
+        own.worker.onmessage = () => {
+          clearTimeout(timer);
+          resolve();
+        };
+      });
+      own.worker.terminate();
+    }
+    for (const release of this.release) release();
+    this.release = [];
+  }
+
+  private async start(): Promise<void> {
+    // Held for this process's life: the owner hears of its end (and undoes its open transaction).
+    await new Promise<void>((granted) => {
+      void navigator.locks.request(clientLockName(this.path, this.client), { signal: this.ending.signal }, () => {
+        granted();
+        return new Promise<void>((release) => this.release.push(release));
+      }).catch(() => undefined);
+    });
+    const replies = new BroadcastChannel(clientChannelName(this.path, this.client));
+    replies.onmessage = (event: MessageEvent<SharedReply>) => this.receive(event.data);
+    this.replies = replies;
+    const ownerChannel = new BroadcastChannel(ownerChannelName(this.path));
+    ownerChannel.onmessage = (event: MessageEvent<OwnerMessage>) => {
+      const message = event.data;
+      // Not before its worker listens: what a client sent to it sooner would be heard by nobody.
+      if (message.kind === "who" && this.own?.serving === true) ownerChannel.postMessage({ kind: "owner", serving: this.own.id } satisfies OwnerMessage);
+      if (message.kind === "owner") this.ownerIs(message.serving);
+    };
+    this.ownerChannel = ownerChannel;
+    ownerChannel.postMessage({ kind: "who" } satisfies OwnerMessage);
+    // Waits in the queue behind the current owner, if there is one, for as long as this process runs.
+    void navigator.locks
+      .request(ownerLockName(this.path), { signal: this.ending.signal }, async () => {
+        // The worker's start (its code, the WebAssembly build's compilation, the file's opening) waits for
+        // the page being prepared to be painted: it would otherwise slow the first frame of the process.
+        // A process that finds an owner starts no worker and waits for nothing.
+        await this.beforeStart();
+        if (this.ending.signal.aborted) return;
+        this.startServing();
+        await new Promise<void>((release) => this.release.push(release));
+      })
+      .catch(() => undefined);
+  }
+
+  /** Opens the file in a worker of this process that serves every process; a worker that breaks is replaced. */
+  private startServing(): void {
+    const id = crypto.randomUUID();
+    const worker = this.createWorker();
+    const own = { id, worker, serving: false };
+    this.own = own;
+    worker.onmessage = (event: MessageEvent<SqlWorkerReply>) => {
+      const reply = event.data;
+      if (reply.kind === "message") reportProblem("SQLite", reply.text);
+      else if (reply.kind === "shared") this.receive(reply.reply);
+      else if (this.own?.worker === worker && reply.id === 0) {
+        // Open (a file that failed to open fails each statement with the reason): now it serves.
+        own.serving = true;
+        this.failedStarts = 0;
+        this.ownerChannel?.postMessage({ kind: "owner", serving: id } satisfies OwnerMessage);
+        this.ownerIs(id);
+      }
+    };
+    worker.onerror = (event: ErrorEvent) => {
+      event.preventDefault();
+      this.replaceWorker(worker, `The database worker failed: ${event.message || "it could not be loaded"}`);
+    };
+    worker.onmessageerror = () => this.replaceWorker(worker, "The database worker sent a message that could not be read");
+    worker.postMessage({ kind: "open", id: 0, path: this.path, serving: id });
+  }
+
+  private replaceWorker(worker: SqlWorker, reason: string): void {
+    if (this.own?.worker !== worker) return;
+    worker.terminate();
+    for (const [id, waiter] of this.pending) {
+      if (waiter.serving !== this.own.id) continue;
+      this.pending.delete(id);
+      clearTimeout(waiter.timer);
+      waiter.reject(new Exception(`${reason}; statement: ${waiter.sql}`));
+    }
+    this.own = undefined;
+    // A worker that cannot start (its script refused, memory short) is not started again at once, nor for ever as fast.
+    const pause = Math.min(30_000, 500 * 2 ** this.failedStarts);
+    this.failedStarts += 1;
+    setTimeout(() => {
+      if (!this.ending.signal.aborted && this.own === undefined) this.startServing();
+    }, pause);
+  }
+
+  /** A new owner: what was sent to the one before and is still unanswered will never be. */
+  private ownerIs(id: string): void {
+    if (this.serving?.id === id) return;
+    this.serving?.channel.close();
+    this.serving = { id, channel: new BroadcastChannel(servingChannelName(this.path, id)) };
+    this.generation += 1;
+    for (const [requestId, waiter] of this.pending) {
+      if (waiter.serving === id) continue;
+      this.pending.delete(requestId);
+      clearTimeout(waiter.timer);
+      waiter.reject(new SqlOwnerEndedException(waiter.sql));
+    }
+    const known = this.servingKnown;
+    this.servingKnown = [];
+    for (const resolve of known) resolve();
+  }
+
+  private receive(reply: SharedReply): void {
+    const waiter = this.pending.get(reply.id);
+    if (waiter === undefined) return;
+    this.pending.delete(reply.id);
+    clearTimeout(waiter.timer);
+    if (reply.ok) waiter.resolve(reply.result);
+    else waiter.reject(sqlExceptionFrom(reply.failure));
+  }
+
+  /** An owner that stays silent: fails the statement; this process's own silent worker is replaced. */
+  private unanswered(id: number): void {
+    const waiter = this.pending.get(id);
+    if (waiter === undefined) return;
+    const reason = `The database worker did not answer within ${sqlRequestTimeoutMs} ms`;
+    if (this.own !== undefined && this.own.id === waiter.serving) {
+      this.replaceWorker(this.own.worker, reason);
+      return;
+    }
+    this.pending.delete(id);
+    waiter.reject(new Exception(`${reason}; statement: ${waiter.sql}`));
+  }
+}
+
+/** The database file at `path`, shared by the origin's processes through the one that owns it. */
+export class SharedSqlConnection extends SerialSqlConnection {
+  constructor(path: string, options: WorkerSqlOptions = {}) {
+    super(new SharedSqlEngine(path, options));
+  }
+}
+
+SharedSqlConnection satisfies new (path: string) => SqlConnection;
