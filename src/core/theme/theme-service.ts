@@ -2,10 +2,9 @@ import { registerProcessSingleton } from "../../platform/process-singletons";
 import { BroadcastStream } from "../../platform/reactive/broadcast-stream";
 import type { Subscription } from "../../platform/reactive/disposables";
 import { exceptionOrRethrow } from "../errors/rethrow-unless-exception";
-import { translate } from "../localization/translate";
 import { logWriterFor, type LogWriter } from "../logging/log-writer";
 import { preferencesStore } from "../preferences/preferences-store-slot";
-import { OrvelThemeStyle, parseThemeStyle, storeThemeStyle } from "./orvel-theme-style";
+import { OrvelThemeStyle, orvelThemeStyles, parseThemeStyle, storeThemeStyle } from "./orvel-theme-style";
 
 export const themeStyleKey = "themeStyle";
 
@@ -50,7 +49,7 @@ export class ThemeService {
   }
 
   displayText(style: OrvelThemeStyle): string {
-    return translate(style === OrvelThemeStyle.light ? "themeStyleLight" : "themeStyleDark");
+    return orvelThemeStyles.display(style);
   }
 
   /** Back to the initial style (tests). */
