@@ -15,5 +15,3 @@ export type OrvelThemeStyle = MemberOf<typeof orvelThemeStyles>;
 export function themeStyleText(style: OrvelThemeStyle): string {
   return `OrvelThemeStyle.${style}`;
 }
-
-export const { toText: storeThemeStyle, parse: parseThemeStyle } = orvelThemeStyles;
