@@ -13,4 +13,4 @@ export const timeProgressTypes = new Enumeration(
 export const TimeProgressType = timeProgressTypes.values;
 export type TimeProgressType = MemberOf<typeof timeProgressTypes>;
 
-export const { toText: storeTimeProgressType, parse: parseTimeProgressType, display: displayTimeProgressType } = timeProgressTypes;
+export const { parse: parseTimeProgressType, display: displayTimeProgressType } = timeProgressTypes;
