@@ -1,6 +1,6 @@
 import type { PreferencesStore } from "../../platform/storage/preferences-store";
 import type { Exception } from "../errors/exception";
-import { exceptionOrRethrow } from "../errors/rethrow-unless-exception";
+import { exceptionOrRethrow } from "../errors/exception-or-rethrow";
 import type { LogWriter } from "../logging/log-writer";
 import { stackOf } from "../logging/stack-trace";
 import { preferencesStore } from "./preferences-store-slot";
