@@ -22,6 +22,15 @@ export default tseslint.config(
     },
   },
   {
+    // The exception classes live in platform, which raises them too; everything above it names
+    // them by core's path, so there is one way to import them.
+    files: ["src/**/*.ts", "src/**/*.tsx"],
+    ignores: ["src/platform/**", "src/core/errors/exception.ts"],
+    rules: {
+      "no-restricted-imports": ["error", { patterns: [{ regex: "/platform/exception$", message: "Import the exceptions from core/errors/exception." }] }],
+    },
+  },
+  {
     files: ["e2e/**", "bench/**", "src/test/**", "**/*.test.ts", "**/*.test.tsx"],
     rules: {
       "no-console": "off",

@@ -3,18 +3,17 @@ import { navigator } from "../platform/navigation/navigator-instance";
 import { BroadcastStream } from "../platform/reactive/broadcast-stream";
 import { StatusController } from "../core/controllers/status-controller";
 import { Exception } from "../core/errors/exception";
-import { preferencesStore } from "../core/preferences/preferences-store-slot";
 import { DeviceActionsService } from "../device/device-actions-service";
 import { HomePressedEvents } from "../device/home-pressed-events";
 import { InstalledApp } from "../device/installed-app";
 import { InstalledAppsService } from "../device/installed-apps-service";
 import { FeedbackService } from "../device/feedback-service";
 import { WebSearchService } from "../device/web-search-service";
-import { CornerButtonType, parseCornerButtonType, storeCornerButtonType } from "../settings/corner-button-type";
+import { CornerButtonType } from "../settings/corner-button-type";
 import { SettingsController } from "../settings/settings-controller";
-import { parseTimeProgressType, storeTimeProgressType, TimeProgressType } from "../settings/time-progress-type";
+import type { TimeProgressType } from "../settings/time-progress-type";
 import type { CornerButtonPosition } from "./corner-button-position";
-import { logException } from "../core/errors/log-exception";
+import { homePreferences, type HomeVisibility } from "./home-preferences";
 
 export const HomeBuilderIds = {
   clock: "clockBuilderKey",
@@ -24,17 +23,6 @@ export const HomeBuilderIds = {
   leftCornerButton: "leftCornerButtonBuilder",
   rightCornerButton: "rightCornerButtonBuilder",
   calendarPage: "calendarPageBuilderKey",
-} as const;
-
-const keys = {
-  clock: "isClockVisible",
-  calendar: "isCalendarVisible",
-  timeProgress: "isTimeProgressVisible",
-  leftCorner: "kIsLeftCornerButtonVisible",
-  rightCorner: "kIsRightCornerButtonVisible",
-  timeProgressType: "kTimeProgressType",
-  leftCornerType: "leftCornerButtonType",
-  rightCornerType: "rightCornerButtonType",
 } as const;
 
 /** The home page's persisted state and its actions: elements shown, time-progress type, corner apps, gestures. */
@@ -72,14 +60,14 @@ export class HomeController extends StatusController {
     // list the reload left.
     await this.installedApps.appsReady;
     await this.settings.initialized;
-    this.leftCornerButtonType = this.restoreCornerType(keys.leftCornerType, CornerButtonType.phone);
-    this.leftCornerButtonVisible = this.restoreFlag(keys.leftCorner);
-    this.rightCornerButtonType = this.restoreCornerType(keys.rightCornerType, CornerButtonType.camera);
-    this.rightCornerButtonVisible = this.restoreFlag(keys.rightCorner);
-    this.timeProgressVisible = this.restoreFlag(keys.timeProgress, "Unable to restore IsTimeProgressVisible");
-    this.timeProgressType = this.restoreTimeProgressType();
-    this.calendarVisible = this.restoreFlag(keys.calendar, "Unable to restore IsCalendarVisible");
-    this.clockVisible = this.restoreFlag(keys.clock);
+    this.leftCornerButtonType = homePreferences.leftCornerButtonType.restore(this.log);
+    this.leftCornerButtonVisible = homePreferences.leftCornerButtonVisible.restore(this.log);
+    this.rightCornerButtonType = homePreferences.rightCornerButtonType.restore(this.log);
+    this.rightCornerButtonVisible = homePreferences.rightCornerButtonVisible.restore(this.log);
+    this.timeProgressVisible = homePreferences.timeProgressVisible.restore(this.log);
+    this.timeProgressType = homePreferences.timeProgressType.restore(this.log);
+    this.calendarVisible = homePreferences.calendarVisible.restore(this.log);
+    this.clockVisible = homePreferences.clockVisible.restore(this.log);
     this.own(this.homePressed.listenHomePressed(() => this.onHomePressed()));
     this.own(
       this.backPressedEvents.listen(() => {
@@ -102,30 +90,30 @@ export class HomeController extends StatusController {
   // Visibility ---------------------------------------------------------------------------------
 
   setClockVisible(value: boolean): void {
-    this.setVisibility("clockVisible", keys.clock, HomeBuilderIds.clock, value);
+    this.setVisibility("clockVisible", HomeBuilderIds.clock, value);
   }
 
   setCalendarVisible(value: boolean): void {
-    this.setVisibility("calendarVisible", keys.calendar, HomeBuilderIds.calendar, value);
+    this.setVisibility("calendarVisible", HomeBuilderIds.calendar, value);
   }
 
   setTimeProgressVisible(value: boolean): void {
-    this.setVisibility("timeProgressVisible", keys.timeProgress, HomeBuilderIds.timeProgress, value);
+    this.setVisibility("timeProgressVisible", HomeBuilderIds.timeProgress, value);
   }
 
   setLeftCornerButtonVisible(value: boolean): void {
-    this.setVisibility("leftCornerButtonVisible", keys.leftCorner, HomeBuilderIds.leftCornerButton, value);
+    this.setVisibility("leftCornerButtonVisible", HomeBuilderIds.leftCornerButton, value);
   }
 
   setRightCornerButtonVisible(value: boolean): void {
-    this.setVisibility("rightCornerButtonVisible", keys.rightCorner, HomeBuilderIds.rightCornerButton, value);
+    this.setVisibility("rightCornerButtonVisible", HomeBuilderIds.rightCornerButton, value);
   }
 
   // Time progress and corner buttons -------------------------------------------------------------
 
   setTimeProgressType(type: TimeProgressType): void {
     this.timeProgressType = type;
-    void preferencesStore().setString(keys.timeProgressType, storeTimeProgressType(type));
+    void homePreferences.timeProgressType.write(type);
     this.update([HomeBuilderIds.timeProgressType]);
   }
 
@@ -137,11 +125,11 @@ export class HomeController extends StatusController {
   setCornerButtonType(position: CornerButtonPosition, type: CornerButtonType): void {
     if (position === "left") {
       this.leftCornerButtonType = type;
-      void preferencesStore().setString(keys.leftCornerType, storeCornerButtonType(type));
+      void homePreferences.leftCornerButtonType.write(type);
       this.update([HomeBuilderIds.leftCornerButton]);
     } else {
       this.rightCornerButtonType = type;
-      void preferencesStore().setString(keys.rightCornerType, storeCornerButtonType(type));
+      void homePreferences.rightCornerButtonType.write(type);
       this.update([HomeBuilderIds.rightCornerButton]);
     }
   }
@@ -214,56 +202,10 @@ export class HomeController extends StatusController {
   }
 
   /** Sets one visibility flag, persists it and redraws its section; an unchanged value does nothing. */
-  private setVisibility(
-    field: "clockVisible" | "calendarVisible" | "timeProgressVisible" | "leftCornerButtonVisible" | "rightCornerButtonVisible",
-    key: string,
-    builderId: string,
-    value: boolean,
-  ): void {
+  private setVisibility(field: HomeVisibility, builderId: string, value: boolean): void {
     if (this[field] === value) return;
     this[field] = value;
-    void preferencesStore().setBool(key, value);
+    void homePreferences[field].write(value);
     this.update([builderId]);
-  }
-
-  private restoreFlag(key: string, failure?: string): boolean {
-    try {
-      const stored = preferencesStore().getBool(key);
-      if (stored !== undefined) return stored;
-      void preferencesStore().setBool(key, true);
-      return true;
-    } catch (error) {
-      logException(this.log, failure ?? (error instanceof Error ? error.message : String(error)), error);
-      void preferencesStore().setBool(key, true);
-      return true;
-    }
-  }
-
-  private restoreTimeProgressType(): TimeProgressType {
-    try {
-      const stored = preferencesStore().getString(keys.timeProgressType);
-      if (stored !== undefined) return parseTimeProgressType(stored);
-      void preferencesStore().setString(keys.timeProgressType, "day");
-      return parseTimeProgressType("day");
-    } catch (error) {
-      logException(this.log, "Unable to parse TimeProgressType on init", error);
-      void preferencesStore().setString(keys.timeProgressType, "day");
-      return TimeProgressType.day;
-    }
-  }
-
-  private restoreCornerType(key: string, fallback: CornerButtonType): CornerButtonType {
-    const stored = preferencesStore().getString(key);
-    if (stored === undefined) {
-      void preferencesStore().setString(key, storeCornerButtonType(fallback));
-      return fallback;
-    }
-    try {
-      return parseCornerButtonType(stored);
-    } catch (error) {
-      logException(this.log, `Unable to parse string to CornerButtonType, the value was ${stored}`, error, { stackTrace: false });
-      void preferencesStore().setString(key, storeCornerButtonType(fallback));
-      return fallback;
-    }
   }
 }

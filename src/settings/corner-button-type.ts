@@ -1,18 +1,17 @@
+import { Enumeration, type MemberOf } from "../core/enumerations/enumeration";
 import { Exception } from "../core/errors/exception";
 
 /** The app a bottom corner button opens. Shown as icons only, so it has no display text. */
-export const CornerButtonType = { phone: "phone", messages: "messages", camera: "camera" } as const;
-export type CornerButtonType = (typeof CornerButtonType)[keyof typeof CornerButtonType];
+export const cornerButtonTypes = new Enumeration(
+  {
+    phone: { text: "phone" },
+    messages: { text: "messages" },
+    camera: { text: "camera" },
+  },
+  { error: Exception, unknownText: "Unknown!", unknownMember: "Unknown type" },
+);
 
-export const cornerButtonTypeOrder: readonly CornerButtonType[] = ["phone", "messages", "camera"];
+export const CornerButtonType = cornerButtonTypes.values;
+export type CornerButtonType = MemberOf<typeof cornerButtonTypes>;
 
-export function storeCornerButtonType(value: CornerButtonType): string {
-  if (!cornerButtonTypeOrder.includes(value)) throw new Exception("Unknown type");
-  return value;
-}
-
-export function parseCornerButtonType(text: string): CornerButtonType {
-  const found = cornerButtonTypeOrder.find((member) => member === text);
-  if (found === undefined) throw new Exception("Unknown!");
-  return found;
-}
+export const { members: cornerButtonTypeOrder, toText: storeCornerButtonType, parse: parseCornerButtonType } = cornerButtonTypes;

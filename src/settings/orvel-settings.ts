@@ -1,13 +1,19 @@
 import { registerProcessSingleton } from "../platform/process-singletons";
 import { ProgrammingError } from "../core/errors/exception";
-import { exceptionOrRethrow } from "../core/errors/rethrow-unless-exception";
 import { logWriterFor, type LogWriter } from "../core/logging/log-writer";
-import { preferencesStore } from "../core/preferences/preferences-store-slot";
-import { stackOf } from "../core/logging/stack-trace";
-import { parseVibrationPreferences, storeVibrationPreferences, VibrationPreferences } from "./vibration-preferences";
+import { Preference } from "../core/preferences/preference";
+import { VibrationPreferences, vibrationPreferences } from "./vibration-preferences";
 
 export const isFirstLaunchKey = "isFirstLaunch";
 export const vibrationPreferencesKey = "vibrationPreferences";
+
+const isFirstLaunchPreference = Preference.boolean({ key: isFirstLaunchKey, default: true });
+const vibrationPreference = Preference.text({
+  key: vibrationPreferencesKey,
+  codec: vibrationPreferences,
+  default: VibrationPreferences.always,
+  failure: { message: "Unable to parse the VibrationPreferences String" },
+});
 
 /** The two settings needed before any page exists: first launch, and when to vibrate. */
 export class OrvelSettings {
@@ -45,28 +51,10 @@ export class OrvelSettings {
   /** Reads both settings; a missing or unreadable value becomes its default and is written back. */
   restore(): Promise<void> {
     this.log.info("Restoring Orvel Settings ...");
-    const store = preferencesStore();
-    const storedVibration = store.getString(vibrationPreferencesKey);
-    if (storedVibration === undefined) {
-      this.setVibrationPreferences(VibrationPreferences.always);
-    } else {
-      try {
-        this.vibration = parseVibrationPreferences(storedVibration);
-      } catch (error) {
-        const exception = exceptionOrRethrow(error);
-        this.setVibrationPreferences(VibrationPreferences.always);
-        this.log.error("Unable to parse the VibrationPreferences String", exception, stackOf(exception));
-      }
-    }
+    // The default goes through the setter, so taking it logs the change like any other.
+    this.vibration = vibrationPreference.restore(this.log, (value) => this.setVibrationPreferences(value));
     this.log.info("Vibration Preference was restored");
-
-    const storedFirstLaunch = store.getBool(isFirstLaunchKey);
-    if (storedFirstLaunch === undefined) {
-      this.firstLaunch = true;
-      void store.setBool(isFirstLaunchKey, true);
-    } else {
-      this.firstLaunch = storedFirstLaunch;
-    }
+    this.firstLaunch = isFirstLaunchPreference.restore(this.log);
     this.log.info("Is First Launch was restored");
     this.log.info("Orvel Settings were restored!");
     return Promise.resolve();
@@ -74,12 +62,12 @@ export class OrvelSettings {
 
   completeFirstLaunch(): void {
     this.firstLaunch = false;
-    void preferencesStore().setBool(isFirstLaunchKey, false);
+    void isFirstLaunchPreference.write(false);
   }
 
   setVibrationPreferences(value: VibrationPreferences): void {
     this.vibration = value;
-    void preferencesStore().setString(vibrationPreferencesKey, storeVibrationPreferences(value));
+    void vibrationPreference.write(value);
     this.log.info("Vibration Preference was changed");
   }
 

@@ -1,28 +1,16 @@
-import { ownValue } from "../platform/own-value";
+import { Enumeration, type MemberOf } from "../core/enumerations/enumeration";
 import { Exception } from "../core/errors/exception";
-import { translate } from "../core/localization/translate";
 
-export const TimeProgressType = { day: "day", week: "week", year: "year" } as const;
-export type TimeProgressType = (typeof TimeProgressType)[keyof typeof TimeProgressType];
+export const timeProgressTypes = new Enumeration(
+  {
+    day: { text: "day", displayKey: "timeProgressDay" },
+    week: { text: "week", displayKey: "timeProgressWeek" },
+    year: { text: "year", displayKey: "timeProgressYear" },
+  },
+  { error: Exception, unknownText: "Unknown TimeProgressTypeType" },
+);
 
-export const timeProgressTypeOrder: readonly TimeProgressType[] = ["day", "week", "year"];
+export const TimeProgressType = timeProgressTypes.values;
+export type TimeProgressType = MemberOf<typeof timeProgressTypes>;
 
-const unknown = "Unknown TimeProgressTypeType";
-const displayKeys = { day: "timeProgressDay", week: "timeProgressWeek", year: "timeProgressYear" } as const;
-
-export function storeTimeProgressType(value: TimeProgressType): string {
-  if (!timeProgressTypeOrder.includes(value)) throw new Exception(unknown);
-  return value;
-}
-
-export function parseTimeProgressType(text: string): TimeProgressType {
-  const found = timeProgressTypeOrder.find((member) => member === text);
-  if (found === undefined) throw new Exception(unknown);
-  return found;
-}
-
-export function displayTimeProgressType(value: TimeProgressType): string {
-  const key = ownValue(displayKeys, value);
-  if (key === undefined) throw new Exception(unknown);
-  return translate(key);
-}
+export const { parse: parseTimeProgressType, display: displayTimeProgressType } = timeProgressTypes;

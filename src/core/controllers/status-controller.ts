@@ -1,5 +1,5 @@
 import { Observable } from "../../platform/reactive/observable";
-import { exceptionOrRethrow } from "../errors/rethrow-unless-exception";
+import { exceptionOrRethrow } from "../errors/exception-or-rethrow";
 import { ControllerStatus } from "./controller-status";
 import { InitializableController } from "./initializable-controller";
 

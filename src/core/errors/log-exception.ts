@@ -1,6 +1,6 @@
 import type { LogWriter } from "../logging/log-writer";
 import { stackOf } from "../logging/stack-trace";
-import { exceptionOrRethrow } from "./rethrow-unless-exception";
+import { exceptionOrRethrow } from "./exception-or-rethrow";
 
 /**
  * The catch of an operation's boundary: an Exception is logged at error level with the fixed

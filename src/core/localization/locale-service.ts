@@ -3,11 +3,23 @@ import type { BroadcastStream } from "../../platform/reactive/broadcast-stream";
 import type { Subscription } from "../../platform/reactive/disposables";
 import { registerProcessSingleton } from "../../platform/process-singletons";
 import { Observable } from "../../platform/reactive/observable";
-import { preferencesStore } from "../preferences/preferences-store-slot";
-import { enUSLocale, isSupported, parseDashedLocale, type Locale } from "./locale";
+import { logWriterFor } from "../logging/log-writer";
+import { Preference } from "../preferences/preference";
+import { enUSLocale, isSupported, parseDashedLocale, storedLocale, type Locale } from "./locale";
 
 export const localeKey = "locale";
 export const localeAsSystemKey = "localeAsSystem";
+
+const localeAsSystemPreference = Preference.boolean({ key: localeAsSystemKey, default: true });
+// Not written back by the restore: applying the locale writes it, whether read or taken.
+const localePreference = Preference.text({
+  key: localeKey,
+  codec: storedLocale,
+  get default() {
+    return parseDashedLocale(deviceLocale());
+  },
+  writesDefault: false,
+});
 
 /** Keeps the active locale: the device's, or one the user chose; persisted and restored at start-up. */
 export class LocaleService {
@@ -33,19 +45,9 @@ export class LocaleService {
 
   /** Restores the choice and the locale, then follows the device's language changes. */
   restore(deviceLocaleChanges: BroadcastStream<Locale>): void {
-    const store = preferencesStore();
-    const storedAsSystem = store.getBool(localeAsSystemKey);
-    if (storedAsSystem === undefined) void store.setBool(localeAsSystemKey, true);
-    this.asSystem = storedAsSystem ?? true;
-
-    const stored = store.getString(localeKey);
-    let locale: Locale;
-    if (stored === undefined) {
-      locale = parseDashedLocale(deviceLocale());
-    } else {
-      const [languageCode = "", countryCode = ""] = stored.split("|");
-      locale = { languageCode, countryCode: countryCode === "" ? undefined : countryCode };
-    }
+    const log = logWriterFor(this);
+    this.asSystem = localeAsSystemPreference.restore(log);
+    const locale = localePreference.restore(log);
     this.apply(isSupported(locale) ? locale : enUSLocale);
 
     this.subscription?.cancel();
@@ -57,13 +59,13 @@ export class LocaleService {
 
   chooseLocale(locale: Locale): void {
     this.asSystem = false;
-    void preferencesStore().setBool(localeAsSystemKey, false);
+    void localeAsSystemPreference.write(false);
     this.apply(locale);
   }
 
   followSystem(): void {
     this.asSystem = true;
-    void preferencesStore().setBool(localeAsSystemKey, true);
+    void localeAsSystemPreference.write(true);
     const device = parseDashedLocale(deviceLocale());
     this.apply(isSupported(device) ? device : enUSLocale);
   }
@@ -78,7 +80,7 @@ export class LocaleService {
 
   private apply(locale: Locale): void {
     this.locale.value = { languageCode: locale.languageCode, countryCode: locale.countryCode };
-    void preferencesStore().setString(localeKey, `${locale.languageCode}|${locale.countryCode ?? ""}`);
+    void localePreference.write(locale);
   }
 }
 

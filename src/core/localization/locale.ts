@@ -1,3 +1,5 @@
+import type { TextCodec } from "../preferences/preference";
+
 /** A language code with an optional country code; named "en_US" in the translation tables. */
 export interface Locale {
   languageCode: string;
@@ -22,3 +24,12 @@ export function parseDashedLocale(text: string): Locale {
   const [languageCode = "", countryCode] = text.split("-");
   return { languageCode, countryCode };
 }
+
+/** The stored form, language and country joined by "|" ("en|US"; an empty country is none). */
+export const storedLocale: TextCodec<Locale> = {
+  toText: (locale) => `${locale.languageCode}|${locale.countryCode ?? ""}`,
+  parse: (text) => {
+    const [languageCode = "", countryCode = ""] = text.split("|");
+    return { languageCode, countryCode: countryCode === "" ? undefined : countryCode };
+  },
+};

@@ -1,13 +1,20 @@
 import { registerProcessSingleton } from "../../platform/process-singletons";
 import { BroadcastStream } from "../../platform/reactive/broadcast-stream";
 import type { Subscription } from "../../platform/reactive/disposables";
-import { exceptionOrRethrow } from "../errors/rethrow-unless-exception";
-import { translate } from "../localization/translate";
 import { logWriterFor, type LogWriter } from "../logging/log-writer";
-import { preferencesStore } from "../preferences/preferences-store-slot";
-import { OrvelThemeStyle, parseThemeStyle, storeThemeStyle } from "./orvel-theme-style";
+import { Preference } from "../preferences/preference";
+import { OrvelThemeStyle, orvelThemeStyles } from "./orvel-theme-style";
 
 export const themeStyleKey = "themeStyle";
+
+/** Start-up writes nothing: an absent style stays absent, an unreadable one stays until a toggle overwrites it. */
+const themeStylePreference = Preference.text({
+  key: themeStyleKey,
+  codec: orvelThemeStyles,
+  default: OrvelThemeStyle.dark,
+  writesDefault: false,
+  failure: { message: "Unable to restore theme style", stackTrace: false },
+});
 
 /** Keeps the chosen theme style for the process, persists it and announces changes. */
 export class ThemeService {
@@ -25,23 +32,12 @@ export class ThemeService {
   }
 
   restoreTheme(): void {
-    const stored = preferencesStore().getString(themeStyleKey);
-    if (stored === undefined) {
-      this.style = OrvelThemeStyle.dark;
-      return;
-    }
-    try {
-      this.style = parseThemeStyle(stored);
-    } catch (error) {
-      const exception = exceptionOrRethrow(error);
-      this.style = OrvelThemeStyle.dark;
-      this.log.error("Unable to restore theme style", exception);
-    }
+    this.style = themeStylePreference.restore(this.log);
   }
 
   toggleTheme(): void {
     this.style = this.style === OrvelThemeStyle.light ? OrvelThemeStyle.dark : OrvelThemeStyle.light;
-    void preferencesStore().setString(themeStyleKey, storeThemeStyle(this.style));
+    void themeStylePreference.write(this.style);
     this.changes.emit();
   }
 
@@ -50,7 +46,7 @@ export class ThemeService {
   }
 
   displayText(style: OrvelThemeStyle): string {
-    return translate(style === OrvelThemeStyle.light ? "themeStyleLight" : "themeStyleDark");
+    return orvelThemeStyles.display(style);
   }
 
   /** Back to the initial style (tests). */

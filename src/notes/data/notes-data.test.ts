@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { container } from "../../platform/container/container";
-import { ProgrammingError } from "../../platform/exception";
+import { ProgrammingError } from "../../core/errors/exception";
 import type { QueryStream } from "../../platform/storage/database/query-stream";
 import { RowCountException } from "../../platform/storage/database/row-count-exception";
 import { installTestPlatform } from "../../test/test-platform";

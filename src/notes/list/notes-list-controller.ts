@@ -1,5 +1,5 @@
 import { container } from "../../platform/container/container";
-import { ignoreException } from "../../platform/exception";
+import { ignoreException } from "../../core/errors/exception";
 import type { QueryStream } from "../../platform/storage/database/query-stream";
 import { ScrollingPageController } from "../../core/controllers/scrolling-page-controller";
 import { logException } from "../../core/errors/log-exception";
