@@ -1,4 +1,4 @@
-import { ignoreException } from "../../platform/exception";
+import { ignoreException } from "../errors/exception";
 import type { Subscription } from "../../platform/reactive/disposables";
 import { setSystemBarsStyle } from "../../platform/system/system-bars";
 import { OrvelThemeStyle } from "./orvel-theme-style";
