@@ -217,8 +217,9 @@ describe("Orvel Notes on the device", () => {
     await tapOn(await share.boundingBox());
     const sheet = session.page.getByRole("dialog", { name: "Share" });
     await expect.poll(() => sheet.locator("pre").textContent()).toBe("Milk  and  bread");
-    // The channel log shows the payload as sent, its spaces included.
-    expect(await session.page.getByRole("region", { name: "Channel log" }).innerText()).toContain('shareText {"text":"Milk  and  bread"}');
+    // The channel log shows the payload as sent, its spaces included. It draws when the page is idle
+    // (up to half a second after the call, under load), so it is read until it has.
+    await expect.poll(() => session.page.getByRole("region", { name: "Channel log" }).innerText()).toContain('shareText {"text":"Milk  and  bread"}');
   });
 
   it("shows the default folder's notes under a note written from the folders menu, as the editor is dragged away", async () => {
