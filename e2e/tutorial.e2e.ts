@@ -109,6 +109,7 @@ describe("the first launch on the device", () => {
     await tutorial.getByText("5 / 6").waitFor();
     await tutorial.getByRole("button", { name: "Skip" }).click();
     await front(session, "/home").getByRole("button", { name: "Select" }).first().waitFor();
-    await expect.poll(() => routesOnScreen(session)).toEqual(["/home", "/settings", "/home"]);
+    // Back to the home page it came from: the settings page and the tutorial go.
+    await expect.poll(() => routesOnScreen(session)).toEqual(["/home"]);
   });
 });

@@ -88,7 +88,8 @@ describe("the tutorial page", () => {
     tap(button("Done"));
     await settle();
     await advance(400);
-    expect(stack()).toEqual(["/home", "/home"]);
+    // Back to the home page it was opened from, not a second one over it.
+    expect(stack()).toEqual(["/home"]);
   });
 
   it("raises the bar over 950 ms along its curve while the corner-buttons slide comes in", async () => {
@@ -245,13 +246,15 @@ describe("the tutorial page", () => {
 });
 
 describe("the tutorial opened from the settings page", () => {
-  it("goes back to the settings page on system back, and Skip puts a new home in its place above home and settings", async () => {
+  it("goes back to the settings page on system back, and Skip goes back to the home page beneath, settings and all", async () => {
     await showTutorial({ fromSettings: true });
     expect(stack()).toEqual(["/home", "/settings", "/tutorial"]);
+    const home = navigator.visible[0];
     tap(button("Skip"));
     await settle();
     await advance(400);
-    expect(stack()).toEqual(["/home", "/settings", "/home"]);
+    // A new home over the old one would keep both, and the settings page, for every visit.
+    expect(navigator.stack).toEqual([home]);
 
     navigator.reset();
     await openUnderFakeTimers("/home");

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useMemo, useRef, useState, useSyncExternalStore, type ReactNode } from "react";
+import { Activity, useCallback, useEffect, useMemo, useRef, useState, useSyncExternalStore, type ReactNode } from "react";
 import { AnimatedValue } from "../animation/animated-value";
 import { Curves } from "../animation/curves";
 import { useAnimatedStyle } from "../animation/use-animated-style";
@@ -56,6 +56,7 @@ export function NavigatorView({ navigator }: { navigator: Navigator }): ReactNod
               front={index === frontIndex}
               overAnother={index > 0}
               shown={shownOf(entry)}
+              pageAbove={pageAbove === undefined ? undefined : { phase: pageAbove.phase, shown: shownOf(pageAbove) }}
               slideAbove={pageAbove?.transition === "slide" ? shownOf(pageAbove) : undefined}
             />
           );
@@ -74,16 +75,19 @@ interface LayerProps {
   overAnother: boolean;
   /** This entry's transition value: 0 off screen, 1 in place. */
   shown: AnimatedValue;
+  /** The nearest page above this page, if any: where it stands and how far in it is. */
+  pageAbove: { phase: StackEntry["phase"]; shown: AnimatedValue } | undefined;
   /** The transition value of the slide page right above this page, which it moves aside for. */
   slideAbove: AnimatedValue | undefined;
 }
 
-function Layer({ navigator, entry, phase, front, overAnother, shown, slideAbove }: LayerProps): ReactNode {
+function Layer({ navigator, entry, phase, front, overAnother, shown, pageAbove, slideAbove }: LayerProps): ReactNode {
   // A route's page is built once: the stack moving around it (a transition ending, a page pushed
   // above) does not rebuild it; its own state and the theme and language it reads do.
   const route = useMemo(() => ({ navigator, entry }), [navigator, entry]);
   const content = useMemo(() => <RouteContext.Provider value={route}>{entry.build()}</RouteContext.Provider>, [route, entry]);
   const layer = useRef<HTMLDivElement | null>(null);
+  const covered = useWhollyCovered(phase, pageAbove);
 
   useEffect(() => {
     if (phase === "leaving") {
@@ -160,10 +164,26 @@ function Layer({ navigator, entry, phase, front, overAnother, shown, slideAbove 
         pointerEvents: phase === "entering" && overAnother ? "none" : undefined,
       }}
     >
-      {content}
+      {/* Wholly covered, a page keeps its state but draws nothing and runs no effects (its clocks and
+          subscriptions stop) until it shows again: pages left beneath others cost nothing. */}
+      <Activity mode={covered ? "hidden" : "visible"}>{content}</Activity>
       {entry.transition === "slide" && front ? <EdgeDrag navigator={navigator} shown={shown} layer={layer} /> : null}
     </div>
   );
+}
+
+/**
+ * Whether a page is out of sight under the page above it: that page has come in and stands in place
+ * (an edge drag moving it shows this one again), or both are leaving, this one under the other.
+ */
+function useWhollyCovered(phase: StackEntry["phase"], pageAbove: LayerProps["pageAbove"]): boolean {
+  const aboveShown = pageAbove?.shown;
+  const subscribe = useCallback((onChange: () => void) => aboveShown?.listen(onChange) ?? (() => undefined), [aboveShown]);
+  const aboveInPlace = useCallback(() => aboveShown !== undefined && aboveShown.value >= 1, [aboveShown]);
+  const inPlace = useSyncExternalStore(subscribe, aboveInPlace, aboveInPlace);
+  if (pageAbove === undefined) return false;
+  if (pageAbove.phase === "shown") return inPlace;
+  return phase === "leaving" && pageAbove.phase === "leaving";
 }
 
 function curveFor(entry: StackEntry) {
