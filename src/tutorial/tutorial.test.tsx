@@ -11,6 +11,10 @@ import { orvelSettings } from "../settings/orvel-settings";
 import { SettingsPageController } from "../settings_ui/settings-page-controller";
 import { iconPaths, type IconAsset } from "../ui/icons/icon-paths";
 import { TutorialController } from "./tutorial-controller";
+// The routes' page modules load with this file rather than inside the first test's time limit: on a
+// loaded machine their first transform alone took more than the five seconds a test has.
+import "./tutorial-page";
+import "../settings_ui/settings-page";
 
 let platform: TestPlatform;
 
