@@ -73,7 +73,10 @@ describe("a page wholly covered by another", () => {
     for (let step = 1; step <= 4; step += 1) await session.page.mouse.move(box.x + 5 + step * 20, y);
     await expect.poll(() => homeContent.evaluate((element) => getComputedStyle(element).display)).not.toBe("none");
     expect(await front(session, "/home").count()).toBe(0);
-    // Let go early: the settings page slides back and the home page goes out of sight again.
+    // Let go early and at rest (the release velocity counts the last 100 ms only; moves that arrive in a
+    // burst under load would make a fling that pops the page): it slides back and the home page goes
+    // out of sight again.
+    await session.page.waitForTimeout(200);
     await session.page.mouse.up();
     await expect.poll(() => homeContent.evaluate((element) => getComputedStyle(element).display)).toBe("none");
     expect(await routes(session)).toEqual(["/home", "/settings"]);
