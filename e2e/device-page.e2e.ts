@@ -227,7 +227,8 @@ describe("the file browser", () => {
     });
     const files = page.getByRole("region", { name: "Files" });
     await files.getByRole("button", { name: "Refresh" }).click();
-    const download = files.getByRole("button", { name: "Download /gone-soon.txt" });
+    // Exactly this file: a listing made while the browser still wrote it also shows its ".crswap" twin.
+    const download = files.getByRole("button", { name: "Download /gone-soon.txt", exact: true });
     await download.waitFor();
     // Removed and clicked in one go, so the browser's own refresh cannot drop the row in between.
     await page.evaluate(async () => {

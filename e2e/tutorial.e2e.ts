@@ -83,6 +83,46 @@ describe("the first launch on the device", () => {
     expect(await session.launcher.getByText("Hello", { exact: true }).count()).toBe(0);
   });
 
+  it.each([
+    ["en-US", "Open", "Next slide"],
+    ["ru-RU", "Открыть", "Следующий слайд"],
+  ])("lays the text of every slide clear of the side indicators, and the counter in the centre (%s)", async (language, open, next) => {
+    device = await openDevice(browser());
+    const session = device;
+    await session.launcher.getByRole("button", { name: "Select" }).first().waitFor();
+    await session.page.getByLabel("Device language").selectOption(language);
+    const screen = (await session.page.locator('iframe[data-process="launcher"]').boundingBox())!;
+    await longPress(session.page, { hover: () => session.page.mouse.move(screen.x + 260, screen.y + 260) });
+    await front(session, "/settings").getByRole("button", { name: open }).click();
+    const tutorial = front(session, "/tutorial");
+    const frame = await session.launcherFrame();
+    for (let page = 1; page <= 6; page += 1) {
+      await tutorial.getByText(`${page} / 6`).waitFor();
+      const layout = await frame.evaluate(() => {
+        const route = document.querySelector('[data-route="/tutorial"]')!;
+        const slides = route.querySelectorAll('[data-testid="tutorial-slide"]');
+        const texts = [...slides[slides.length - 1]!.querySelectorAll('[data-testid="slide-info"] > span:not([aria-hidden])')];
+        const lines = texts.flatMap((text) => {
+          const range = document.createRange();
+          range.selectNodeContents(text);
+          return [...range.getClientRects()].filter((line) => line.width > 0).map(({ left, top, right, bottom }) => ({ left, top, right, bottom }));
+        });
+        const counter = route.querySelector('[data-testid="tutorial-page-counter"]')!.getBoundingClientRect();
+        return { lines, counterCentre: counter.left + counter.width / 2, width: innerWidth, height: innerHeight };
+      });
+      expect(layout.counterCentre).toBeCloseTo(layout.width / 2, 0);
+      if (page === 2) {
+        // Where the indicators draw at their fullest: the bulge 61 px deep between 43 % and 57 % of the
+        // height, the 55 px icon view centred in it, at either edge.
+        const band = { top: layout.height * 0.43, bottom: layout.height * 0.57 };
+        const under = layout.lines.filter((line) => line.bottom > band.top && line.top < band.bottom && (line.left < 61 || line.right > layout.width - 61));
+        expect(under).toEqual([]);
+        expect(layout.lines.length).toBeGreaterThan(4);
+      }
+      if (page < 6) await tutorial.getByRole("button", { name: next }).click();
+    }
+  });
+
   it('is opened again from the settings page, whose values the last slide shows untouchable; "Skip" goes home', async () => {
     device = await openDevice(browser(), { preferences: { vibrationPreferences: "never" } });
     const session = device;
@@ -109,6 +149,7 @@ describe("the first launch on the device", () => {
     await tutorial.getByText("5 / 6").waitFor();
     await tutorial.getByRole("button", { name: "Skip" }).click();
     await front(session, "/home").getByRole("button", { name: "Select" }).first().waitFor();
-    await expect.poll(() => routesOnScreen(session)).toEqual(["/home", "/settings", "/home"]);
+    // Back to the home page it came from: the settings page and the tutorial go.
+    await expect.poll(() => routesOnScreen(session)).toEqual(["/home"]);
   });
 });

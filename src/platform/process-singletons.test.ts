@@ -68,3 +68,30 @@ describe("the process singletons", () => {
     vi.useRealTimers();
   });
 });
+
+describe("a reset that throws", () => {
+  it("does not stop the others, and every failure is reported with its singleton's name", () => {
+    installTestPlatform();
+    container.put(ClockTicker, new ClockTicker());
+    let broken = true;
+    const fail = (message: string) => () => {
+      if (broken) throw new Error(message);
+    };
+    registerProcessSingleton("brokenFirst", fail("first gave way"));
+    registerProcessSingleton("brokenLast", fail("last gave way"));
+
+    let thrown: unknown;
+    try {
+      resetProcessSingletons();
+    } catch (error) {
+      thrown = error;
+    }
+    broken = false;
+    expect(thrown).toBeInstanceOf(AggregateError);
+    expect((thrown as AggregateError).message).toBe("2 process singleton reset(s) failed: brokenLast (Error: last gave way), brokenFirst (Error: first gave way)");
+    expect((thrown as AggregateError).errors.map(String)).toEqual(["Error: last gave way", "Error: first gave way"]);
+    // The singletons registered before them were reset all the same.
+    expect(container.isRegistered(ClockTicker)).toBe(false);
+    expect(() => preferencesStore()).toThrow("before it was obtained");
+  });
+});

@@ -3,7 +3,7 @@
 // right beside it, how to put it back the way a fresh process has it. The app never resets
 // anything; tests reset all of them before each case with one call.
 
-import { ProgrammingError } from "./exception";
+import { describeError, ProgrammingError } from "./exception";
 
 const resets = new Map<string, () => void>();
 
@@ -16,9 +16,24 @@ export function registerProcessSingleton(name: string, reset: () => void): void 
 /**
  * Puts every registered singleton back, the last registered first: a module registers after the
  * modules it imports, so what builds on a singleton (the navigator on the container) lets go first.
+ * A reset that throws does not keep the others from running (the next test would start on what
+ * they left); afterwards every failure is thrown together, each with its singleton's name.
  */
 export function resetProcessSingletons(): void {
-  for (const reset of [...resets.values()].reverse()) reset();
+  const failures: { name: string; error: unknown }[] = [];
+  for (const [name, reset] of [...resets].reverse()) {
+    try {
+      reset();
+    } catch (error) {
+      failures.push({ name, error });
+    }
+  }
+  if (failures.length === 0) return;
+  const list = failures.map(({ name, error }) => `${name} (${describeError(error)})`).join(", ");
+  throw new AggregateError(
+    failures.map(({ error }) => error),
+    `${String(failures.length)} process singleton reset(s) failed: ${list}`,
+  );
 }
 
 /** The registered names, in registration order (tests). */

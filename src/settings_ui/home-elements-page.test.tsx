@@ -24,12 +24,16 @@ afterEach(() => {
 });
 
 /** Home, then settings, then the home-elements page, as the user gets there. */
-async function showHomeElements(): Promise<{ home: HomeController; settingsPage: SettingsPageController; controller: HomeElementsController }> {
+/** Home, the settings page (`onSettings` runs while it is in front), then the home-elements page over it. */
+async function showHomeElements(
+  onSettings: (settingsPage: SettingsPageController) => void = () => undefined,
+): Promise<{ home: HomeController; settingsPage: SettingsPageController; controller: HomeElementsController }> {
   await startHomeServices(platform);
   navigator.setRoutes(launcherRoutes());
   render(<NavigatorView navigator={navigator} />);
   const { controller: home } = await openRoute("/home", HomeController);
   const { controller: settingsPage } = await openRoute("/settings", SettingsPageController);
+  onSettings(settingsPage);
   const { controller } = await openRoute("/settings/widgets", HomeElementsController);
   return { home, settingsPage, controller };
 }
@@ -95,13 +99,19 @@ describe("the home-elements page", () => {
   });
 
   it("scrolls its own list back to the top when its header is tapped, not the settings page's", async () => {
-    const { settingsPage, controller } = await showHomeElements();
+    // The settings page was scrolled before the home-elements page came over it (covered, it lets go
+    // of its list until it shows again).
+    const { settingsPage, controller } = await showHomeElements((settings) => settings.scrollPosition!.jumpTo(300));
     vi.useFakeTimers();
-    settingsPage.scrollPosition!.jumpTo(300);
     controller.scrollPosition!.jumpTo(200);
     tap(widgets().getByRole("heading"));
     act(() => vi.advanceTimersByTime(300));
-    expect([controller.scrollPosition!.offset, settingsPage.scrollPosition!.offset]).toEqual([0, 300]);
+    expect(controller.scrollPosition!.offset).toBe(0);
+    await act(async () => {
+      await navigator.handleSystemBack();
+      vi.advanceTimersByTime(300);
+    });
+    expect(settingsPage.scrollPosition!.offset).toBe(300);
   });
 
   it("stays loading when no home page is below it, and logs why", async () => {

@@ -164,7 +164,8 @@ describe("the settings page", () => {
   it("leaves with its route: the controller closes and its sections are no longer watched", async () => {
     let watchedByHome = 0;
     const controller = await showSettings({ before: () => (watchedByHome = settings.watchedSectionCount) });
-    expect(settings.watchedSectionCount).toBeGreaterThan(watchedByHome);
+    // Its own sections are watched; the home page beneath, wholly covered, watches none of its own.
+    expect(settings.watchedSectionCount).toBeGreaterThan(0);
     await act(async () => {
       await navigator.handleSystemBack();
       await new Promise((resolve) => setTimeout(resolve, 300));

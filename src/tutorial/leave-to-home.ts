@@ -3,10 +3,13 @@ import { navigator } from "../platform/navigation/navigator-instance";
 export const homeRoute = "/home";
 
 /**
- * The way out of the intro and the tutorial: the current route gives its place to a new "/home"
- * (the routes below stay); nothing when "/home" is already the current route.
+ * The way out of the intro and the tutorial. Opened from the settings, it goes back to the home page
+ * beneath: a new one over the old would keep both, and the settings page, for every visit (each with
+ * its clocks and its listeners). Otherwise the current route gives its place to a new "/home"; and
+ * nothing happens when "/home" is already the current route.
  */
 export function leaveToHome(): void {
   if (navigator.currentRoute === homeRoute) return;
-  void navigator.offNamed(homeRoute);
+  if (navigator.visible.some((entry) => entry.kind === "page" && entry.name === homeRoute)) navigator.until(homeRoute);
+  else void navigator.offNamed(homeRoute);
 }

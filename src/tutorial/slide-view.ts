@@ -4,6 +4,7 @@ import { reportUncaught } from "../platform/diagnostics";
 import type { Subscription } from "../platform/reactive/disposables";
 import { Observable } from "../platform/reactive/observable";
 import type { InfoPosition } from "./info-position";
+import type { SideBand } from "./side-band";
 import { ScenarioEventType } from "./scenario-event-type";
 import type { SlideController } from "./slide-controller";
 
@@ -20,6 +21,8 @@ export interface SlideLook {
   infoPosition: InfoPosition;
   dimmed: boolean;
   infoBacked: boolean;
+  /** Where the scene draws at the side edges, under an unbacked text: the text flows around it. */
+  infoKeepsClearOf?: SideBand;
 }
 
 /**

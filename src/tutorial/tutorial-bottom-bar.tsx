@@ -40,8 +40,13 @@ export function TutorialBottomBar({ controller, theme }: { controller: TutorialC
   const icon = (asset: IconAsset) => (color: number) => <SvgIcon asset={asset} color={color} size={barIconSize} />;
   const run = (step: () => Promise<void>) => () => void step().catch(reportUncaught);
   return (
-    <div ref={bar} data-testid="tutorial-bottom-bar" style={{ position: "absolute", left: 0, right: 0, bottom: padding.value, height: barHeight, display: "flex", alignItems: "center", padding: "0 10px", boxSizing: "border-box" }}>
-      <div style={{ flex: 1, display: "flex", justifyContent: "flex-start" }}>
+    // Two equal side columns whatever they hold, so the arrows and the counter stand in the very centre.
+    <div
+      ref={bar}
+      data-testid="tutorial-bottom-bar"
+      style={{ position: "absolute", left: 0, right: 0, bottom: padding.value, height: barHeight, display: "grid", gridTemplateColumns: "minmax(0, 1fr) auto minmax(0, 1fr)", alignItems: "center", padding: "0 10px", boxSizing: "border-box" }}
+    >
+      <div style={{ display: "flex", justifyContent: "flex-start" }}>
         <ThemedIconButton label={accessibleName("replaySlide")} circular size={barHeight} icon={icon("assets/icons/replay.svg")} onTap={() => controller.replayCurrentSlide()} />
       </div>
       <div style={{ display: "flex", alignItems: "center" }}>
@@ -51,7 +56,8 @@ export function TutorialBottomBar({ controller, theme }: { controller: TutorialC
         </span>
         <ThemedIconButton label={accessibleName("nextSlide")} circular size={barHeight} icon={icon("assets/icons/arrow_forward.svg")} onTap={controller.isLastPage ? undefined : run(() => controller.nextPage())} />
       </div>
-      <div style={{ flex: 1, display: "flex", justifyContent: "flex-end", paddingRight: 15 }}>
+      {/* The word ends as far from the edge as the replay glyph begins; a long one ("Пропустить") stays on one line. */}
+      <div style={{ display: "flex", justifyContent: "flex-end", paddingRight: 10, whiteSpace: "nowrap" }}>
         <TextTapButton
           text={translate(controller.isLastPage ? "tutorialDone" : "tutorialSkip")}
           textStyle={theme.bodyStyle}

@@ -21,6 +21,12 @@ export class TutorialController extends PageController {
   currentPage = 0;
   private readonly delays = new Delays();
   private readonly slides = new Map<SlideType, SlideController>();
+  /**
+   * Counts the slide starts asked for (the first play, and one per page switch): when a wait ends,
+   * only the latest one plays the slide shown then. Two switches in quick succession would otherwise
+   * start two runs of one script side by side.
+   */
+  private starts = 0;
 
   override onInit(): void {
     super.onInit();
@@ -32,7 +38,10 @@ export class TutorialController extends PageController {
     });
     // The first slide is not on the page yet, so this `init` is lost: a new slide already looks as it starts.
     this.slideController(this.currentSlideType).prepare();
-    void this.delays.wait(firstPlayDelayMs).then(() => this.slideController(this.currentSlideType).play());
+    const start = ++this.starts;
+    void this.delays.wait(firstPlayDelayMs).then(() => {
+      if (start === this.starts) this.slideController(this.currentSlideType).play();
+    });
   }
 
   get pageCount(): number {
@@ -58,16 +67,18 @@ export class TutorialController extends PageController {
   }
 
   /**
-   * The old slide fades out, the page switches, and the new slide plays from its start. Calls are
-   * not guarded against each other: two started while the old slide fades out both go to the same page.
+   * The old slide fades out, the page switches, and the new slide plays from its start. Two calls
+   * started while the old slide fades out both read the same current page (two Next go to the same
+   * page); whatever they did, only the slide shown when the last one's wait ends is played, once.
    */
   async showPage(index: number): Promise<void> {
     if (index === this.currentPage) return;
+    const start = ++this.starts;
     await this.slideController(this.currentSlideType).end();
     this.currentPage = index;
     this.update([currentPageBuilder]);
     await this.delays.wait(replayDelayMs);
-    this.slideController(this.currentSlideType).replay();
+    if (start === this.starts) this.slideController(this.currentSlideType).replay();
   }
 
   nextPage(): Promise<void> {

@@ -11,6 +11,10 @@ import { orvelSettings } from "../settings/orvel-settings";
 import { SettingsPageController } from "../settings_ui/settings-page-controller";
 import { iconPaths, type IconAsset } from "../ui/icons/icon-paths";
 import { TutorialController } from "./tutorial-controller";
+// The routes' page modules load with this file rather than inside the first test's time limit: on a
+// loaded machine their first transform alone took more than the five seconds a test has.
+import "./tutorial-page";
+import "../settings_ui/settings-page";
 
 let platform: TestPlatform;
 
@@ -88,7 +92,8 @@ describe("the tutorial page", () => {
     tap(button("Done"));
     await settle();
     await advance(400);
-    expect(stack()).toEqual(["/home", "/home"]);
+    // Back to the home page it was opened from, not a second one over it.
+    expect(stack()).toEqual(["/home"]);
   });
 
   it("raises the bar over 950 ms along its curve while the corner-buttons slide comes in", async () => {
@@ -160,18 +165,41 @@ describe("the tutorial page", () => {
     expect(labels()[0]).toBe("Web Browser");
   });
 
-  it("changes the page once for two quick forward taps, the new slide getting both replays", async () => {
+  /** Every command each slide gets from now on, by slide. */
+  function commandsOf(controller: TutorialController): Record<string, string[]> {
+    const commands: Record<string, string[]> = {};
+    for (const type of ["quickLaunch", "horizontalSwipes", "cornerButtons"] as const) {
+      commands[type] = [];
+      controller.slideController(type).listen((command) => commands[type]?.push(command));
+    }
+    return commands;
+  }
+
+  it.each([
+    ["two forward taps go to the same page, whose slide plays once", ["Next slide", "Next slide"], 1, { quickLaunch: ["end", "end"], horizontalSwipes: ["repeat"], cornerButtons: [] }],
+    ["forward then back: only the slide shown when the wait ends plays", ["Next slide", "Previous slide"], 0, { quickLaunch: ["repeat"], horizontalSwipes: ["end", "end"], cornerButtons: [] }],
+  ])("switches pages taps apart by 100 ms: %s", async (_, taps, page, expected) => {
     const controller = await showTutorial();
     await advance(500);
-    const swipes = controller.slideController("horizontalSwipes");
-    const commands: string[] = [];
-    swipes.listen((command) => commands.push(command));
-    tap(button("Next slide"));
+    if (taps[1] === "Previous slide") await nextSlide();
+    await advance(3000);
+    const commands = commandsOf(controller);
+    tap(button(taps[0]!));
+    await advance(100);
+    tap(button(taps[1]!));
+    await advance(1000);
+    expect([controller.currentPage, counter()]).toEqual([page, `${String(page + 1)} / 6`]);
+    expect(commands).toEqual(expected);
+  });
+
+  it("plays the slide shown at 500 ms only once when the user moved on before", async () => {
+    const controller = await showTutorial();
+    const commands = commandsOf(controller);
     await advance(100);
     tap(button("Next slide"));
     await advance(1000);
-    expect([controller.currentPage, counter()]).toEqual([1, "2 / 6"]);
-    expect(commands).toEqual(["repeat", "repeat"]);
+    expect(controller.currentPage).toBe(1);
+    expect(commands).toEqual({ quickLaunch: ["end"], horizontalSwipes: ["repeat"], cornerButtons: [] });
   });
 
   it("leaving a slide mid-script stops it where it checks: the old slide's later steps move nothing", async () => {
@@ -245,13 +273,15 @@ describe("the tutorial page", () => {
 });
 
 describe("the tutorial opened from the settings page", () => {
-  it("goes back to the settings page on system back, and Skip puts a new home in its place above home and settings", async () => {
+  it("goes back to the settings page on system back, and Skip goes back to the home page beneath, settings and all", async () => {
     await showTutorial({ fromSettings: true });
     expect(stack()).toEqual(["/home", "/settings", "/tutorial"]);
+    const home = navigator.visible[0];
     tap(button("Skip"));
     await settle();
     await advance(400);
-    expect(stack()).toEqual(["/home", "/settings", "/home"]);
+    // A new home over the old one would keep both, and the settings page, for every visit.
+    expect(navigator.stack).toEqual([home]);
 
     navigator.reset();
     await openUnderFakeTimers("/home");

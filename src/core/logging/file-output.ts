@@ -12,6 +12,8 @@ import { formatEntry } from "./log-printer";
 export const maxWaitingEntries = 1000;
 /** Appends an entry may fail before it is given up. */
 export const maxAppendAttempts = 3;
+/** How long entries put back after a failed append wait before they are tried again on their own. */
+export const appendRetryMs = 2000;
 
 interface Waiting {
   lines: string[];
@@ -26,8 +28,8 @@ interface Waiting {
  * in the next one, each to the file of the day it was logged on, in the order they were logged.
  *
  * Nothing is lost to one bad moment: entries logged before the log file is registered wait for it,
- * and the entries of a failed append wait for the next one, each giving up on its own after
- * `maxAppendAttempts` failures. The wait is bounded: past `maxWaitingEntries` the oldest entries are
+ * and the entries of a failed append are tried again after `appendRetryMs` (or with the next entry,
+ * whichever comes first), each giving up on its own after `maxAppendAttempts` failures. The wait is bounded: past `maxWaitingEntries` the oldest entries are
  * dropped, and one line in their place says how many.
  */
 export class FileOutput implements LogOutput {
@@ -41,6 +43,8 @@ export class FileOutput implements LogOutput {
   private hold: Promise<void> | undefined;
   /** Where held entries are copied at once, until they are in the file (see `holdUntil`). */
   private journal: HeldJournal | undefined;
+  /** Set while entries of a failed append wait to be tried again. */
+  private retry: ReturnType<typeof setTimeout> | undefined;
 
   write(_level: number, lines: string[], time: Date): void {
     this.queued.push({ lines, time, failedAppends: 0 });
@@ -82,6 +86,8 @@ export class FileOutput implements LogOutput {
     this.lock = new AsyncLock();
     this.hold = undefined;
     this.journal = undefined;
+    clearTimeout(this.retry);
+    this.retry = undefined;
   }
 
   private schedule(): void {
@@ -132,6 +138,7 @@ export class FileOutput implements LogOutput {
       } catch (error) {
         this.requeue(batch.slice(start));
         printOutputFailure(error);
+        this.retryLater();
         return;
       }
       start = end;
@@ -139,6 +146,18 @@ export class FileOutput implements LogOutput {
     // What was held is in the files now.
     this.journal?.keep([]);
     this.journal = undefined;
+  }
+
+  /**
+   * Tries the entries put back again even when nothing more is logged. Once every one of them has
+   * been given up, no timer is left: the line that says how many were dropped waits for the next entry.
+   */
+  private retryLater(): void {
+    if (this.retry !== undefined || this.queued.length === 0) return;
+    this.retry = setTimeout(() => {
+      this.retry = undefined;
+      this.schedule();
+    }, appendRetryMs);
   }
 
   /** Puts the entries of a failed append back in front of the queue; those that failed too often go. */

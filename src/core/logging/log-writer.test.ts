@@ -4,6 +4,7 @@ import { container } from "../../platform/container/container";
 import { Exception } from "../errors/exception";
 import { FileSystemException } from "../../platform/storage/file-system-exception";
 import { AppDirectories } from "./app-directories";
+import { appendRetryMs, maxAppendAttempts } from "./file-output";
 import { logOutputs, logWriterFor, LogWriter } from "./log-writer";
 import { LogFileProvider } from "./log-file-provider";
 import { formatStackTrace } from "./stack-trace";
@@ -172,6 +173,34 @@ describe("the log file output", () => {
     const lines = (await fileText()).trim().split("\n").slice(3).map((line) => line.split(" : ")[1]);
     expect(lines).toEqual(["2 log entries were dropped while the log file could not take them", "attempt 1", "attempt 2", "back"]);
     expect(consoleLines.filter((line) => line.startsWith("Log output failed:")).length).toBeGreaterThan(0);
+  });
+
+  it("tries the lines of a failed append again on its own when nothing more is logged, three times at most", async () => {
+    vi.useFakeTimers({ toFake: ["Date", "setTimeout", "clearTimeout"] });
+    const append = vi.spyOn(platform.files, "append");
+    append.mockRejectedValueOnce(new FileSystemException("busy"));
+    const log = new LogWriter("Alone");
+    log.info("last words");
+    await logOutputs.file.drain();
+    expect(append).toHaveBeenCalledTimes(1);
+    await vi.advanceTimersByTimeAsync(appendRetryMs);
+    expect(await fileText()).toBe("09:20:31 [I] Alone : last words\n");
+    expect(vi.getTimerCount()).toBe(0);
+
+    // A file that keeps failing: the line goes after its third failed append, and no timer is left.
+    append.mockRejectedValue(new FileSystemException("full"));
+    log.info("doomed");
+    await logOutputs.file.drain();
+    for (let retry = 0; retry < 5; retry += 1) {
+      await vi.advanceTimersByTimeAsync(appendRetryMs);
+      await logOutputs.file.drain();
+    }
+    expect(append).toHaveBeenCalledTimes(1 + 1 + maxAppendAttempts);
+    expect(vi.getTimerCount()).toBe(0);
+    append.mockRestore();
+    log.info("back");
+    const lines = (await fileText()).trim().split("\n").map((line) => line.split(" : ")[1]);
+    expect(lines).toEqual(["last words", "1 log entries were dropped while the log file could not take them", "back"]);
   });
 
   it("keeps at most a thousand waiting entries, dropping the oldest, with one line that says how many", async () => {

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useMemo, useRef, useState, useSyncExternalStore, type ReactNode } from "react";
+import { Activity, useCallback, useEffect, useMemo, useRef, useState, useSyncExternalStore, type ReactNode } from "react";
 import { AnimatedValue } from "../animation/animated-value";
 import { Curves } from "../animation/curves";
 import { useAnimatedStyle } from "../animation/use-animated-style";
@@ -42,6 +42,9 @@ export function NavigatorView({ navigator }: { navigator: Navigator }): ReactNod
     }
   });
   useEffect(() => () => shownValues.forEach((shown) => shown.release()), [shownValues]);
+  // The page whose left edge a finger is on: the page beneath it is drawn already, before the drag
+  // moves anything, so that the drag's first frame does not wait for it.
+  const [peeked, setPeeked] = useState<string | undefined>(undefined);
   return (
     <OverlayContext.Provider value={overlay}>
       <div ref={overlay} style={{ position: "absolute", inset: 0, overflow: "clip" }}>
@@ -56,6 +59,8 @@ export function NavigatorView({ navigator }: { navigator: Navigator }): ReactNod
               front={index === frontIndex}
               overAnother={index > 0}
               shown={shownOf(entry)}
+              pageAbove={pageAbove === undefined ? undefined : { phase: pageAbove.phase, shown: shownOf(pageAbove), peeked: pageAbove.id === peeked }}
+              onPeek={setPeeked}
               slideAbove={pageAbove?.transition === "slide" ? shownOf(pageAbove) : undefined}
             />
           );
@@ -74,16 +79,21 @@ interface LayerProps {
   overAnother: boolean;
   /** This entry's transition value: 0 off screen, 1 in place. */
   shown: AnimatedValue;
+  /** The nearest page above this page, if any: where it stands and how far in it is. */
+  pageAbove: { phase: StackEntry["phase"]; shown: AnimatedValue; peeked: boolean } | undefined;
+  /** A finger is on this page's left edge (its entry id), or no longer (nothing). */
+  onPeek: (entryId: string | undefined) => void;
   /** The transition value of the slide page right above this page, which it moves aside for. */
   slideAbove: AnimatedValue | undefined;
 }
 
-function Layer({ navigator, entry, phase, front, overAnother, shown, slideAbove }: LayerProps): ReactNode {
+function Layer({ navigator, entry, phase, front, overAnother, shown, pageAbove, onPeek, slideAbove }: LayerProps): ReactNode {
   // A route's page is built once: the stack moving around it (a transition ending, a page pushed
   // above) does not rebuild it; its own state and the theme and language it reads do.
   const route = useMemo(() => ({ navigator, entry }), [navigator, entry]);
   const content = useMemo(() => <RouteContext.Provider value={route}>{entry.build()}</RouteContext.Provider>, [route, entry]);
   const layer = useRef<HTMLDivElement | null>(null);
+  const covered = useWhollyCovered(phase, pageAbove);
 
   useEffect(() => {
     if (phase === "leaving") {
@@ -160,10 +170,26 @@ function Layer({ navigator, entry, phase, front, overAnother, shown, slideAbove 
         pointerEvents: phase === "entering" && overAnother ? "none" : undefined,
       }}
     >
-      {content}
-      {entry.transition === "slide" && front ? <EdgeDrag navigator={navigator} shown={shown} layer={layer} /> : null}
+      {/* Wholly covered, a page keeps its state but draws nothing and runs no effects (its clocks and
+          subscriptions stop) until it shows again: pages left beneath others cost nothing. */}
+      <Activity mode={covered ? "hidden" : "visible"}>{content}</Activity>
+      {entry.transition === "slide" && front ? <EdgeDrag navigator={navigator} shown={shown} layer={layer} onPeek={(on) => onPeek(on ? entry.id : undefined)} /> : null}
     </div>
   );
+}
+
+/**
+ * Whether a page is out of sight under the page above it: that page has come in and stands in place
+ * (an edge drag moving it shows this one again), or both are leaving, this one under the other.
+ */
+function useWhollyCovered(phase: StackEntry["phase"], pageAbove: LayerProps["pageAbove"]): boolean {
+  const aboveShown = pageAbove?.shown;
+  const subscribe = useCallback((onChange: () => void) => aboveShown?.listen(onChange) ?? (() => undefined), [aboveShown]);
+  const aboveInPlace = useCallback(() => aboveShown !== undefined && aboveShown.value >= 1, [aboveShown]);
+  const inPlace = useSyncExternalStore(subscribe, aboveInPlace, aboveInPlace);
+  if (pageAbove === undefined || pageAbove.peeked) return false;
+  if (pageAbove.phase === "shown") return inPlace;
+  return phase === "leaving" && pageAbove.phase === "leaving";
 }
 
 function curveFor(entry: StackEntry) {
@@ -177,27 +203,42 @@ function EdgeDrag({
   navigator,
   shown,
   layer,
+  onPeek,
 }: {
   navigator: Navigator;
   shown: AnimatedValue;
   layer: { current: HTMLDivElement | null };
+  onPeek: (on: boolean) => void;
 }): ReactNode {
   const size = useElementSize(layer, { width: 360, height: 720 });
   const width = (): number => size.width;
+  const peek = (): void => {
+    onPeek(true);
+    // Wherever the finger lifts (the strip may be gone with its page by then).
+    const end = (): void => {
+      onPeek(false);
+      window.removeEventListener("pointerup", end, true);
+      window.removeEventListener("pointercancel", end, true);
+    };
+    window.addEventListener("pointerup", end, true);
+    window.addEventListener("pointercancel", end, true);
+  };
   return (
-    <GestureDetector
-      dragAxis="horizontal"
-      style={{ position: "absolute", left: 0, top: 0, bottom: 0, width: edgeDragWidth, zIndex: 2 }}
-      onDragUpdate={({ dx }) => {
-        shown.set(shown.value - dx / width());
-      }}
-      onDragEnd={({ velocity }) => {
-        const flingWidths = velocity.x / width();
-        const pop = flingWidths > 1 || (flingWidths >= -1 && shown.value < 0.5);
-        if (pop) navigator.back(undefined, { from: shown.value });
-        else void shown.animateTo(1, 250 * (1 - shown.value), Curves.linearToEaseOut);
-      }}
-      onDragCancel={() => void shown.animateTo(1, 250 * (1 - shown.value), Curves.linearToEaseOut)}
-    />
+    <div style={{ display: "contents" }} onPointerDown={peek}>
+      <GestureDetector
+        dragAxis="horizontal"
+        style={{ position: "absolute", left: 0, top: 0, bottom: 0, width: edgeDragWidth, zIndex: 2 }}
+        onDragUpdate={({ dx }) => {
+          shown.set(shown.value - dx / width());
+        }}
+        onDragEnd={({ velocity }) => {
+          const flingWidths = velocity.x / width();
+          const pop = flingWidths > 1 || (flingWidths >= -1 && shown.value < 0.5);
+          if (pop) navigator.back(undefined, { from: shown.value });
+          else void shown.animateTo(1, 250 * (1 - shown.value), Curves.linearToEaseOut);
+        }}
+        onDragCancel={() => void shown.animateTo(1, 250 * (1 - shown.value), Curves.linearToEaseOut)}
+      />
+    </div>
   );
 }

@@ -164,6 +164,44 @@ describe("Navigator", () => {
       expect(lazyModule.loads).toBe(2);
     });
 
+    it.each<[string, () => Promise<void>]>([
+      ["system back, which it takes for itself", async () => {
+        expect(await navigator.handleSystemBack()).toBe(true);
+      }],
+      ["home", () => Promise.resolve(navigator.until("/home"))],
+      ["the page it was asked from going back", () => Promise.resolve(navigator.back())],
+      ["the page it was asked from being replaced", () => Promise.resolve(void navigator.offNamed("/appPicker"))],
+    ])("opens nothing when the user leaves before its module arrives: %s", async (_, leave) => {
+      void navigator.offNamed("/home");
+      void navigator.toNamed("/settings");
+      await vi.advanceTimersByTimeAsync(300);
+      const opened = navigator.toNamed("/lazy/about");
+      await leave();
+      const stack = names();
+      lazyModule.arrive();
+      await expect(opened).resolves.toBeUndefined();
+      await vi.advanceTimersByTimeAsync(300);
+      expect(names()).toEqual(stack.filter((name) => name !== "/lazy/about"));
+      expect(container.isRegistered(LazyController)).toBe(false);
+      // A later open of the route works as before.
+      void navigator.toNamed("/lazy/about");
+      expect(names().at(-1)).toBe("/lazy/about");
+    });
+
+    it("ignores a second open of a route still on its way", async () => {
+      const first = navigator.toNamed<string>("/lazy/twice");
+      await expect(navigator.toNamed("/lazy/twice")).resolves.toBeUndefined();
+      lazyModule.arrive();
+      await vi.advanceTimersByTimeAsync(0);
+      expect(names()).toEqual(["/", "/lazy/twice"]);
+      expect(lazyModule.loads).toBe(1);
+      navigator.back("done");
+      await expect(first).resolves.toBe("done");
+      // Once it has opened, the route may open again.
+      void navigator.toNamed("/lazy/twice");
+      expect(names().at(-1)).toBe("/lazy/twice");
+    });
+
     it("opens nothing when the stack was reset while the module was on its way", async () => {
       void navigator.toNamed("/lazy/react");
       navigator.reset();

@@ -36,6 +36,13 @@ interface Waiter {
   resolve: (value: unknown) => void;
 }
 
+/** A route asked for whose page module is still on its way. */
+interface PendingOpen {
+  readonly path: string;
+  /** The page on top when it was asked for: the route opens over that page or not at all. */
+  readonly over: string | undefined;
+}
+
 /**
  * The stack of pages, dialogs and popups. Pages come from the route table; each route's binding runs
  * in its own container scope, which is removed once the route has left the screen.
@@ -51,8 +58,11 @@ export class Navigator {
   /** Page modules of lazy routes, loaded or on their way. */
   private readonly pageLoads = new Map<RouteDefinition, Promise<RoutePage>>();
   private readonly loadedPages = new Map<RouteDefinition, RoutePage>();
-  /** Grows on reset, so a page module that arrives afterwards opens nothing. */
-  private generation = 0;
+  /**
+   * Routes waiting for their page module. Back, Home and a reset drop them, so a module that arrives
+   * afterwards opens nothing: the user has already left the page it was asked from.
+   */
+  private readonly pendingOpens = new Set<PendingOpen>();
   private nextId = 1;
   private version = 0;
   /** Set when a page asked to go back from the last page: the app has nowhere left to go. */
@@ -124,8 +134,9 @@ export class Navigator {
     this.leave(top, result, options.from ?? 1);
   }
 
-  /** Pops pages until the named route is on top. */
+  /** Pops pages until the named route is on top; a route still loading does not open. */
   until(name: string): void {
+    this.pendingOpens.clear();
     for (;;) {
       const top = this.visible.at(-1);
       if (top === undefined || (top.kind === "page" && top.name === name)) return;
@@ -154,9 +165,14 @@ export class Navigator {
   /**
    * System back: the top dialog or popup closes with nothing; otherwise the top page's handler
    * decides (it pops by itself and tells the system not to). Resolves false when nothing took it,
-   * or when the page went back from the last page: then the system may send the app away.
+   * or when the page went back from the last page: then the system may send the app away. While a
+   * route is still loading, the press takes it back instead: nothing else had moved yet.
    */
   async handleSystemBack(): Promise<boolean> {
+    if (this.pendingOpens.size > 0) {
+      this.pendingOpens.clear();
+      return true;
+    }
     const top = this.visible.at(-1);
     if (top === undefined) return false;
     if (top.kind !== "page") {
@@ -176,7 +192,7 @@ export class Navigator {
 
   /** Forgets the stack, closing every route's scope and cancelling the transition timers (tests). */
   reset(): void {
-    this.generation += 1;
+    this.pendingOpens.clear();
     for (const timer of this.timers) clearTimeout(timer);
     this.timers.clear();
     for (const entry of this.entries) this.container.removeRoute(entry.id);
@@ -197,9 +213,21 @@ export class Navigator {
     const definition = match.definition;
     const page = "page" in definition ? definition : this.loadedPages.get(definition);
     if (page !== undefined) return this.show<T>(match, page, replace);
+    // A second tap while the first one's module is still on its way opens nothing more.
+    if ([...this.pendingOpens].some((pending) => pending.path === match.path)) return Promise.resolve(undefined);
     // The route, and with it its transition, starts once its page module has arrived.
-    const generation = this.generation;
-    return this.loadPage(definition).then((loaded) => (generation === this.generation ? this.show<T>(match, loaded, replace) : undefined));
+    const pending: PendingOpen = { path: match.path, over: this.topPageId };
+    this.pendingOpens.add(pending);
+    return this.loadPage(definition).then(
+      (loaded) => {
+        const stillWanted = this.pendingOpens.delete(pending) && pending.over === this.topPageId;
+        return stillWanted ? this.show<T>(match, loaded, replace) : undefined;
+      },
+      (error: unknown) => {
+        this.pendingOpens.delete(pending);
+        throw error;
+      },
+    );
   }
 
   private loadPage(definition: RouteDefinition): Promise<RoutePage> {

@@ -4,6 +4,7 @@ import { Curves } from "../../platform/animation/curves";
 import { translate } from "../../core/localization/translate";
 import type { IconAsset } from "../../ui/icons/icon-paths";
 import type { SlideController } from "../slide-controller";
+import { sideIndicatorBand } from "../side-band";
 import { SlideLayout } from "../slide-layout";
 import { defaultStepMs, slideCurve, SlideView } from "../slide-view";
 import { TutorialScene } from "../tutorial-scene";
@@ -27,7 +28,8 @@ export class HorizontalSwipesSlide extends SlideView<HorizontalSwipesScene> {
   readonly rightProgress = new AnimatedValue(0);
 
   constructor(controller: SlideController) {
-    super(controller, { infoPosition: "top", dimmed: false, infoBacked: false }, { leftIcon: gear, rightIcon: gear });
+    // The text has no background of its own: it flows around the indicators that swell beside it.
+    super(controller, { infoPosition: "top", dimmed: false, infoBacked: false, infoKeepsClearOf: sideIndicatorBand }, { leftIcon: gear, rightIcon: gear });
   }
 
   get title(): string {
