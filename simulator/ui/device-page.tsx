@@ -1,9 +1,10 @@
-import { memo, useEffect, useRef, useState, type ReactNode } from "react";
+import { memo, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from "react";
 import type { VirtualDevice } from "../device/virtual-device";
 import { ControlPanel } from "./control-panel";
 import { listenForDeviceKeys } from "./device-keys";
 import { GesturesCard } from "./gestures-card";
 import { NavBar } from "./nav-bar";
+import { PhoneFocus } from "./phone-focus";
 import { phoneSize } from "./phone-fit";
 import { ProcessFrame } from "./process-frame";
 import { ScreenView } from "./screen-views";
@@ -35,6 +36,13 @@ export function DevicePage({ device }: { device: VirtualDevice }): ReactNode {
     return () => document.removeEventListener("visibilitychange", follow);
   }, [device]);
   const phone = useRef<HTMLElement | null>(null);
+  // The keys follow what is in front as soon as the device changes it, and again once the phone is drawn.
+  const focus = useRef<PhoneFocus | null>(null);
+  useLayoutEffect(() => {
+    focus.current ??= new PhoneFocus(device, () => phone.current);
+    focus.current.sync();
+  });
+  useEffect(() => device.watch(() => focus.current?.sync()), [device]);
   useEffect(
     () =>
       listenForDeviceKeys(window, {
