@@ -45,4 +45,42 @@ describe("layers and the keyboard", () => {
       }
     }
   });
+
+  /** Tabs from the page into the launcher until the named control has the focus. */
+  async function tabTo(session: DeviceSession, name: string | RegExp): Promise<void> {
+    for (let press = 0; press < 40; press += 1) {
+      await session.page.keyboard.press("Tab");
+      const { name: now } = await focused(session.page);
+      if (typeof name === "string" ? now === name : name.test(now)) return;
+    }
+    throw new Error(`Tab never reached ${String(name)}`);
+  }
+
+  it("moves the focus into the calendar and the picker as they open, and back to their opener as they close", async () => {
+    const session = await home();
+    await tabTo(session, /^\d\d\/\d\d\/\d{4}$/);
+    const date = (await focused(session.page)).name;
+    await session.page.keyboard.press("Enter");
+    await expect.poll(async () => (await focused(session.page)).name).toBe("Previous month");
+    await session.page.keyboard.press("Escape");
+    await expect.poll(async () => (await focused(session.page)).name).toBe(date);
+
+    await tabTo(session, "Select, empty quick-launch slot 2");
+    await session.page.keyboard.press("Enter");
+    await session.launcher.getByText("Select Second App").waitFor();
+    await expect.poll(async () => (await focused(session.page)).name).toBe("Search apps");
+    // The arrows walk down the list from the search field and back up to it.
+    await session.page.keyboard.press("ArrowDown");
+    const first = (await focused(session.page)).name;
+    await session.page.keyboard.press("ArrowDown");
+    const second = (await focused(session.page)).name;
+    expect([first, second].every((name) => name !== "Search apps" && name !== "")).toBe(true);
+    expect(second).not.toBe(first);
+    await session.page.keyboard.press("ArrowUp");
+    await session.page.keyboard.press("ArrowUp");
+    expect((await focused(session.page)).name).toBe("Search apps");
+    await session.page.keyboard.press("Escape");
+    await session.launcher.getByText("Select Second App").waitFor({ state: "detached" });
+    await expect.poll(async () => (await focused(session.page)).name).toBe("Select, empty quick-launch slot 2");
+  });
 });

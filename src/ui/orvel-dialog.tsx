@@ -1,6 +1,7 @@
 import type { ReactNode } from "react";
 import { argbToCss } from "../platform/animation/color";
 import { navigator } from "../platform/navigation/navigator-instance";
+import { useDialogTitleId } from "../platform/navigation/route-context";
 import { ProgrammingError } from "../core/errors/exception";
 import type { OrvelTheme } from "../core/theme/orvel-theme";
 import { OrvelThemeBuilder } from "../core/theme/orvel-theme-builder";
@@ -29,14 +30,16 @@ export function optionColor(type: OrvelDialogOptionType, theme: OrvelTheme): num
 
 /** The common dialog: title, optional message and content, a line, then the options. */
 export function OrvelDialog<T>({ title, message, content, options }: OrvelDialogProps<T>): ReactNode {
+  const titleId = useDialogTitleId();
   return (
     <OrvelThemeBuilder
       builder={(theme) => (
         <div
-          aria-label={title}
           style={{ background: argbToCss(theme.surfaceColor), borderRadius: theme.cornerRadius.x, overflow: "hidden", display: "flex", flexDirection: "column", color: argbToCss(theme.textColor) }}
         >
-          <div style={{ ...textStyleCss(theme.subtitleStyle), textAlign: "center", padding: "20px 16px 8px" }}>{title}</div>
+          <div id={titleId} style={{ ...textStyleCss(theme.subtitleStyle), textAlign: "center", padding: "20px 16px 8px" }}>
+            {title}
+          </div>
           {message === undefined ? null : <div style={{ ...textStyleCss(theme.bodyStyle), textAlign: "center", padding: "0 16px 12px" }}>{message}</div>}
           {content === undefined ? null : <div style={{ padding: "0 16px 12px" }}>{content(theme)}</div>}
           <div aria-hidden style={{ height: 1, background: argbToCss(theme.backgroundColor) }} />

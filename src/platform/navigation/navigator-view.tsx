@@ -5,9 +5,11 @@ import { useAnimatedStyle } from "../animation/use-animated-style";
 import { useElementSize } from "../animation/use-element-size";
 import { GestureDetector } from "../gestures/gesture-detector";
 import { markNextFrame } from "../system/performance-marks";
+import { keepTabInside } from "./layer-focus";
 import type { Navigator, StackEntry } from "./navigator";
-import { OverlayContext, RouteContext } from "./route-context";
+import { dialogTitleId, OverlayContext, RouteContext } from "./route-context";
 import { TapBarrier } from "./tap-barrier";
+import { useLayerFocus } from "./use-layer-focus";
 
 export const firstRouteMark = "orvel:first-route-painted";
 
@@ -84,6 +86,7 @@ function Layer({ navigator, entry, phase, front, overAnother, shown, slideAbove 
   const route = useMemo(() => ({ navigator, entry }), [navigator, entry]);
   const content = useMemo(() => <RouteContext.Provider value={route}>{entry.build()}</RouteContext.Provider>, [route, entry]);
   const layer = useRef<HTMLDivElement | null>(null);
+  useLayerFocus(layer, phase !== "leaving");
 
   useEffect(() => {
     if (phase === "leaving") {
@@ -122,7 +125,7 @@ function Layer({ navigator, entry, phase, front, overAnother, shown, slideAbove 
 
   if (entry.kind === "dialog") {
     return (
-      <div ref={layer} inert={!front} style={{ position: "absolute", inset: 0, zIndex: 1 }}>
+      <div ref={layer} inert={!front} style={{ position: "absolute", inset: 0, zIndex: 1 }} onKeyDown={(event) => keepTabInside(event.nativeEvent, event.currentTarget)}>
         <TapBarrier
           testId="dialog-barrier"
           style={{ background: "rgba(0, 0, 0, 0.54)" }}
@@ -130,7 +133,7 @@ function Layer({ navigator, entry, phase, front, overAnother, shown, slideAbove 
             if (front && entry.barrierDismissible) navigator.back();
           }}
         />
-        <div role="dialog" aria-modal="true" style={{ position: "absolute", inset: "0 24px", margin: "auto", height: "fit-content", maxHeight: "100%" }}>
+        <div role="dialog" aria-modal="true" aria-labelledby={dialogTitleId(entry.id)} style={{ position: "absolute", inset: "0 24px", margin: "auto", height: "fit-content", maxHeight: "100%" }}>
           {content}
         </div>
       </div>
@@ -138,7 +141,7 @@ function Layer({ navigator, entry, phase, front, overAnother, shown, slideAbove 
   }
   if (entry.kind === "popup") {
     return (
-      <div ref={layer} inert={!front} style={{ position: "absolute", inset: 0, zIndex: 1 }}>
+      <div ref={layer} inert={!front} style={{ position: "absolute", inset: 0, zIndex: 1 }} onKeyDown={(event) => keepTabInside(event.nativeEvent, event.currentTarget)}>
         {content}
       </div>
     );
