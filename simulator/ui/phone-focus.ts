@@ -26,9 +26,9 @@ const focusableSelector = [
   "[tabindex]:not([tabindex='-1'])",
 ].join(",");
 
-/** Whether the user could focus this element now: on screen, and not under an inert (covered) part. */
+/** Whether the user could focus this element now: drawn (a layer fading in counts), and not under an inert (covered) part. */
 function canTakeFocus(element: Element): element is HTMLElement {
-  return element.isConnected && element.closest("[inert]") === null && element.checkVisibility({ visibilityProperty: true, opacityProperty: true });
+  return element.isConnected && element.closest("[inert]") === null && element.checkVisibility({ visibilityProperty: true });
 }
 
 /** The first element Tab would reach inside `root`, if any. */

@@ -57,15 +57,37 @@ export function focusLayer(layer: HTMLElement): boolean {
 
 /**
  * Gives the focus back to the layer's opener as the layer leaves, when the focus was the layer's (in
- * it, or nowhere); an opener that has gone meanwhile leaves it where it is.
+ * it, or nowhere); an opener that has gone hands it to `fallback`, the layer now in front, as that
+ * layer would take it coming in. Returns false while the one to take it is not drawn yet (a page under
+ * a sliding one shows only as the other moves away): ask again a frame later.
  */
-export function restoreFocus(opener: HTMLElement | undefined, layer: HTMLElement | null): void {
-  if (opener === undefined || !canTakeFocus(opener)) return;
-  const document = opener.ownerDocument;
-  if (!document.hasFocus()) return;
+export function restoreFocus(opener: HTMLElement | undefined, layer: HTMLElement, fallback?: HTMLElement | null): boolean {
+  const document = layer.ownerDocument;
+  if (!document.hasFocus()) return true;
   const active = document.activeElement;
-  const layerHadIt = active === null || active === document.body || (layer?.contains(active) ?? false);
-  if (layerHadIt) opener.focus({ preventScroll: true });
+  const layerHasIt = active === null || active === document.body || layer.contains(active);
+  if (!layerHasIt) return true;
+  if (opener?.isConnected === true) {
+    if (!canTakeFocus(opener)) return false;
+    opener.focus({ preventScroll: true });
+    return true;
+  }
+  if (fallback === null || fallback === undefined) return true;
+  if (!canTakeFocus(fallback)) return false;
+  focusLayer(fallback);
+  return true;
+}
+
+/**
+ * Before an element that has the focus goes (a row swiped away), hands the focus to the control after
+ * it in `scope`, else the one before it: the keyboard stays where the user was.
+ */
+export function handFocusOn(leaving: HTMLElement, scope: HTMLElement): void {
+  const active = leaving.ownerDocument.activeElement;
+  if (active === null || !leaving.contains(active)) return;
+  const others = focusablesIn(scope).filter((element) => !leaving.contains(element));
+  const after = others.find((element) => (leaving.compareDocumentPosition(element) & Node.DOCUMENT_POSITION_FOLLOWING) !== 0);
+  (after ?? others.at(-1))?.focus({ preventScroll: true });
 }
 
 /** Keeps Tab and Shift+Tab inside a modal layer: past its last control the focus wraps to its first. */

@@ -86,7 +86,8 @@ function Layer({ navigator, entry, phase, front, overAnother, shown, slideAbove 
   const route = useMemo(() => ({ navigator, entry }), [navigator, entry]);
   const content = useMemo(() => <RouteContext.Provider value={route}>{entry.build()}</RouteContext.Provider>, [route, entry]);
   const layer = useRef<HTMLDivElement | null>(null);
-  useLayerFocus(layer, phase !== "leaving");
+  // Leaving, a layer whose opener is covered hands the focus to the one in front: the only one not inert.
+  useLayerFocus(layer, phase !== "leaving", () => layer.current?.parentElement?.querySelector<HTMLElement>(":scope > :not([inert])") ?? null);
 
   useEffect(() => {
     if (phase === "leaving") {

@@ -1,12 +1,16 @@
 import { useEffect, useLayoutEffect, useRef, type RefObject } from "react";
 import { currentFocus, focusLayer, restoreFocus } from "./layer-focus";
 
+/** How many frames a layer that left waits for its opener to be drawn again (a page's slide lasts 300 ms). */
+const restoreFrames = 60;
+
 /**
  * A layer (page, dialog, menu, panel) takes the focus while `shown` turns true and gives it back to its
- * opener (what had the focus just before) when `shown` turns false or the layer goes. A layer still
- * loading takes the focus on itself and hands it on to its first control once that is drawn.
+ * opener (what had the focus just before) when `shown` turns false or the layer goes, or to the layer
+ * `inFront` finds when the opener cannot take it. A layer still loading takes the focus on itself and
+ * hands it on to its first control once that is drawn.
  */
-export function useLayerFocus(layer: RefObject<HTMLElement | null>, shown: boolean): void {
+export function useLayerFocus(layer: RefObject<HTMLElement | null>, shown: boolean, inFront?: () => HTMLElement | null): void {
   const opener = useRef<HTMLElement | undefined>(undefined);
   // Before the layer's own effects run: a field the layer focuses as it opens is not its opener (nor is
   // anything in the layer, when the effects run again on a layer that already has the focus).
@@ -20,9 +24,15 @@ export function useLayerFocus(layer: RefObject<HTMLElement | null>, shown: boole
     const element = layer.current;
     if (element === null) return undefined;
     if (!shown) {
-      restoreFocus(opener.current, element);
+      const giveBack = opener.current;
       opener.current = undefined;
-      return undefined;
+      let frame = 0;
+      let frames = restoreFrames;
+      const restore = (): void => {
+        if (!restoreFocus(giveBack, element, inFront?.()) && frames-- > 0) frame = requestAnimationFrame(restore);
+      };
+      restore();
+      return () => cancelAnimationFrame(frame);
     }
     if (focusLayer(element)) return undefined;
     const waiting = new MutationObserver(() => {
@@ -33,5 +43,7 @@ export function useLayerFocus(layer: RefObject<HTMLElement | null>, shown: boole
     });
     waiting.observe(element, { childList: true, subtree: true });
     return () => waiting.disconnect();
+    // `inFront` is read when the layer leaves; a new function each render changes nothing.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [layer, shown]);
 }
