@@ -86,6 +86,7 @@ function MenuPopup({ label, position, entries }: { label: string; position: Box;
                 key={entry.title}
                 role="menuitem"
                 type="button"
+                className="orvel-inset-focus"
                 onClick={() => {
                   navigator.back();
                   entry.action();

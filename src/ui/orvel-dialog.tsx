@@ -8,9 +8,6 @@ import { OrvelThemeBuilder } from "../core/theme/orvel-theme-builder";
 import { textStyleCss } from "../core/theme/theme-css";
 import { OrvelDialogOptionType, type OrvelDialogRequest } from "./orvel-dialog-option";
 
-/** The red of a negative option, the same in both styles. */
-export const negativeOptionColor = 0xffe53935;
-
 export interface OrvelDialogProps<T> extends OrvelDialogRequest<T> {
   content?: (theme: OrvelTheme) => ReactNode;
 }
@@ -22,7 +19,8 @@ export function optionColor(type: OrvelDialogOptionType, theme: OrvelTheme): num
     case OrvelDialogOptionType.neutral:
       return theme.textColor;
     case OrvelDialogOptionType.negative:
-      return negativeOptionColor;
+      // The fixed red of both styles (its more-contrast variant when the user asks for one).
+      return theme.dangerColor;
     default:
       throw new ProgrammingError("Unknown type");
   }
@@ -47,6 +45,7 @@ export function OrvelDialog<T>({ title, message, content, options }: OrvelDialog
             <button
               key={option.title}
               type="button"
+              className="orvel-inset-focus"
               onClick={() => navigator.back(option.result())}
               style={{
                 // The shorthand first: React writes the keys in order, and a later "font" would undo the size.

@@ -1,10 +1,14 @@
 import { useEffect, type ReactNode } from "react";
 import { navigator } from "../../platform/navigation/navigator-instance";
 import { NavigatorView } from "../../platform/navigation/navigator-view";
+import { argbToCss } from "../../platform/animation/color";
+import { contrastPreference } from "../../platform/system/contrast-preference";
 import { setDocumentColorScheme } from "../../platform/system/document-color-scheme";
+import { setDocumentFocusRing } from "../../platform/system/document-focus-ring";
 import { setDocumentLanguage } from "../../platform/system/document-language";
 import { ToastView } from "../../platform/system/toast-view";
 import { localeName } from "../localization/locale";
+import { themeOf } from "../theme/orvel-theme";
 import { themeService } from "../theme/theme-service";
 import { useActiveLocale } from "./locale-context";
 
@@ -15,10 +19,17 @@ export function AppRootView(): ReactNode {
     setDocumentLanguage(localeName(locale).replace("_", "-"));
   }, [locale]);
   useEffect(() => {
-    const follow = (): void => setDocumentColorScheme(themeService.currentStyle);
+    const follow = (): void => {
+      setDocumentColorScheme(themeService.currentStyle);
+      setDocumentFocusRing(argbToCss(themeOf(themeService.currentStyle, contrastPreference.more).accentColor));
+    };
     follow();
     const subscription = themeService.onThemeChanged(follow);
-    return () => subscription.cancel();
+    const stopContrast = contrastPreference.listen(follow);
+    return () => {
+      subscription.cancel();
+      stopContrast();
+    };
   }, []);
   return (
     <div style={{ position: "fixed", inset: 0, overflow: "clip" }}>

@@ -69,6 +69,16 @@ export const lightTheme: OrvelTheme = build(OrvelThemeStyle.light, {
   dangerColor: 0xffe53935,
 });
 
-export function themeOf(style: OrvelThemeStyle): OrvelTheme {
-  return style === OrvelThemeStyle.light ? lightTheme : darkTheme;
+/**
+ * The styles' variants for a user who asked for more contrast: the light style's hint grey, its green
+ * and the red of both (a negative option, an error) darkened or lightened to pass AA (4.5:1 for text)
+ * on the backgrounds and surfaces they are drawn on. The other colours pass as they are.
+ */
+export const darkThemeMoreContrast: OrvelTheme = { ...darkTheme, errorColor: 0xffff6e6a, dangerColor: 0xffff6e6a };
+
+export const lightThemeMoreContrast: OrvelTheme = { ...lightTheme, hintColor: 0xff696969, positiveColor: 0xff2b7a2f, errorColor: 0xffc62828, dangerColor: 0xffc62828 };
+
+export function themeOf(style: OrvelThemeStyle, moreContrast = false): OrvelTheme {
+  if (style === OrvelThemeStyle.light) return moreContrast ? lightThemeMoreContrast : lightTheme;
+  return moreContrast ? darkThemeMoreContrast : darkTheme;
 }
