@@ -28,7 +28,7 @@ describe("the more-contrast variants", () => {
     expect(themeOf(OrvelThemeStyle.light)).toBe(lightTheme);
     expect(themeOf(OrvelThemeStyle.dark)).toBe(darkTheme);
     expect([lightTheme.hintColor, lightTheme.positiveColor, lightTheme.dangerColor]).toEqual([0xff9d9d9d, 0xff6ac55c, 0xffe53935]);
-    const changed = ["hintColor", "positiveColor", "errorColor", "dangerColor"];
+    const changed = ["hintColor", "positiveColor", "errorColor", "dangerColor", "moreContrast"];
     for (const style of [OrvelThemeStyle.light, OrvelThemeStyle.dark]) {
       const variant = themeOf(style, true) as unknown as Record<string, unknown>;
       const standard = themeOf(style) as unknown as Record<string, unknown>;
