@@ -83,4 +83,28 @@ describe("layers and the keyboard", () => {
     await session.launcher.getByText("Select Second App").waitFor({ state: "detached" });
     await expect.poll(async () => (await focused(session.page)).name).toBe("Select, empty quick-launch slot 2");
   });
+
+  it("opens an app's About/Uninstall dialog from the list with the Menu key, focused on its first option, Tab kept inside, the row focused again after", async () => {
+    const session = await home();
+    await dragOnScreen(session.page, { x: 180, y: 600 }, { x: 180, y: 300 });
+    await expect.poll(async () => (await focused(session.page)).name).toBe("Search apps");
+    await session.page.keyboard.press("ArrowDown");
+    expect((await focused(session.page)).name).toBe("Airbnb");
+    await session.page.keyboard.press("ContextMenu");
+    const dialog = session.launcher.getByRole("dialog", { name: "Airbnb" });
+    await dialog.waitFor();
+    await expect.poll(async () => (await focused(session.page)).name).toBe("About app");
+    const names: string[] = [];
+    for (let press = 0; press < 4; press += 1) {
+      await session.page.keyboard.press("Tab");
+      names.push((await focused(session.page)).name);
+    }
+    expect(names).toEqual(["Uninstall", "Cancel", "About app", "Uninstall"]);
+    await session.page.keyboard.press("Shift+Tab");
+    await session.page.keyboard.press("Shift+Tab");
+    expect((await focused(session.page)).name).toBe("Cancel");
+    await session.page.keyboard.press("Enter");
+    await dialog.waitFor({ state: "detached" });
+    await expect.poll(async () => (await focused(session.page)).name).toBe("Airbnb");
+  });
 });
