@@ -73,6 +73,14 @@ describe("listenForDeviceKeys", () => {
     expect(perform).toHaveBeenCalledWith("swipeUp");
     expect(pressed).not.toHaveBeenCalled();
     expect(key.defaultPrevented).toBe(true);
+    const again = listenForDeviceKeys(window, { isOnPhone: () => true, press: pressed, perform });
+    document.body.dispatchEvent(new KeyboardEvent("keydown", { key: "ContextMenu", bubbles: true, cancelable: true }));
+    const menu = new MouseEvent("contextmenu", { bubbles: true, cancelable: true });
+    document.body.dispatchEvent(menu);
+    again();
+    expect(perform).toHaveBeenLastCalledWith("longPress");
+    // The browser's own menu that follows the key does not open over the long press's result.
+    expect(menu.defaultPrevented).toBe(true);
   });
 
   it("leaves Home to a text field, and Escape to a field of the panel but not of the phone", () => {

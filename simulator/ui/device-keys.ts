@@ -52,6 +52,9 @@ export function gestureFor(press: KeyPress, target: KeyTarget): EmulatedGesture 
   return gestureKeys[press.key.length === 1 ? press.key.toLowerCase() : press.key] ?? null;
 }
 
+/** How long after the Menu key the browser's own context menu may still come. */
+const followingMenuMs = 1000;
+
 function isFormControl(target: EventTarget | null): boolean {
   // Frames are other windows: their elements are not instances of this window's classes.
   const element = target as { tagName?: unknown; isContentEditable?: unknown } | null;
@@ -83,8 +86,20 @@ export function listenForDeviceKeys(target: Window, { isOnPhone, press, perform,
     event.preventDefault();
     event.stopPropagation();
     if (button !== null) press(button);
-    else if (gesture !== null) perform?.(gesture);
+    else if (gesture !== null) {
+      // The browser follows the Menu key (and Shift+F10) with a context menu of its own: the long press stands for it.
+      if (event.key === "ContextMenu" || event.key === "F10") {
+        target.addEventListener("contextmenu", swallowOnce, { capture: true, once: true });
+        // Only that one: a right click later still has its menu.
+        target.setTimeout(() => target.removeEventListener("contextmenu", swallowOnce, true), followingMenuMs);
+      }
+      perform?.(gesture);
+    }
   };
+  const swallowOnce = (event: Event): void => event.preventDefault();
   target.addEventListener("keydown", onKeyDown, true);
-  return () => target.removeEventListener("keydown", onKeyDown, true);
+  return () => {
+    target.removeEventListener("keydown", onKeyDown, true);
+    target.removeEventListener("contextmenu", swallowOnce, true);
+  };
 }
