@@ -103,8 +103,8 @@ describe("the keyboard alone", () => {
     // The notes app took the focus as it came in, on its first control.
     await tabTo("Menu");
     await press("Enter");
-    // The two buttons it unfolds stand above it, before it in the order.
-    await tabTo("New note", "Shift+Tab");
+    // Unfolded, its first button has the focus.
+    await expect.poll(async () => (await focusOf(page)).name).toBe("New note");
     await press("Enter");
     await expect.poll(async () => (await focusOf(page)).name).toBe("Note text");
     await type("Milk");

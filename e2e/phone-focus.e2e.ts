@@ -61,7 +61,8 @@ describe("keys reach only the app on screen", () => {
     await session.launcher.getByRole("button", { name: "Select" }).first().waitFor();
     await openNotes(session);
     const reached = async (): Promise<Set<string | undefined>> => {
-      const seen = new Set<string | undefined>();
+      // Where the focus is as the app comes to the front counts too: the app in front takes it then.
+      const seen = new Set<string | undefined>([await focusedProcess(session.page)]);
       for (let press = 0; press < 30; press += 1) {
         await session.page.keyboard.press("Tab");
         seen.add(await focusedProcess(session.page));
