@@ -72,7 +72,11 @@ export class PhoneFocus {
     }
     const front = this.front;
     const frontElement = this.elementOf(phone, front);
-    for (const layer of this.layersOf(phone)) layer.inert = layer !== frontElement;
+    for (const layer of this.layersOf(phone)) {
+      // This runs on every call an app makes: an unchanged layer is left untouched (no attribute write, no restyle).
+      const inert = layer !== frontElement;
+      if (layer.inert !== inert) layer.inert = inert;
+    }
     // A layer is given the focus once it is drawn: a hidden one cannot take it.
     if (this.entering !== undefined && frontElement !== null && canTakeFocus(frontElement)) {
       this.entering = undefined;
