@@ -15,10 +15,15 @@ export async function openRoute<C extends InitializableController>(location: str
 
 /** Waits until a page has created its controller (its module arrives first), then until it has initialized. */
 export async function waitForController<C extends InitializableController>(controllerType: Key<C>): Promise<C> {
+  // The page's module is imported on first use: on a busy machine that alone takes more than waitFor's
+  // default second, so the wait lasts as long as the test may.
   await act(() =>
-    vi.waitFor(() => {
-      if (!container.hasInstance(controllerType)) throw new Error(`${controllerType.name} has not been created`);
-    }),
+    vi.waitFor(
+      () => {
+        if (!container.hasInstance(controllerType)) throw new Error(`${controllerType.name} has not been created`);
+      },
+      { timeout: 4500 },
+    ),
   );
   const controller = container.find(controllerType);
   await act(() => controller.initialized);
