@@ -32,3 +32,28 @@ export async function seriousViolations(target: Page | Frame): Promise<AxeViolat
   });
   return results.filter((violation) => violation.impact === "serious" || violation.impact === "critical");
 }
+
+/** One element a serious or critical rule found, with the colours a contrast finding measured. */
+export interface AxeFinding {
+  rule: string;
+  target: string;
+  /** "#rrggbb on #rrggbb" for a contrast finding, else "". */
+  colors: string;
+}
+
+/** Like `seriousViolations`, one entry per element found, so that a test can tell known findings from new ones. */
+export async function seriousFindings(target: Page | Frame): Promise<AxeFinding[]> {
+  await target.evaluate(axeSource);
+  return target.evaluate(async () => {
+    const axe = (window as unknown as { axe: { run: (context: Document, options: object) => Promise<AxeResults> } }).axe;
+    const found = await axe.run(document, { iframes: false, resultTypes: ["violations"] });
+    return found.violations
+      .filter((violation) => violation.impact === "serious" || violation.impact === "critical")
+      .flatMap((violation) =>
+        violation.nodes.map((node) => {
+          const data = node.any.find((check) => check.id === "color-contrast")?.data as { fgColor?: string; bgColor?: string } | undefined;
+          return { rule: violation.id, target: node.target.join(" "), colors: data?.fgColor === undefined ? "" : `${data.fgColor} on ${String(data.bgColor)}` };
+        }),
+      );
+  });
+}

@@ -18,7 +18,8 @@ export const ChannelLog = memo(function ChannelLog({ device }: { device: Virtual
   return (
     <section className="panel-section" aria-label="Channel log">
       <h2>Channel log</h2>
-      <ol className="channel-log" onScroll={onScroll}>
+      {/* It scrolls: the keyboard reaches it to scroll it with the arrows. */}
+      <ol className="channel-log" aria-label="Calls and events, newest first" tabIndex={0} onScroll={onScroll}>
         {entries.slice(0, count).map((entry) => (
           <LogRow key={entry.id} entry={entry} />
         ))}

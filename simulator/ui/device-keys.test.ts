@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from "vitest";
-import { deviceButtonFor, listenForDeviceKeys, type KeyPress } from "./device-keys";
+import { deviceButtonFor, gestureFor, listenForDeviceKeys, type KeyPress } from "./device-keys";
 
 const press = (key: string, modifiers: Partial<KeyPress> = {}): KeyPress => ({ key, ctrlKey: false, altKey: false, metaKey: false, shiftKey: false, repeat: false, ...modifiers });
 const inApp = { onPhone: true, formControl: false };
@@ -25,6 +25,27 @@ describe("deviceButtonFor", () => {
   });
 });
 
+describe("gestureFor", () => {
+  it.each([
+    ["Alt+Shift+Up on the phone", press("ArrowUp", { altKey: true, shiftKey: true }), inApp, "swipeUp"],
+    ["Alt+Shift+Down in an app's field", press("ArrowDown", { altKey: true, shiftKey: true }), inAppField, "swipeDown"],
+    ["Alt+Shift+Left", press("ArrowLeft", { altKey: true, shiftKey: true }), inApp, "swipeLeft"],
+    ["Alt+Shift+Right", press("ArrowRight", { altKey: true, shiftKey: true }), inApp, "swipeRight"],
+    ["Alt+Shift+L", press("L", { altKey: true, shiftKey: true }), inApp, "longPress"],
+    ["the ContextMenu key", press("ContextMenu"), inApp, "longPress"],
+    ["Shift+F10", press("F10", { shiftKey: true }), inAppField, "longPress"],
+    ["Alt+Shift+D", press("D", { altKey: true, shiftKey: true }), inApp, "doubleTap"],
+    ["a plain arrow (the list's own key)", press("ArrowDown"), inApp, null],
+    ["Shift+Up (a selection)", press("ArrowUp", { shiftKey: true }), inAppField, null],
+    ["Alt+Shift+Up on the page's panel", press("ArrowUp", { altKey: true, shiftKey: true }), onPage, null],
+    ["ContextMenu on the panel", press("ContextMenu"), onPage, null],
+    ["a held swipe key after its first press", press("ArrowUp", { altKey: true, shiftKey: true, repeat: true }), inApp, null],
+    ["F10 alone", press("F10"), inApp, null],
+  ] as const)("%s", (_case, key, target, gesture) => {
+    expect(gestureFor(key, target)).toBe(gesture);
+  });
+});
+
 describe("listenForDeviceKeys", () => {
   it("presses the button and keeps the key from the page; a blocked or removed listener does nothing", () => {
     const pressed = vi.fn();
@@ -40,6 +61,26 @@ describe("listenForDeviceKeys", () => {
     stop();
     document.body.dispatchEvent(new KeyboardEvent("keydown", { key: "Home", bubbles: true, cancelable: true }));
     expect(pressed).toHaveBeenCalledTimes(1);
+  });
+
+  it("performs a gesture key on the phone and keeps it from the app", () => {
+    const perform = vi.fn();
+    const pressed = vi.fn();
+    const stop = listenForDeviceKeys(window, { isOnPhone: () => true, press: pressed, perform });
+    const key = new KeyboardEvent("keydown", { key: "ArrowUp", altKey: true, shiftKey: true, bubbles: true, cancelable: true });
+    document.body.dispatchEvent(key);
+    stop();
+    expect(perform).toHaveBeenCalledWith("swipeUp");
+    expect(pressed).not.toHaveBeenCalled();
+    expect(key.defaultPrevented).toBe(true);
+    const again = listenForDeviceKeys(window, { isOnPhone: () => true, press: pressed, perform });
+    document.body.dispatchEvent(new KeyboardEvent("keydown", { key: "ContextMenu", bubbles: true, cancelable: true }));
+    const menu = new MouseEvent("contextmenu", { bubbles: true, cancelable: true });
+    document.body.dispatchEvent(menu);
+    again();
+    expect(perform).toHaveBeenLastCalledWith("longPress");
+    // The browser's own menu that follows the key does not open over the long press's result.
+    expect(menu.defaultPrevented).toBe(true);
   });
 
   it("leaves Home to a text field, and Escape to a field of the panel but not of the phone", () => {

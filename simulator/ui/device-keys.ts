@@ -1,5 +1,9 @@
-// The keyboard as an emulator's: Escape is the Back button, Home (or Ctrl+H) the Home button. The
-// device takes these keys before the app sees them, as a phone's system takes its buttons' presses.
+// The keyboard as an emulator's: Escape is the Back button, Home (or Ctrl+H) the Home button, and
+// Alt+Shift with an arrow, L or D a swipe, a long press or a double tap on the phone (ContextMenu and
+// Shift+F10 a long press too). The device takes these keys before the app sees them, as a phone's
+// system takes its buttons' presses.
+
+import type { EmulatedGesture } from "./emulated-gestures";
 
 export type DeviceButton = "back" | "home";
 
@@ -31,6 +35,26 @@ export function deviceButtonFor(press: KeyPress, target: KeyTarget): DeviceButto
   return null;
 }
 
+const gestureKeys: Readonly<Record<string, EmulatedGesture>> = {
+  ArrowUp: "swipeUp",
+  ArrowDown: "swipeDown",
+  ArrowLeft: "swipeLeft",
+  ArrowRight: "swipeRight",
+  l: "longPress",
+  d: "doubleTap",
+};
+
+/** The gesture a key press stands for: only on the phone, where a finger would make it. */
+export function gestureFor(press: KeyPress, target: KeyTarget): EmulatedGesture | null {
+  if (!target.onPhone || press.repeat || press.ctrlKey || press.metaKey) return null;
+  if (!press.altKey && ((press.key === "ContextMenu" && !press.shiftKey) || (press.key === "F10" && press.shiftKey))) return "longPress";
+  if (!press.altKey || !press.shiftKey) return null;
+  return gestureKeys[press.key.length === 1 ? press.key.toLowerCase() : press.key] ?? null;
+}
+
+/** How long after the Menu key the browser's own context menu may still come. */
+const followingMenuMs = 1000;
+
 function isFormControl(target: EventTarget | null): boolean {
   // Frames are other windows: their elements are not instances of this window's classes.
   const element = target as { tagName?: unknown; isContentEditable?: unknown } | null;
@@ -42,6 +66,8 @@ export interface DeviceKeyOptions {
   /** Whether the key's target is on the phone; everything in an app frame is. */
   isOnPhone: (target: EventTarget | null) => boolean;
   press: (button: DeviceButton) => void;
+  /** Performs a gesture on the app in front; without it, the gesture keys are the app's. */
+  perform?: (gesture: EmulatedGesture) => void;
   /** While true, the keys are someone else's (a modal dialog of the page). */
   isBlocked?: () => boolean;
 }
@@ -50,15 +76,30 @@ export interface DeviceKeyOptions {
  * Listens for the device's keys in a window: the device page's or an app frame's. The listener runs
  * first (capture) and swallows the keys it turns into button presses.
  */
-export function listenForDeviceKeys(target: Window, { isOnPhone, press, isBlocked = () => false }: DeviceKeyOptions): () => void {
+export function listenForDeviceKeys(target: Window, { isOnPhone, press, perform, isBlocked = () => false }: DeviceKeyOptions): () => void {
   const onKeyDown = (event: KeyboardEvent): void => {
     if (event.defaultPrevented || isBlocked()) return;
-    const button = deviceButtonFor(event, { onPhone: isOnPhone(event.target), formControl: isFormControl(event.target) });
-    if (button === null) return;
+    const where = { onPhone: isOnPhone(event.target), formControl: isFormControl(event.target) };
+    const button = deviceButtonFor(event, where);
+    const gesture = perform === undefined ? null : gestureFor(event, where);
+    if (button === null && gesture === null) return;
     event.preventDefault();
     event.stopPropagation();
-    press(button);
+    if (button !== null) press(button);
+    else if (gesture !== null) {
+      // The browser follows the Menu key (and Shift+F10) with a context menu of its own: the long press stands for it.
+      if (event.key === "ContextMenu" || event.key === "F10") {
+        target.addEventListener("contextmenu", swallowOnce, { capture: true, once: true });
+        // Only that one: a right click later still has its menu.
+        target.setTimeout(() => target.removeEventListener("contextmenu", swallowOnce, true), followingMenuMs);
+      }
+      perform?.(gesture);
+    }
   };
+  const swallowOnce = (event: Event): void => event.preventDefault();
   target.addEventListener("keydown", onKeyDown, true);
-  return () => target.removeEventListener("keydown", onKeyDown, true);
+  return () => {
+    target.removeEventListener("keydown", onKeyDown, true);
+    target.removeEventListener("contextmenu", swallowOnce, true);
+  };
 }

@@ -1,9 +1,11 @@
-import { memo, useEffect, useRef, useState, type CSSProperties, type ReactNode } from "react";
+import { memo, useCallback, useEffect, useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode } from "react";
 import type { VirtualDevice } from "../device/virtual-device";
 import { ControlPanel } from "./control-panel";
 import { listenForDeviceKeys } from "./device-keys";
 import { GesturesCard } from "./gestures-card";
 import { NavBar } from "./nav-bar";
+import { GesturePerformer, type AppWindow, type EmulatedGesture } from "./emulated-gestures";
+import { PhoneFocus } from "./phone-focus";
 import { phoneSize } from "./phone-fit";
 import { ProcessFrame } from "./process-frame";
 import { ScreenView } from "./screen-views";
@@ -38,15 +40,33 @@ export function DevicePage({ device }: { device: VirtualDevice }): ReactNode {
     return () => document.removeEventListener("visibilitychange", follow);
   }, [device]);
   const phone = useRef<HTMLElement | null>(null);
+  // The keys follow what is in front as soon as the device changes it, and again once the phone is drawn.
+  const focus = useRef<PhoneFocus | null>(null);
+  useLayoutEffect(() => {
+    focus.current ??= new PhoneFocus(device, () => phone.current);
+    focus.current.sync();
+  });
+  useEffect(() => device.watch(() => focus.current?.sync()), [device]);
+  // The emulator's gesture keys act on the app in front, when nothing of the device covers it.
+  const [gestures] = useState(() => new GesturePerformer());
+  const perform = useCallback(
+    (gesture: EmulatedGesture): void => {
+      if (device.screens.length > 0 || device.prompt !== null || device.shareSheet !== null) return;
+      const frame = phone.current?.querySelector<HTMLIFrameElement>(`iframe[data-process="${device.frontProcess}"]`)?.contentWindow;
+      if (frame !== null && frame !== undefined) void gestures.perform(frame as AppWindow, gesture);
+    },
+    [device, gestures],
+  );
   useEffect(
     () =>
       listenForDeviceKeys(window, {
         isOnPhone: (target) => target instanceof Node && phone.current?.contains(target) === true,
         press: (button) => device.pressButton(button),
+        perform,
         // While the page shows a modal dialog of its own, its keys are the dialog's.
         isBlocked: () => document.querySelector("dialog[open]") !== null,
       }),
-    [device],
+    [device, perform],
   );
   return (
     <main className="device-page" data-layout={fit.layout}>
@@ -62,7 +82,7 @@ export function DevicePage({ device }: { device: VirtualDevice }): ReactNode {
           <StatusBar />
           <div className="screen" data-testid="screen">
             {[...device.processes.values()].map((process) => (
-              <ProcessFrame key={process.name} device={device} process={process} front={device.frontProcess === process.name} />
+              <ProcessFrame key={process.name} device={device} process={process} front={device.frontProcess === process.name} perform={perform} />
             ))}
             {device.screens.map((screen) => (
               <ScreenView key={screen.id} device={device} screen={screen} />

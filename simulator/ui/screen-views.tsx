@@ -8,7 +8,8 @@ import { AppIcon } from "./app-icon";
 export function ScreenView({ device, screen }: { device: VirtualDevice; screen: Screen }): ReactNode {
   const transition = screen.kind === "app" ? screen.transition : "fade";
   return (
-    <section className={`device-screen enter-${transition}`} data-transition={transition} aria-label={titleOf(device, screen)}>
+    // Focusable from code: a screen without a control of its own still takes the phone's focus when it opens.
+    <section className={`device-screen enter-${transition}`} data-transition={transition} aria-label={titleOf(device, screen)} tabIndex={-1}>
       <ScreenBody device={device} screen={screen} />
     </section>
   );

@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useRef, useState, type ReactNode } from "react";
 import type { AnimatedValue } from "../platform/animation/animated-value";
 import { useAnimatedStyle } from "../platform/animation/use-animated-style";
+import { currentFocus, restoreFocus } from "../platform/navigation/layer-focus";
 import { Builder } from "../platform/reactive/builder";
 import { useAfterFirstPaint } from "../platform/reactive/use-after-first-paint";
 import { translate } from "../core/localization/translate";
@@ -23,6 +24,25 @@ export function AppListPanel({ controller, opening }: { controller: HomeAppListC
     [opening],
   );
   useAnimatedStyle(panel, [opening], apply);
+  // The search field takes the focus as the panel opens; once it has closed, the focus goes back to
+  // what had it before (nothing, after a drag on the empty screen).
+  useEffect(() => {
+    let opener: HTMLElement | undefined;
+    let open = opening.value > 0;
+    return opening.listen((value) => {
+      const element = panel.current;
+      if (element === null) return;
+      if (!open && value > 0) {
+        open = true;
+        const active = currentFocus(element.ownerDocument);
+        opener = active !== undefined && !element.contains(active) ? active : undefined;
+      } else if (open && value === 0) {
+        open = false;
+        restoreFocus(opener, element);
+        opener = undefined;
+      }
+    });
+  }, [opening]);
   // Closed, the panel shows nothing: its list is built after the home page's first frame, or as soon
   // as it starts to open.
   const [opened, setOpened] = useState(() => opening.value > 0);

@@ -3,6 +3,7 @@ import { argbToCss } from "../platform/animation/color";
 import type { FocusNode } from "../platform/reactive/focus-node";
 import type { ScrollPosition } from "../platform/reactive/scroll-position";
 import { useDragToScroll } from "../platform/gestures/drag-to-scroll";
+import { stepFocus } from "../platform/navigation/layer-focus";
 import { useScrollViewport } from "../platform/reactive/use-scroll-viewport";
 import type { TextEditingController } from "../platform/reactive/text-editing";
 import { accessibleName } from "../core/localization/accessible-name";
@@ -38,7 +39,8 @@ export function AppListView(props: AppListViewProps): ReactNode {
   return (
     <ThemedView>
       {(theme) => (
-        <div style={{ display: "flex", flexDirection: "column", height: "100%" }}>
+        // The arrow keys go from the search field down the apps and back, as a list's keys do.
+        <div style={{ display: "flex", flexDirection: "column", height: "100%" }} onKeyDown={(event) => stepFocus(event, event.currentTarget, "input, [role=listitem] [role=button]")}>
           <OrvelSpacer factor={2} type="vertical" />
           <div style={{ ...textStyleCss(theme.titleStyle), textAlign: "center" }}>{props.title}</div>
           <SearchField {...props} accent={theme.accentColor} fontSize={theme.headlineStyle.fontSize} />

@@ -30,7 +30,8 @@ function cellColors(type: HomeCalendarCellType, theme: OrvelTheme): { background
     case HomeCalendarCellType.today:
       return { background: argbToCss(withAlpha(theme.hintColor, 0.5)), color: text };
     case HomeCalendarCellType.otherMonth:
-      return { background: "transparent", color: argbToCss(withAlpha(theme.textColor, 0.5)) };
+      // Half the foreground is 3.3:1 on white: with more contrast asked for, the hint colour (AA) dims them instead.
+      return { background: "transparent", color: argbToCss(theme.moreContrast ? theme.hintColor : withAlpha(theme.textColor, 0.5)) };
     default:
       return { background: "transparent", color: text };
   }

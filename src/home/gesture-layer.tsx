@@ -15,7 +15,7 @@ import { HomePressedEvents } from "../device/home-pressed-events";
 import { SettingsController } from "../settings/settings-controller";
 import { HomeContent } from "./home-content";
 import type { HomeController } from "./home-controller";
-import { HomeGestures } from "./home-gestures";
+import { HomeGestures, openAt } from "./home-gestures";
 import { SearchIndicator } from "./search-indicator";
 import { SideIndicator } from "./side-indicator";
 import { SlotIconView } from "./slot-icon-view";
@@ -41,6 +41,13 @@ export function GestureLayer({ controller, theme }: { controller: HomeController
     element.style.opacity = String(gestures.contentOpacity.value);
   }, [gestures]);
   useAnimatedStyle(content, [gestures.contentOpacity], fade);
+  // Under the open list the content is out of reach of Tab as it is of touches; the detector around it
+  // stays live, so a drag that opened the list still ends there.
+  const covered = useRef<HTMLDivElement | null>(null);
+  const cover = useCallback((element: HTMLDivElement) => {
+    element.inert = gestures.appListProgress.value >= openAt;
+  }, [gestures]);
+  useAnimatedStyle(covered, [gestures.appListProgress], cover);
 
   return (
     <div style={{ position: "absolute", inset: 0 }}>
@@ -58,7 +65,9 @@ export function GestureLayer({ controller, theme }: { controller: HomeController
         onLongPress={() => void controller.openSettings().catch(reportUncaught)}
         onDoubleTap={() => void controller.openNotes().catch(reportUncaught)}
       >
-        <HomeContent controller={controller} settings={settings} theme={theme} locale={locale} />
+        <div ref={covered} style={{ position: "absolute", inset: 0 }}>
+          <HomeContent controller={controller} settings={settings} theme={theme} locale={locale} />
+        </div>
       </GestureDetector>
       <SideIndicator progress={gestures.rightProgress} edge="left" theme={theme} icon={<SlotIconView side="right" settings={settings} theme={theme} />} />
       <SideIndicator progress={gestures.leftProgress} edge="right" theme={theme} icon={<SlotIconView side="left" settings={settings} theme={theme} />} />

@@ -1,4 +1,5 @@
-import { useState, type ReactNode } from "react";
+import { useRef, useState, type ReactNode } from "react";
+import { useLayerFocus } from "../platform/navigation/use-layer-focus";
 import { useBuilder } from "../platform/reactive/hooks";
 import { useAfterFirstPaint } from "../platform/reactive/use-after-first-paint";
 import { StatusPage } from "../core/pages/status-page";
@@ -24,9 +25,13 @@ function HomeLayers({ controller, theme }: { controller: HomeController; theme: 
   // The calendar is not seen until it is opened: it is built after the home page's first frame (or at
   // once, should it be opened before), inside its layer, which fades it in either way.
   const calendarBuilt = useAfterFirstPaint() || open;
+  // Open, the calendar takes the focus (its first chevron); closed, it gives it back to the date.
+  const calendar = useRef<HTMLDivElement | null>(null);
+  useLayerFocus(calendar, open);
   return (
     <div style={{ position: "absolute", inset: 0 }}>
       <div
+        ref={calendar}
         data-testid="calendar-layer"
         aria-hidden={!open}
         inert={!open}

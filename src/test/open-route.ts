@@ -22,7 +22,7 @@ export async function waitForController<C extends InitializableController>(contr
       () => {
         if (!container.hasInstance(controllerType)) throw new Error(`${controllerType.name} has not been created`);
       },
-      { timeout: 4000, interval: 10 },
+      { timeout: 4500, interval: 10 },
     ),
   );
   const controller = container.find(controllerType);

@@ -1,6 +1,7 @@
 import { useContext, useRef, type ReactNode } from "react";
 import { argbToCss } from "../platform/animation/color";
 import { navigator } from "../platform/navigation/navigator-instance";
+import { stepFocus } from "../platform/navigation/layer-focus";
 import { OverlayContext } from "../platform/navigation/route-context";
 import { TapBarrier } from "../platform/navigation/tap-barrier";
 import { ProgrammingError } from "../core/errors/exception";
@@ -49,7 +50,7 @@ export function AnchoredMenu({ label, icon, entries, offset }: AnchoredMenuProps
     const layer = overlay.current?.getBoundingClientRect();
     if (layer === undefined) throw new ProgrammingError("Context Overlay's RenderBox was not found");
     const position = anchoredMenuPosition(own, layer, offset, entries.length);
-    void navigator.showPopup<null>(() => <MenuPopup position={position} entries={entries} />);
+    void navigator.showPopup<null>(() => <MenuPopup label={label} position={position} entries={entries} />);
   };
   return (
     <span ref={anchor} style={{ display: "inline-flex" }}>
@@ -58,7 +59,8 @@ export function AnchoredMenu({ label, icon, entries, offset }: AnchoredMenuProps
   );
 }
 
-function MenuPopup({ position, entries }: { position: Box; entries: readonly AnchoredMenuEntry[] }): ReactNode {
+/** The menu is named by the button that opens it; the arrow keys step through its entries. */
+function MenuPopup({ label, position, entries }: { label: string; position: Box; entries: readonly AnchoredMenuEntry[] }): ReactNode {
   return (
     <OrvelThemeBuilder
       builder={(theme) => (
@@ -66,6 +68,8 @@ function MenuPopup({ position, entries }: { position: Box; entries: readonly Anc
           <TapBarrier testId="menu-barrier" onTap={() => navigator.back()} />
           <div
             role="menu"
+            aria-label={label}
+            onKeyDown={(event) => stepFocus(event, event.currentTarget, "[role=menuitem]")}
             style={{
               position: "absolute",
               left: position.left,
@@ -82,6 +86,7 @@ function MenuPopup({ position, entries }: { position: Box; entries: readonly Anc
                 key={entry.title}
                 role="menuitem"
                 type="button"
+                className="orvel-inset-focus"
                 onClick={() => {
                   navigator.back();
                   entry.action();

@@ -5,13 +5,25 @@ import { installTestPlatform } from "../test/test-platform";
 import { darkTheme } from "../core/theme/orvel-theme";
 import { navigator } from "../platform/navigation/navigator-instance";
 import { NavigatorView } from "../platform/navigation/navigator-view";
+import { InTheme } from "../test/in-theme";
+import { AnchoredMenu } from "./anchored-menu";
 import { optionColor, showOrvelDialog } from "./orvel-dialog";
 import { OrvelDialogOptionType, type OrvelDialogOptionType as OptionType } from "./orvel-dialog-option";
 
 beforeEach(() => {
   vi.useFakeTimers();
   installTestPlatform();
-  navigator.setRoutes([{ path: "/", page: () => <span>page</span> }]);
+  navigator.setRoutes([
+    {
+      path: "/",
+      page: () => (
+        <InTheme>
+          <button type="button">opener</button>
+          <AnchoredMenu label="More options" icon={() => null} entries={[{ title: "Share", action: () => undefined }, { title: "Delete", action: () => undefined }]} offset={{ x: 0, y: 0 }} />
+        </InTheme>
+      ),
+    },
+  ]);
   void navigator.toNamed("/");
   render(<NavigatorView navigator={navigator} />);
 });
@@ -58,6 +70,43 @@ describe("OrvelDialog", () => {
     expect(screen.getByRole("dialog")).toBeTruthy();
     click(screen.getByTestId("dialog-barrier"));
     await expect(result).resolves.toBeUndefined();
+  });
+
+  it("is named by its title, takes the focus on its first option, keeps Tab inside and gives the focus back on close", async () => {
+    const opener = screen.getByRole("button", { name: "opener" });
+    act(() => opener.focus());
+    const result = open();
+    const dialog = screen.getByRole("dialog", { name: "Chose action" });
+    const options = ["About app", "Uninstall", "Cancel"].map((name) => screen.getByRole("button", { name }));
+    expect(document.activeElement).toBe(options[0]);
+    // The page behind is out of reach while the dialog is open.
+    expect(opener.closest("[inert]")).not.toBeNull();
+    fireEvent.keyDown(options[0]!, { key: "Tab", shiftKey: true });
+    expect(document.activeElement).toBe(options[2]);
+    fireEvent.keyDown(options[2]!, { key: "Tab" });
+    expect(document.activeElement).toBe(options[0]);
+    expect(dialog.contains(document.activeElement)).toBe(true);
+    act(() => void navigator.handleSystemBack());
+    await expect(result).resolves.toBeUndefined();
+    expect(document.activeElement).toBe(opener);
+  });
+
+  it("opens a menu named by its button, on its first entry; the arrow keys step through it and Back returns to the button", () => {
+    const button = screen.getByRole("button", { name: "More options" });
+    act(() => button.focus());
+    act(() => void fireEvent.keyDown(button, { key: "Enter" }));
+    const menu = screen.getByRole("menu", { name: "More options" });
+    const [share, remove] = screen.getAllByRole("menuitem");
+    expect(document.activeElement).toBe(share);
+    fireEvent.keyDown(share!, { key: "ArrowDown" });
+    expect(document.activeElement).toBe(remove);
+    fireEvent.keyDown(remove!, { key: "ArrowDown" });
+    expect(document.activeElement).toBe(remove);
+    fireEvent.keyDown(remove!, { key: "ArrowUp" });
+    expect(document.activeElement).toBe(share);
+    expect(menu.contains(document.activeElement)).toBe(true);
+    act(() => void navigator.handleSystemBack());
+    expect(document.activeElement).toBe(button);
   });
 
   it("colours options by type, the negative one in the fixed red", () => {

@@ -1,14 +1,12 @@
 import type { ReactNode } from "react";
 import { argbToCss } from "../platform/animation/color";
 import { navigator } from "../platform/navigation/navigator-instance";
+import { useDialogTitleId } from "../platform/navigation/route-context";
 import { ProgrammingError } from "../core/errors/exception";
 import type { OrvelTheme } from "../core/theme/orvel-theme";
 import { OrvelThemeBuilder } from "../core/theme/orvel-theme-builder";
 import { textStyleCss } from "../core/theme/theme-css";
 import { OrvelDialogOptionType, type OrvelDialogRequest } from "./orvel-dialog-option";
-
-/** The red of a negative option, the same in both styles. */
-export const negativeOptionColor = 0xffe53935;
 
 export interface OrvelDialogProps<T> extends OrvelDialogRequest<T> {
   content?: (theme: OrvelTheme) => ReactNode;
@@ -21,7 +19,8 @@ export function optionColor(type: OrvelDialogOptionType, theme: OrvelTheme): num
     case OrvelDialogOptionType.neutral:
       return theme.textColor;
     case OrvelDialogOptionType.negative:
-      return negativeOptionColor;
+      // The fixed red of both styles (its more-contrast variant when the user asks for one).
+      return theme.dangerColor;
     default:
       throw new ProgrammingError("Unknown type");
   }
@@ -29,14 +28,16 @@ export function optionColor(type: OrvelDialogOptionType, theme: OrvelTheme): num
 
 /** The common dialog: title, optional message and content, a line, then the options. */
 export function OrvelDialog<T>({ title, message, content, options }: OrvelDialogProps<T>): ReactNode {
+  const titleId = useDialogTitleId();
   return (
     <OrvelThemeBuilder
       builder={(theme) => (
         <div
-          aria-label={title}
           style={{ background: argbToCss(theme.surfaceColor), borderRadius: theme.cornerRadius.x, overflow: "hidden", display: "flex", flexDirection: "column", color: argbToCss(theme.textColor) }}
         >
-          <div style={{ ...textStyleCss(theme.subtitleStyle), textAlign: "center", padding: "20px 16px 8px" }}>{title}</div>
+          <div id={titleId} style={{ ...textStyleCss(theme.subtitleStyle), textAlign: "center", padding: "20px 16px 8px" }}>
+            {title}
+          </div>
           {message === undefined ? null : <div style={{ ...textStyleCss(theme.bodyStyle), textAlign: "center", padding: "0 16px 12px" }}>{message}</div>}
           {content === undefined ? null : <div style={{ padding: "0 16px 12px" }}>{content(theme)}</div>}
           <div aria-hidden style={{ height: 1, background: argbToCss(theme.backgroundColor) }} />
@@ -44,6 +45,7 @@ export function OrvelDialog<T>({ title, message, content, options }: OrvelDialog
             <button
               key={option.title}
               type="button"
+              className="orvel-inset-focus"
               onClick={() => navigator.back(option.result())}
               style={{
                 // The shorthand first: React writes the keys in order, and a later "font" would undo the size.

@@ -53,6 +53,7 @@ export function SettingsRow({ title, subtitle, leading, trailing, onTap, height 
         return (
           <GestureDetector
             role="button"
+            className="orvel-inset-focus"
             tabIndex={0}
             style={{ cursor: "pointer" }}
             onTapDown={() => setHighlighted(true)}

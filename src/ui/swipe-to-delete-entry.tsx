@@ -6,6 +6,7 @@ import { useAnimatedStyle } from "../platform/animation/use-animated-style";
 import { useElementSize } from "../platform/animation/use-element-size";
 import { reportUncaught } from "../platform/diagnostics";
 import { GestureDetector } from "../platform/gestures/gesture-detector";
+import { handFocusOn } from "../platform/navigation/layer-focus";
 import { scheduleFrame } from "../platform/system/frame";
 import { SvgIcon } from "./icons/svg-icon";
 
@@ -84,6 +85,9 @@ export function SwipeToDeleteEntry<T>({ item, onDelete, onTap, children }: Swipe
   };
   const dismiss = (): void => {
     deleting.current = true;
+    // A row swiped away from the keyboard leaves the focus on its neighbour, or on the page's next control.
+    const element = box.current;
+    if (element !== null) handFocusOn(element, element.closest<HTMLElement>("[data-route]") ?? element.ownerDocument.body);
     foldFrom.current = box.current?.offsetHeight ?? size.height;
     const deleted = Promise.resolve(onDelete(item));
     deleted.catch(reportUncaught);

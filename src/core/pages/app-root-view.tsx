@@ -3,7 +3,9 @@ import { navigator } from "../../platform/navigation/navigator-instance";
 import { NavigatorView } from "../../platform/navigation/navigator-view";
 import { argbToCss } from "../../platform/animation/color";
 import { setDocumentBackground } from "../../platform/system/document-background";
+import { contrastPreference } from "../../platform/system/contrast-preference";
 import { setDocumentColorScheme } from "../../platform/system/document-color-scheme";
+import { setDocumentFocusRing } from "../../platform/system/document-focus-ring";
 import { setDocumentLanguage } from "../../platform/system/document-language";
 import { ToastView } from "../../platform/system/toast-view";
 import { localeName } from "../localization/locale";
@@ -21,10 +23,15 @@ export function AppRootView(): ReactNode {
     const follow = (): void => {
       setDocumentColorScheme(themeService.currentStyle);
       setDocumentBackground(argbToCss(themeOf(themeService.currentStyle).backgroundColor));
+      setDocumentFocusRing(argbToCss(themeOf(themeService.currentStyle, contrastPreference.more).accentColor));
     };
     follow();
     const subscription = themeService.onThemeChanged(follow);
-    return () => subscription.cancel();
+    const stopContrast = contrastPreference.listen(follow);
+    return () => {
+      subscription.cancel();
+      stopContrast();
+    };
   }, []);
   return (
     <div style={{ position: "fixed", inset: 0, overflow: "clip" }}>

@@ -26,9 +26,11 @@ export interface OrvelTheme {
   buttonStyle: OrvelTextStyle;
   captionStyle: OrvelTextStyle;
   cornerRadius: { x: number; y: number };
+  /** The variant for a user who asked for more contrast: views that dim a colour themselves dim it less. */
+  moreContrast: boolean;
 }
 
-function build(style: OrvelThemeStyle, colors: Omit<OrvelTheme, "style" | `${string}Style` | "cornerRadius">): OrvelTheme {
+function build(style: OrvelThemeStyle, colors: Omit<OrvelTheme, "style" | `${string}Style` | "cornerRadius" | "moreContrast">): OrvelTheme {
   const text = (fontSize: number): OrvelTextStyle => ({ fontSize, color: colors.textColor });
   return {
     style,
@@ -40,6 +42,7 @@ function build(style: OrvelThemeStyle, colors: Omit<OrvelTheme, "style" | `${str
     buttonStyle: text(18),
     captionStyle: text(13),
     cornerRadius: { x: 10, y: 10 },
+    moreContrast: false,
   };
 }
 
@@ -69,6 +72,16 @@ export const lightTheme: OrvelTheme = build(OrvelThemeStyle.light, {
   dangerColor: 0xffe53935,
 });
 
-export function themeOf(style: OrvelThemeStyle): OrvelTheme {
-  return style === OrvelThemeStyle.light ? lightTheme : darkTheme;
+/**
+ * The styles' variants for a user who asked for more contrast: the light style's hint grey, its green
+ * and the red of both (a negative option, an error) darkened or lightened to pass AA (4.5:1 for text)
+ * on the backgrounds and surfaces they are drawn on. The other colours pass as they are.
+ */
+export const darkThemeMoreContrast: OrvelTheme = { ...darkTheme, moreContrast: true, errorColor: 0xffff6e6a, dangerColor: 0xffff6e6a };
+
+export const lightThemeMoreContrast: OrvelTheme = { ...lightTheme, moreContrast: true, hintColor: 0xff696969, positiveColor: 0xff2b7a2f, errorColor: 0xffc62828, dangerColor: 0xffc62828 };
+
+export function themeOf(style: OrvelThemeStyle, moreContrast = false): OrvelTheme {
+  if (style === OrvelThemeStyle.light) return moreContrast ? lightThemeMoreContrast : lightTheme;
+  return moreContrast ? darkThemeMoreContrast : darkTheme;
 }

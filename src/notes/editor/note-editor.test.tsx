@@ -100,7 +100,9 @@ describe("the note editor", () => {
 
   it("moves to the body from the title with the keyboard's action key, and focuses nothing when the body has text", async () => {
     await openEditor({ title: "Plan", data: "Milk" });
-    expect(document.activeElement).toBe(document.body);
+    // The page takes the focus (its first control), but no field does: no keyboard opens over a note.
+    expect([titleField(), bodyField()]).not.toContain(document.activeElement);
+    expect(document.activeElement).toBe(screen.getAllByRole("button")[0]);
     act(() => titleField().focus());
     act(() => void fireEvent.keyDown(titleField(), { key: "Enter" }));
     expect(document.activeElement).toBe(bodyField());

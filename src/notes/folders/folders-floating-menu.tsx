@@ -4,6 +4,7 @@ import { Cubic } from "../../platform/animation/curves";
 import { useAnimatedStyle } from "../../platform/animation/use-animated-style";
 import { reportUncaught } from "../../platform/diagnostics";
 import { GestureDetector } from "../../platform/gestures/gesture-detector";
+import { useLayerFocus } from "../../platform/navigation/use-layer-focus";
 import { useBuilder } from "../../platform/reactive/hooks";
 import { floatingAreaMargin } from "../../core/pages/controller-page";
 import { accessibleName } from "../../core/localization/accessible-name";
@@ -35,6 +36,9 @@ export function FoldersFloatingMenu({ controller, theme }: { controller: Folders
   useEffect(() => {
     void progress.animateTo(open ? 1 : 0, menuMoveMs);
   }, [open, progress]);
+  // Unfolded, the two buttons are a small menu: the focus goes to the first, and back to the main button.
+  const unfolded = useRef<HTMLDivElement | null>(null);
+  useLayerFocus(unfolded, open);
 
   const smallButton = (label: string, icon: number, openBottom: number, onTap: () => void, testId: string) => (
     <SmallButton progress={progress} openBottom={openBottom} testId={testId} open={open}>
@@ -54,14 +58,16 @@ export function FoldersFloatingMenu({ controller, theme }: { controller: Folders
         style={{ position: "absolute", inset: -floatingAreaMargin, pointerEvents: open ? "auto" : "none" }}
         onTap={() => controller.closeMenu()}
       />
-      {smallButton(accessibleName("newNote"), NotesIcons.newNote, noteButtonOpenBottom, () => {
-        controller.closeMenu();
-        controller.createNoteInDefaultFolder().catch(reportUncaught);
-      }, "new-note-button")}
-      {smallButton(accessibleName("newFolder"), NotesIcons.folder, folderButtonOpenBottom, () => {
-        controller.closeMenu();
-        void controller.createFolderFromDialog().catch(reportUncaught);
-      }, "new-folder-button")}
+      <div ref={unfolded} style={{ display: "contents" }}>
+        {smallButton(accessibleName("newNote"), NotesIcons.newNote, noteButtonOpenBottom, () => {
+          controller.closeMenu();
+          controller.createNoteInDefaultFolder().catch(reportUncaught);
+        }, "new-note-button")}
+        {smallButton(accessibleName("newFolder"), NotesIcons.folder, folderButtonOpenBottom, () => {
+          controller.closeMenu();
+          void controller.createFolderFromDialog().catch(reportUncaught);
+        }, "new-folder-button")}
+      </div>
       <FloatingActionButton
         label={accessibleName("notesMenu")}
         background={theme.accentColor}

@@ -88,8 +88,8 @@ describe("the folders page", () => {
     await openFolders();
     press(screen.getByRole("button", { name: "Menu" }));
     press(screen.getByRole("button", { name: "New folder" }));
-    const dialog = await screen.findByRole("dialog");
-    expect(within(dialog).getByLabelText("New Folder").textContent).toContain("Enter a name for a new folder");
+    const dialog = await screen.findByRole("dialog", { name: "New Folder" });
+    expect(dialog.textContent).toContain("Enter a name for a new folder");
     const field = within(dialog).getByRole("textbox", { name: "Folder" });
     expect([document.activeElement, field.getAttribute("placeholder")]).toEqual([field, "Folder"]);
     expect(within(dialog).getAllByRole("button").map((button) => button.textContent)).toEqual(["Save", "Cancel"]);

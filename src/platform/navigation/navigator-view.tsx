@@ -5,9 +5,11 @@ import { useAnimatedStyle } from "../animation/use-animated-style";
 import { useElementSize } from "../animation/use-element-size";
 import { GestureDetector } from "../gestures/gesture-detector";
 import { markNextFrame } from "../system/performance-marks";
+import { keepTabInside } from "./layer-focus";
 import type { Navigator, StackEntry } from "./navigator";
-import { OverlayContext, RouteContext } from "./route-context";
+import { dialogTitleId, OverlayContext, RouteContext } from "./route-context";
 import { TapBarrier } from "./tap-barrier";
+import { useLayerFocus } from "./use-layer-focus";
 
 export const firstRouteMark = "orvel:first-route-painted";
 
@@ -94,6 +96,8 @@ function Layer({ navigator, entry, phase, front, overAnother, shown, pageAbove, 
   const content = useMemo(() => <RouteContext.Provider value={route}>{entry.build()}</RouteContext.Provider>, [route, entry]);
   const layer = useRef<HTMLDivElement | null>(null);
   const covered = useWhollyCovered(phase, pageAbove);
+  // Leaving, a layer whose opener is covered hands the focus to the one in front: the only one not inert.
+  useLayerFocus(layer, phase !== "leaving", () => layer.current?.parentElement?.querySelector<HTMLElement>(":scope > :not([inert])") ?? null);
 
   useEffect(() => {
     if (phase === "leaving") {
@@ -132,7 +136,7 @@ function Layer({ navigator, entry, phase, front, overAnother, shown, pageAbove, 
 
   if (entry.kind === "dialog") {
     return (
-      <div ref={layer} inert={!front} style={{ position: "absolute", inset: 0, zIndex: 1 }}>
+      <div ref={layer} inert={!front} style={{ position: "absolute", inset: 0, zIndex: 1 }} onKeyDown={(event) => keepTabInside(event.nativeEvent, event.currentTarget)}>
         <TapBarrier
           testId="dialog-barrier"
           style={{ background: "rgba(0, 0, 0, 0.54)" }}
@@ -140,7 +144,7 @@ function Layer({ navigator, entry, phase, front, overAnother, shown, pageAbove, 
             if (front && entry.barrierDismissible) navigator.back();
           }}
         />
-        <div role="dialog" aria-modal="true" style={{ position: "absolute", inset: "0 24px", margin: "auto", height: "fit-content", maxHeight: "100%" }}>
+        <div role="dialog" aria-modal="true" aria-labelledby={dialogTitleId(entry.id)} style={{ position: "absolute", inset: "0 24px", margin: "auto", height: "fit-content", maxHeight: "100%" }}>
           {content}
         </div>
       </div>
@@ -148,7 +152,7 @@ function Layer({ navigator, entry, phase, front, overAnother, shown, pageAbove, 
   }
   if (entry.kind === "popup") {
     return (
-      <div ref={layer} inert={!front} style={{ position: "absolute", inset: 0, zIndex: 1 }}>
+      <div ref={layer} inert={!front} style={{ position: "absolute", inset: 0, zIndex: 1 }} onKeyDown={(event) => keepTabInside(event.nativeEvent, event.currentTarget)}>
         {content}
       </div>
     );

@@ -1,0 +1,121 @@
+import { afterEach, describe, expect, it } from "vitest";
+import type { Page } from "playwright-core";
+import { openDevice, sharedBrowser, type DeviceSession } from "./support/device";
+
+const browser = sharedBrowser();
+let device: DeviceSession | undefined;
+
+afterEach(async () => {
+  await device?.close();
+  device = undefined;
+});
+
+interface Focus {
+  /** The focused element's accessible name (or its text), followed into the app frames. */
+  name: string;
+  /** Whether the user can see it: drawn, not transparent, inside its frame's screen, nothing around it inert. */
+  visible: boolean;
+}
+
+function focusOf(page: Page): Promise<Focus> {
+  return page.evaluate(() => {
+    let element: Element | null = document.activeElement;
+    const chain: Element[] = [];
+    while (element instanceof HTMLIFrameElement && element.contentDocument !== null) {
+      chain.push(element);
+      element = element.contentDocument.activeElement;
+    }
+    if (element === null || element === element.ownerDocument.body) return { name: "(nothing)", visible: false };
+    chain.push(element);
+    const seen = (node: Element): boolean => {
+      if (node.closest("[inert]") !== null || !node.checkVisibility({ visibilityProperty: true, opacityProperty: true })) return false;
+      const box = node.getBoundingClientRect();
+      const view = node.ownerDocument.defaultView;
+      return box.width > 0 && box.height > 0 && view !== null && box.right > 0 && box.bottom > 0 && box.left < view.innerWidth && box.top < view.innerHeight;
+    };
+    return { name: element.getAttribute("aria-label") ?? element.textContent.trim().slice(0, 60), visible: chain.every(seen) };
+  });
+}
+
+describe("the keyboard alone", () => {
+  it("reaches and uses every feature of the Gestures card from a fresh start, the focus always on something shown", async () => {
+    device = await openDevice(browser(), { firstLaunch: true });
+    const { page, launcher } = device;
+    const steps: string[] = [];
+    /** Presses a key and waits for the focus to rest on a visible element. */
+    const press = async (key: string): Promise<Focus> => {
+      await page.keyboard.press(key);
+      steps.push(key);
+      await expect.poll(async () => ({ after: steps.join(" "), visible: (await focusOf(page)).visible }), { timeout: 3000 }).toEqual({ after: steps.join(" "), visible: true });
+      return focusOf(page);
+    };
+    const type = async (text: string): Promise<void> => {
+      for (const letter of text) await press(letter);
+    };
+    /** Tab (or Shift+Tab) until the focus is on `name` (no key when it is there already). */
+    const tabTo = async (name: string | RegExp, key = "Tab"): Promise<void> => {
+      const matches = (now: string) => (typeof name === "string" ? now === name : name.test(now));
+      if (matches((await focusOf(page)).name)) return;
+      for (let count = 0; count < 60; count += 1) if (matches((await press(key)).name)) return;
+      throw new Error(`${key} never reached ${String(name)} (${(await focusOf(page)).name})`);
+    };
+
+    await launcher.getByText("Would you like to take a tutorial?").waitFor({ timeout: 15_000 });
+    await tabTo("No");
+    await press("Enter");
+    await launcher.getByRole("button", { name: "Select, empty quick-launch slot 1" }).waitFor();
+
+    // A slot's app, from the picker.
+    await tabTo("Select, empty quick-launch slot 1");
+    await press("Enter");
+    await launcher.getByText("Select First App").waitFor();
+    await expect.poll(async () => (await focusOf(page)).name).toBe("Search apps");
+    await type("calc");
+    expect((await press("ArrowDown")).name).toBe("Calculator");
+    await press("Enter");
+    await expect.poll(async () => (await focusOf(page)).name).toMatch(/^Calculator/);
+
+    // The list, by a swipe up from the focused slot, and an app launched from it.
+    await press("Alt+Shift+ArrowUp");
+    await expect.poll(async () => (await focusOf(page)).name).toBe("Search apps");
+    await type("wiki");
+    await page.getByRole("region", { name: "Wikipedia", exact: true }).waitFor();
+    await press("Escape");
+    await page.getByRole("region", { name: "Wikipedia", exact: true }).waitFor({ state: "detached" });
+
+    // Settings, by a long press where nothing in the app has the focus (the nav bar's Home button has it).
+    await tabTo("Home");
+    await press("ContextMenu");
+    const settings = launcher.locator('[data-route="/settings"][aria-hidden="false"]');
+    await settings.getByRole("heading", { name: "Settings" }).waitFor();
+    // Back from the nav bar into the app, which shows the settings now.
+    await tabTo(/^Theme/, "Shift+Tab");
+    await press("Enter");
+    await expect.poll(() => page.evaluate(() => localStorage.getItem("orvel.preferences.themeStyle"))).toBe('"Light"');
+    await press("Escape");
+    await settings.waitFor({ state: "detached" });
+
+    // Orvel Notes, by a double tap; a note written, then swiped away.
+    await tabTo("Home");
+    await press("Alt+Shift+D");
+    const notes = page.frameLocator('iframe[data-process="orvelNotes"]');
+    await notes.getByRole("heading", { name: "Folders" }).waitFor({ timeout: 20_000 });
+    // The notes app took the focus as it came in, on its first control.
+    await tabTo("Menu");
+    await press("Enter");
+    // Unfolded, its first button has the focus.
+    await expect.poll(async () => (await focusOf(page)).name).toBe("New note");
+    await press("Enter");
+    await expect.poll(async () => (await focusOf(page)).name).toBe("Note text");
+    await type("Milk");
+    await press("Escape");
+    const list = notes.locator("[data-route]:not([aria-hidden=true])");
+    const row = list.getByRole("listitem").getByRole("button");
+    await expect.poll(() => row.count()).toBe(1);
+    await expect.poll(() => row.first().innerText(), { timeout: 5000 }).toContain("Milk");
+    await tabTo(/^Milk/, "Shift+Tab");
+    await press("Alt+Shift+ArrowLeft");
+    await list.getByText("No notes created yet").waitFor();
+    await expect.poll(async () => (await focusOf(page)).visible).toBe(true);
+  });
+});
