@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from "vitest";
 import { seriousViolations } from "./support/axe";
 import { launcherScreen, openDevice, sharedBrowser, type DeviceSession } from "./support/device";
-import { fingerOnNotes, front, notesFrame, notesScreen, openNotesFromHome, restartNotes, rowNames, rowsOf, writeNewNote } from "./support/notes-screens";
+import { fingerOnNotes, front, settledBox, notesFrame, notesScreen, openNotesFromHome, restartNotes, rowNames, rowsOf, writeNewNote } from "./support/notes-screens";
 
 const browser = sharedBrowser();
 let device: DeviceSession | undefined;
@@ -137,12 +137,12 @@ describe("Orvel Notes on the device", () => {
     await session.page.keyboard.type("Milk  and  bread");
     const { tapOn } = await fingerOnNotes(session);
     // The click a touch screen sends after the tap lands on the menu's barrier: it must not close the menu.
-    await tapOn(await front(notes).getByRole("button", { name: "More options" }).boundingBox());
+    await tapOn(await settledBox(front(notes).getByRole("button", { name: "More options" })));
     const share = notes.getByRole("menuitem", { name: "Share", exact: true });
     await share.waitFor();
     await session.page.waitForTimeout(300);
     expect(await share.count()).toBe(1);
-    await tapOn(await share.boundingBox());
+    await tapOn(await settledBox(share));
     const sheet = session.page.getByRole("dialog", { name: "Share" });
     await expect.poll(() => sheet.locator("pre").textContent()).toBe("Milk  and  bread");
     // The channel log shows the payload as sent, its spaces included (the panel draws when the page is idle).

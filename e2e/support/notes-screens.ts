@@ -1,7 +1,7 @@
 // The notes process on the device page, as the end-to-end tests drive it: its frame, its screen's
 // logical pixels, a finger on it, and the rows of the list in front.
 import { expect } from "vitest";
-import type { FrameLocator, Page } from "playwright-core";
+import type { FrameLocator, Locator, Page } from "playwright-core";
 import { launcherScreen, type DeviceSession } from "./device";
 
 export const notesFrame = 'iframe[data-process="orvelNotes"]';
@@ -27,6 +27,21 @@ export async function notesScreen(page: Page): Promise<{
       return { x: (target.x - box.x + target.width / 2) / scale, y: (target.y - box.y + target.height / 2) / scale };
     },
   };
+}
+
+/**
+ * The element's box once it has stopped moving. A page still sliding in, or a menu still unfolding,
+ * is not where a box read now says: a touch sent there a moment later lands beside it.
+ */
+export async function settledBox(target: Locator): Promise<Box> {
+  let last = await target.boundingBox();
+  for (let frames = 0; frames < 600; frames += 1) {
+    await target.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))));
+    const box = await target.boundingBox();
+    if (box !== null && last !== null && box.x === last.x && box.y === last.y && box.width === last.width && box.height === last.height) return box;
+    last = box;
+  }
+  throw new Error("The element never came to rest");
 }
 
 /** A finger on the notes screen: touch input, as a phone's screen sends it, at the screen's logical pixels. */
