@@ -43,9 +43,11 @@ export function rowRecord<C extends ColumnMap>(name: string, table: Table<C>): R
 
   class RowRecord extends Fields {
     static fromRow(row: QueryRow, prefix?: string): RowRecord {
-      const fields: Record<string, FieldValue> = {};
-      for (const column of columns) fields[column.field] = row.read(table, column, prefix);
-      return new this(fields as FieldsOf<C>);
+      // Read straight into the new record, which holds nothing but its fields: going through the
+      // constructor's copy would double the cost of mapping a list of thousands of rows.
+      const record = Object.create(this.prototype as object) as Record<string, FieldValue>;
+      for (const column of columns) record[column.field] = row.read(table, column, prefix);
+      return record as unknown as RowRecord;
     }
 
     static fromJson(json: JsonOf<C>): RowRecord {
