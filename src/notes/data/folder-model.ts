@@ -1,25 +1,9 @@
-import { Folder, type FolderFields } from "../database/folder";
+import { recordFields } from "../../platform/storage/database/record-fields";
+import { Folder } from "../database/folder";
+import { foldersTable } from "../database/folders-table";
 
-/** A folder as the notes screens see it. */
-export class FolderModel {
-  readonly id: string;
-  readonly title: string;
-  readonly lastEditedAt: Date;
-  readonly createdAt: Date;
-  readonly isDefault: boolean;
-  readonly isArchived: boolean;
-  readonly isPinned: boolean;
-
-  constructor(fields: FolderFields) {
-    this.id = fields.id;
-    this.title = fields.title;
-    this.lastEditedAt = fields.lastEditedAt;
-    this.createdAt = fields.createdAt;
-    this.isDefault = fields.isDefault;
-    this.isArchived = fields.isArchived;
-    this.isPinned = fields.isPinned;
-  }
-
+/** A folder as the notes screens see it: the fields of its row, without the row's SQL. */
+export class FolderModel extends recordFields(foldersTable) {
   static fromFolder(folder: Folder): FolderModel {
     return new FolderModel(folder);
   }
