@@ -24,4 +24,23 @@ describe("NodeSqlConnection", () => {
     const second = new NodeSqlConnection({ bytes });
     expect((await second.execute("SELECT a FROM t;")).rows).toEqual([["kept"]]);
   });
+
+  it("reads integers as numbers while they are safe and as exact BigInts beyond", async () => {
+    const connection = new NodeSqlConnection();
+    await connection.execute("CREATE TABLE t (i INTEGER, v INTEGER);");
+    const cases: [bigint, number | bigint][] = [
+      [0n, 0],
+      [-1n, -1],
+      [BigInt(Number.MAX_SAFE_INTEGER), Number.MAX_SAFE_INTEGER],
+      [BigInt(Number.MIN_SAFE_INTEGER), Number.MIN_SAFE_INTEGER],
+      [2n ** 53n, 2n ** 53n],
+      [2n ** 53n + 1n, 2n ** 53n + 1n],
+      [-(2n ** 53n) - 1n, -(2n ** 53n) - 1n],
+      [2n ** 63n - 1n, 2n ** 63n - 1n],
+      [-(2n ** 63n), -(2n ** 63n)],
+    ];
+    for (const [index, [stored]] of cases.entries()) await connection.execute("INSERT INTO t (i, v) VALUES (?, ?);", [index, stored]);
+    const { rows } = await connection.execute("SELECT v FROM t ORDER BY i;");
+    expect(rows.map(([value]) => value)).toEqual(cases.map(([, read]) => read));
+  });
 });

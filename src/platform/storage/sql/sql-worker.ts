@@ -19,7 +19,12 @@ let session: SqliteSession | undefined;
 let server: SharedSqlServer | undefined;
 let openFailure: SqlFailure | undefined;
 
-/** Pages of the whole notes file stay in memory, so a watched query re-run reads no page twice. */
+/**
+ * Pages of the whole notes file stay in memory, so a watched query re-run reads no page twice. The
+ * first, cold read is not held up by the storage calls any more at 64 KiB pages: serving SQLite's
+ * reads from one copy of the file read at open made the first list of 10,000 notes no faster here
+ * (its time is SQLite's and the cells' read-out, on code the engine has not yet optimised).
+ */
 const cacheSizeKiB = 32 * 1024;
 
 function failure(message: string): SqlFailure {

@@ -19,8 +19,6 @@ const columnInteger = 1;
 const columnFloat = 2;
 const columnText = 3;
 const columnBlob = 4;
-const minSafe = BigInt(Number.MIN_SAFE_INTEGER);
-const maxSafe = BigInt(Number.MAX_SAFE_INTEGER);
 const utf8 = new TextDecoder();
 
 export type SqlOutcome = { ok: true; result: SqlResult } | { ok: false; failure: SqlFailure; waitForLock: boolean };
@@ -109,8 +107,10 @@ export class SqliteSession {
     for (let column = 0; column < count; column += 1) {
       switch (raw.sqlite3_column_type(statement, column)) {
         case columnInteger: {
-          const value = raw.sqlite3_column_int64(statement, column);
-          row[column] = value >= minSafe && value <= maxSafe ? Number(value) : value;
+          // Read as a double, which holds every safe integer exactly (and no other as a safe one):
+          // the 64-bit read makes a BigInt for every cell.
+          const value = raw.sqlite3_column_double(statement, column);
+          row[column] = value >= -Number.MAX_SAFE_INTEGER && value <= Number.MAX_SAFE_INTEGER ? value : raw.sqlite3_column_int64(statement, column);
           break;
         }
         case columnFloat:
