@@ -26,10 +26,10 @@ export function AppRootView(): ReactNode {
       setDocumentFocusRing(argbToCss(themeOf(themeService.currentStyle, contrastPreference.more).accentColor));
     };
     follow();
-    const subscription = themeService.onThemeChanged(follow);
+    const stopTheme = themeService.onThemeChanged(follow);
     const stopContrast = contrastPreference.listen(follow);
     return () => {
-      subscription.cancel();
+      stopTheme();
       stopContrast();
     };
   }, []);

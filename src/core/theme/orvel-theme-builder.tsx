@@ -12,10 +12,10 @@ import { themeService } from "./theme-service";
 export function OrvelThemeBuilder({ builder }: { builder: (theme: OrvelTheme) => ReactNode }): ReactNode {
   const [, rebuild] = useReducer((count: number) => count + 1, 0);
   useEffect(() => {
-    const subscription = themeService.onThemeChanged(rebuild);
+    const stopTheme = themeService.onThemeChanged(rebuild);
     const stopContrast = contrastPreference.listen(rebuild);
     return () => {
-      subscription.cancel();
+      stopTheme();
       stopContrast();
     };
   }, []);

@@ -1,6 +1,6 @@
 import { registerProcessSingleton } from "../../platform/process-singletons";
 import { BroadcastStream } from "../../platform/reactive/broadcast-stream";
-import type { Subscription } from "../../platform/reactive/disposables";
+import type { Cancel } from "../../platform/reactive/disposables";
 import { logWriterFor, type LogWriter } from "../logging/log-writer";
 import { Preference } from "../preferences/preference";
 import { OrvelThemeStyle, orvelThemeStyles } from "./orvel-theme-style";
@@ -41,7 +41,7 @@ export class ThemeService {
     this.changes.emit();
   }
 
-  onThemeChanged(callback: () => void): Subscription {
+  onThemeChanged(callback: () => void): Cancel {
     return this.changes.listen(callback);
   }
 

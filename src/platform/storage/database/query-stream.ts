@@ -1,5 +1,5 @@
 import { reportUncaught } from "../../diagnostics";
-import type { Cancel, Subscription } from "../../reactive/disposables";
+import type { Cancel } from "../../reactive/disposables";
 import { ListenerSet } from "../../reactive/listener-set";
 
 export interface StreamSink<T> {
@@ -24,11 +24,11 @@ export class QueryStream<T> {
    */
   static deferred<T>(source: Promise<QueryStream<T>>): QueryStream<T> {
     return new QueryStream<T>((sink) => {
-      let subscription: Subscription | undefined;
+      let stopListening: Cancel | undefined;
       let cancelled = false;
       source.then(
         (stream) => {
-          if (!cancelled) subscription = stream.listen((value) => sink.data(value), (error: unknown) => sink.error(error));
+          if (!cancelled) stopListening = stream.listen((value) => sink.data(value), (error: unknown) => sink.error(error));
         },
         (error: unknown) => {
           if (!cancelled) sink.error(error);
@@ -36,12 +36,12 @@ export class QueryStream<T> {
       );
       return () => {
         cancelled = true;
-        subscription?.cancel();
+        stopListening?.();
       };
     });
   }
 
-  listen(onData: (value: T) => void, onError?: (error: unknown) => void): Subscription {
+  listen(onData: (value: T) => void, onError?: (error: unknown) => void): Cancel {
     const listener = new ListenerSet<[StreamEvent<T>]>();
     listener.add((event) => {
       if (event.kind === "data") onData(event.value);
@@ -52,12 +52,10 @@ export class QueryStream<T> {
       data: (value) => listener.notify({ kind: "data", value }),
       error: (error) => listener.notify({ kind: "error", error }),
     });
-    return {
-      cancel: () => {
-        if (listener.size === 0) return;
-        listener.clear();
-        stop();
-      },
+    return () => {
+      if (listener.size === 0) return;
+      listener.clear();
+      stop();
     };
   }
 
@@ -83,20 +81,20 @@ export class QueryStream<T> {
   /** The first event: its value, or its error as a rejection. Listening stops after it. */
   first(): Promise<T> {
     return new Promise<T>((resolve, reject) => {
-      const state: { settled: boolean; subscription?: Subscription } = { settled: false };
+      const state: { settled: boolean; stopListening?: Cancel } = { settled: false };
       const settle = (finish: () => void) => {
         if (state.settled) return;
         state.settled = true;
         finish();
-        state.subscription?.cancel();
+        state.stopListening?.();
       };
-      state.subscription = this.listen(
+      state.stopListening = this.listen(
         (value) => settle(() => resolve(value)),
         // eslint-disable-next-line @typescript-eslint/prefer-promise-reject-errors -- the stream's own error, whatever it is
         (error: unknown) => settle(() => reject(error)),
       );
-      // An event delivered during `listen` settled before the subscription existed.
-      if (state.settled) state.subscription.cancel();
+      // An event delivered during `listen` settled before its cancel existed.
+      if (state.settled) state.stopListening();
     });
   }
 }
