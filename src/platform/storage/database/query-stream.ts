@@ -1,19 +1,16 @@
-import { reportUncaught } from "../../diagnostics";
+import { BroadcastStream } from "../../reactive/broadcast-stream";
 import type { Cancel } from "../../reactive/disposables";
-import { ListenerSet } from "../../reactive/listener-set";
 
 export interface StreamSink<T> {
   data(value: T): void;
   error(error: unknown): void;
 }
 
-type StreamEvent<T> = { kind: "data"; value: T } | { kind: "error"; error: unknown };
-
 /**
  * A live result: each listener gets the current value first, then a fresh one after every change
  * of what it reads (each listening runs its own query). An error is one event among the others: the
- * stream goes on after it. A listener that throws is reported as uncaught (the rule of ListenerSet)
- * and does not stop the stream.
+ * stream goes on after it. Each listening delivers through a broadcast stream of its own, so a
+ * listener that throws, or an error without a handler, is reported as a broadcast stream reports it.
  */
 export class QueryStream<T> {
   constructor(private readonly start: (sink: StreamSink<T>) => Cancel) {}
@@ -42,19 +39,15 @@ export class QueryStream<T> {
   }
 
   listen(onData: (value: T) => void, onError?: (error: unknown) => void): Cancel {
-    const listener = new ListenerSet<[StreamEvent<T>]>();
-    listener.add((event) => {
-      if (event.kind === "data") onData(event.value);
-      else if (onError === undefined) reportUncaught(event.error);
-      else onError(event.error);
-    });
+    const events = new BroadcastStream<T>();
+    events.listen(onData, onError);
     const stop = this.start({
-      data: (value) => listener.notify({ kind: "data", value }),
-      error: (error) => listener.notify({ kind: "error", error }),
+      data: (value) => events.emit(value),
+      error: (error) => events.emitError(error),
     });
     return () => {
-      if (listener.size === 0) return;
-      listener.clear();
+      if (events.listenerCount === 0) return;
+      events.close();
       stop();
     };
   }
