@@ -15,5 +15,5 @@ export function showThemeOnSystemBars(themes: ThemeService): Cancel {
     setSystemBarsStyle({ color: themeOf(style).backgroundColor, iconBrightness: style === OrvelThemeStyle.light ? "dark" : "light" }).catch(ignoreException);
   };
   show();
-  return themes.onThemeChanged(show);
+  return themes.style.watch(show);
 }
