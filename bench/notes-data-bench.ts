@@ -52,8 +52,8 @@ function text(length: number, seed: number): string {
 function firstEvent<T>(stream: QueryStream<T>): Promise<{ ms: number; value: T; cancel: () => void }> {
   return new Promise((resolve, reject) => {
     const start = performance.now();
-    const subscription = stream.listen(
-      (value) => resolve({ ms: performance.now() - start, value, cancel: () => subscription.cancel() }),
+    const stopListening = stream.listen(
+      (value) => resolve({ ms: performance.now() - start, value, cancel: () => stopListening() }),
       (error: unknown) => reject(error instanceof Error ? error : new Error(String(error))),
     );
   });
@@ -102,7 +102,7 @@ const bench = {
     const listening = new Promise<{ ms: number }>((resolve) => {
       let start = 0;
       let seen = 0;
-      const subscription = stream.listen(() => {
+      const stopListening = stream.listen(() => {
         seen += 1;
         if (seen === 1) {
           connection.clear();
@@ -110,7 +110,7 @@ const bench = {
           void noteRepository.updateNote(note.copyWithContent({ title: `Edited ${round}`, firstLine: "Edited", data: `Edited ${round} ${note.data ?? ""}` }));
           return;
         }
-        subscription.cancel();
+        stopListening();
         resolve({ ms: performance.now() - start });
       });
     });
@@ -137,7 +137,7 @@ const bench = {
     return new Promise((resolve) => {
       let start = 0;
       let seen = 0;
-      const subscription = stream.listen((value) => {
+      const stopListening = stream.listen((value) => {
         seen += 1;
         if (seen === 1) {
           const note = value.notes[10] as NoteModel;
@@ -147,7 +147,7 @@ const bench = {
         }
         // Times are whole seconds: the note may share its second with the previous round's, and its place.
         if (!value.notes.some((candidate) => candidate.title === `Elsewhere ${round}`)) return;
-        subscription.cancel();
+        stopListening();
         resolve({ ms: performance.now() - start });
       });
     });

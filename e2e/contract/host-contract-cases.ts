@@ -41,12 +41,12 @@ async function refusal(call: Promise<unknown>, code: string, mentions: string): 
 function nextEvent(host: HostTransport, channel: string, timeoutMs = 2000): Promise<HostValue> {
   return new Promise((resolve, reject) => {
     const timer = setTimeout(() => {
-      subscription.cancel();
+      stopListening();
       reject(new Error(`no event on ${channel}`));
     }, timeoutMs);
-    const subscription = host.events(channel).listen((value) => {
+    const stopListening = host.events(channel).listen((value) => {
       clearTimeout(timer);
-      subscription.cancel();
+      stopListening();
       resolve(value);
     });
   });
@@ -54,12 +54,12 @@ function nextEvent(host: HostTransport, channel: string, timeoutMs = 2000): Prom
 
 function noEventWithin(host: HostTransport, channel: string, ms: number): Promise<void> {
   return new Promise((resolve, reject) => {
-    const subscription = host.events(channel).listen((value) => {
-      subscription.cancel();
+    const stopListening = host.events(channel).listen((value) => {
+      stopListening();
       reject(new Error(`unexpected event ${JSON.stringify(value)} on ${channel}`));
     });
     setTimeout(() => {
-      subscription.cancel();
+      stopListening();
       resolve();
     }, ms);
   });

@@ -17,10 +17,10 @@ function Harness({ host }: { host: HostTransport }): ReactNode {
   const [events, setEvents] = useState<string[]>([]);
   useEffect(() => {
     const channels = [HostChannels.homePressed, HostChannels.deviceLocaleChanged, HostChannels.appsChanged];
-    const subscriptions = channels.map((channel) =>
+    const stops = channels.map((channel) =>
       host.events(channel).listen((value: HostValue) => setEvents((seen) => [...seen, `${channel.split("/")[1] ?? channel} ${JSON.stringify(value)}`])),
     );
-    return () => subscriptions.forEach((subscription) => subscription.cancel());
+    return () => stops.forEach((stop) => stop());
   }, [host]);
   const device = (window.parent as unknown as { orvelDevice: ContractDevice }).orvelDevice;
   const run = async (): Promise<void> => {

@@ -16,6 +16,20 @@ const eventsOf = (messages: HostToAppMessage[], channel: string) => messages.fla
 afterEach(() => vi.useRealTimers());
 
 describe("VirtualDevice", () => {
+  it("tells every watcher of a change when one throws, and throws that error again on its own", () => {
+    vi.useFakeTimers();
+    const device = new VirtualDevice();
+    const seen: string[] = [];
+    device.watch(() => seen.push("first"));
+    device.watch(() => {
+      throw new Error("watcher failed");
+    });
+    device.watch(() => seen.push("third"));
+    device.changed();
+    expect(seen).toEqual(["first", "third"]);
+    expect(() => vi.runAllTimers()).toThrow("watcher failed");
+  });
+
   it("answers a call on the connection it came in on, never on the connection of a restarted process", async () => {
     vi.useFakeTimers();
     const device = new VirtualDevice();

@@ -2,6 +2,7 @@ import { allHostFeatures, handshake, HostChannels, hostProtocolVersion, SystemCh
 import { AppProcess, type Follows, type ProcessName, type Reply } from "./app-process";
 import { ChannelLog } from "./channel-log";
 import { DeviceError } from "./device-error";
+import { DeviceWatchers } from "./device-watchers";
 import type { MalformedCall } from "./incoming-call";
 import { registerDeviceMethods } from "./device-methods";
 import { PackageManager, type KeptApp } from "./package-manager";
@@ -38,7 +39,7 @@ export class VirtualDevice {
   autoAnswerUninstall: boolean | null = null;
   private readonly systemBarsStyles = new SystemBarsStyles();
   private readonly handlers = new Map<string, MethodHandler>();
-  private readonly watchers = new Set<() => void>();
+  private readonly watchers = new DeviceWatchers();
   private nextScreenId = 1;
   private lastForeground: ProcessName | null = "launcher";
   /** Whether the device page itself is shown (its browser tab is in front). */
@@ -62,9 +63,9 @@ export class VirtualDevice {
     return `${process.name === "launcher" ? this.launcherUrl : this.appUrl}#${process.name}`;
   }
 
+  /** Called after every change of the device; see DeviceWatchers for a watcher that throws. */
   watch(watcher: () => void): () => void {
-    this.watchers.add(watcher);
-    return () => void this.watchers.delete(watcher);
+    return this.watchers.add(watcher);
   }
 
   handle(channel: string, method: string, handler: MethodHandler): void {
@@ -328,7 +329,7 @@ export class VirtualDevice {
 
   changed(): void {
     this.followForeground();
-    for (const watcher of [...this.watchers]) watcher();
+    this.watchers.notify();
   }
 
   /** The process the user sees, if no device screen covers it and the page is shown. */

@@ -39,8 +39,8 @@ export abstract class AppListController extends StatusController {
   override async load(): Promise<void> {
     await this.settings.initialized;
     await this.installedApps.appsReady;
-    this.register(this.searchText.value.watch(() => this.filter({ afterTextEdit: true })));
-    this.register(this.listScroll.listen(() => this.followScroll()));
+    this.own(this.searchText.value.watch(() => this.filter({ afterTextEdit: true })));
+    this.own(this.listScroll.listen(() => this.followScroll()));
     this.visibleApps = [...this.installedApps.apps];
     this.own(this.installedApps.onInitialized.listen(() => this.filter(), () => undefined));
     this.own(this.installedApps.onAppsChanged.listen(() => this.filter()));

@@ -1,5 +1,6 @@
 import { memo, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState, type ReactNode } from "react";
 import { argbToCss } from "../platform/animation/color";
+import { useObservable } from "../platform/reactive/hooks";
 import type { FocusNode } from "../platform/reactive/focus-node";
 import type { ScrollPosition } from "../platform/reactive/scroll-position";
 import { useDragToScroll } from "../platform/gestures/drag-to-scroll";
@@ -61,8 +62,7 @@ export function AppListView(props: AppListViewProps): ReactNode {
 
 function SearchField({ searchFocus, searchText, autofocus, accent, fontSize }: AppListViewProps & { accent: number; fontSize: number }): ReactNode {
   const input = useRef<HTMLInputElement | null>(null);
-  const [text, setText] = useState(searchText.text);
-  useEffect(() => searchText.value.watch(() => setText(searchText.text)), [searchText]);
+  const { text } = useObservable(searchText.value);
   const commit = useCompositionCommit(searchText);
   useEffect(() => {
     const element = input.current;

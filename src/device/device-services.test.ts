@@ -56,13 +56,13 @@ describe("HomePressedEvents", () => {
     const first = vi.fn();
     const second = vi.fn();
     new HomePressedEvents().listenHomePressed(first);
-    const subscription = new HomePressedEvents().listenHomePressed(second);
+    const stopListening = new HomePressedEvents().listenHomePressed(second);
     platform.host.device.pressHome();
     platform.host.device.pressHome();
     await flushMicrotasks();
     expect(first).toHaveBeenCalledTimes(2);
     expect(second).toHaveBeenCalledTimes(2);
-    subscription.cancel();
+    stopListening();
     platform.host.device.pressHome();
     await flushMicrotasks();
     expect(second).toHaveBeenCalledTimes(2);

@@ -2,16 +2,16 @@ import { Exception } from "../core/errors/exception";
 import type { Locale } from "../core/localization/locale";
 import { parseDashedLocale } from "../core/localization/locale";
 import { BroadcastStream } from "../platform/reactive/broadcast-stream";
-import type { Subscription } from "../platform/reactive/disposables";
+import type { Cancel } from "../platform/reactive/disposables";
 import { deviceLocaleChangedChannel } from "./host-channels";
 
 /** Changes of the device language, as locales. */
 export class LocaleChangeEvents {
   readonly onLocaleChanged = new BroadcastStream<Locale>();
-  private readonly subscription: Subscription;
+  private readonly stopListening: Cancel;
 
   constructor() {
-    this.subscription = deviceLocaleChangedChannel.receiveBroadcastStream().listen((event) => {
+    this.stopListening = deviceLocaleChangedChannel.receiveBroadcastStream().listen((event) => {
       if (typeof event !== "string") throw new Exception("event must be a string");
       this.onLocaleChanged.emit(parseDashedLocale(event));
     });
@@ -19,6 +19,6 @@ export class LocaleChangeEvents {
 
   /** Stops following the host (tests). */
   close(): void {
-    this.subscription.cancel();
+    this.stopListening();
   }
 }

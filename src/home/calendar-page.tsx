@@ -46,10 +46,7 @@ export function CalendarPage({ theme }: { theme: OrvelTheme }): ReactNode {
   const page = useRef<HTMLDivElement | null>(null);
   const pageSize = useElementSize(page, { width: 340, height: 600 });
   useEffect(() => () => pager.release(), [pager]);
-  useEffect(() => {
-    const subscription = container.find(ClockTicker).onDayChanged.listen(() => setDays((current) => ({ ...current, today: new Date() })));
-    return () => subscription.cancel();
-  }, []);
+  useEffect(() => container.find(ClockTicker).onDayChanged.listen(() => setDays((current) => ({ ...current, today: new Date() }))), []);
   const onPageChanged = useCallback((page: number) => setDays((current) => ({ ...current, focused: monthOfPage(page) })), []);
 
   const select = (day: Date, month: Date): void => {

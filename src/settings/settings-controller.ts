@@ -1,6 +1,5 @@
 import { container } from "../platform/container/container";
 import { navigator } from "../platform/navigation/navigator-instance";
-import { Observable } from "../platform/reactive/observable";
 import { StatusController } from "../core/controllers/status-controller";
 import { Exception, ignoreException, ProgrammingError } from "../core/errors/exception";
 import { enUSLocale, ruRULocale } from "../core/localization/locale";
@@ -23,9 +22,8 @@ const clearOrder: readonly UserSelectedAppType[] = ["left", "right", "first", "s
 
 /** The user's launcher choices: the six app slots, language, vibration, and the ways to the other settings. */
 export class SettingsController extends StatusController {
-  private readonly slots = new Map<UserSelectedAppType, Observable<InstalledApp | undefined>>(
-    userSelectedAppTypeOrder.map((type) => [type, new Observable<InstalledApp | undefined>(undefined)]),
-  );
+  /** The app in each slot; its section redraws through `update`, so a plain value is all it needs. */
+  private readonly slots = new Map<UserSelectedAppType, InstalledApp | undefined>(userSelectedAppTypeOrder.map((type) => [type, undefined]));
   leftAppIcon: Uint8Array | undefined;
   rightAppIcon: Uint8Array | undefined;
   vibrationPreferences: VibrationPreferences = VibrationPreferences.always;
@@ -49,14 +47,12 @@ export class SettingsController extends StatusController {
     this.own(this.installedApps.onAppsChanged.listen(() => void this.reloadSlots()));
   }
 
-  slot(type: UserSelectedAppType): Observable<InstalledApp | undefined> {
-    const slot = this.slots.get(type);
-    if (slot === undefined) throw new ProgrammingError("Unknown type");
-    return slot;
+  appOf(type: UserSelectedAppType): InstalledApp | undefined {
+    return this.slots.get(knownSlot(this.slots, type));
   }
 
-  appOf(type: UserSelectedAppType): InstalledApp | undefined {
-    return this.slot(type).value;
+  private setSlot(type: UserSelectedAppType, app: InstalledApp | undefined): void {
+    this.slots.set(knownSlot(this.slots, type), app);
   }
 
   builderIdOf(type: UserSelectedAppType): string {
@@ -75,7 +71,7 @@ export class SettingsController extends StatusController {
       if (packageName === undefined) continue;
       const app = await this.installedApps.findByPackage(packageName);
       // The slot may have been cleared or set again while the lookup waited.
-      if (store.getString(key) === packageName) this.slot(type).value = app;
+      if (store.getString(key) === packageName) this.setSlot(type, app);
     }
     const left = this.appOf("left");
     if (left !== undefined) {
@@ -109,7 +105,7 @@ export class SettingsController extends StatusController {
   }
 
   async storeApp(app: InstalledApp | undefined, type: UserSelectedAppType): Promise<void> {
-    this.slot(type).value = app;
+    this.setSlot(type, app);
     const key = appTypePreferenceKey(type);
     if (app === undefined) {
       if (type === "left") this.leftAppIcon = undefined;
@@ -190,4 +186,9 @@ function nextVibrationPreferences(value: VibrationPreferences): VibrationPrefere
     default:
       throw new Exception("Unknown VibrationPreferenesType");
   }
+}
+
+function knownSlot(slots: ReadonlyMap<UserSelectedAppType, unknown>, type: UserSelectedAppType): UserSelectedAppType {
+  if (!slots.has(type)) throw new ProgrammingError("Unknown type");
+  return type;
 }

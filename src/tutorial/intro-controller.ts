@@ -30,10 +30,10 @@ export class IntroController extends PageController {
     super.onInit();
     // Recorded at once: a user who leaves during the greeting is not greeted again.
     orvelSettings.completeFirstLaunch();
-    this.register(() => {
+    this.own(() => {
       for (const fade of [this.greetingFade, this.welcomeFade, this.questionFade]) fade.release();
     });
-    this.register(() => this.delays.cancelAll());
+    this.own(() => this.delays.cancelAll());
     this.playIntro().catch(reportUncaught);
   }
 

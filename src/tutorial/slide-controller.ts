@@ -1,6 +1,6 @@
 import { Delays } from "../platform/system/delays";
 import { BroadcastStream } from "../platform/reactive/broadcast-stream";
-import type { Subscription } from "../platform/reactive/disposables";
+import type { Cancel } from "../platform/reactive/disposables";
 import { markNow } from "../platform/system/performance-marks";
 import { ScenarioEventType } from "./scenario-event-type";
 import { SlideControllerState } from "./slide-controller-state";
@@ -29,7 +29,7 @@ export class SlideController {
   }
 
   /** Commands to the slide; one sent while no slide listens is lost. */
-  listen(onCommand: (command: ScenarioEventType) => void): Subscription {
+  listen(onCommand: (command: ScenarioEventType) => void): Cancel {
     return this.events.listen(onCommand);
   }
 

@@ -1,7 +1,7 @@
 import { AnimatedValue } from "../platform/animation/animated-value";
 import { Curves, type Curve } from "../platform/animation/curves";
 import { reportUncaught } from "../platform/diagnostics";
-import type { Subscription } from "../platform/reactive/disposables";
+import type { Cancel } from "../platform/reactive/disposables";
 import { Observable } from "../platform/reactive/observable";
 import type { InfoPosition } from "./info-position";
 import type { SideBand } from "./side-band";
@@ -41,7 +41,7 @@ export abstract class SlideView<Scene extends object> {
   readonly scene: Observable<Scene>;
   private endedFlag = false;
   private disposedFlag = false;
-  private subscription: Subscription | undefined;
+  private stopListening: Cancel | undefined;
 
   constructor(
     readonly controller: SlideController,
@@ -72,15 +72,15 @@ export abstract class SlideView<Scene extends object> {
   /** The slide is on the page: it starts listening to its controller. */
   attach(): void {
     this.disposedFlag = false;
-    this.subscription?.cancel();
-    this.subscription = this.controller.listen((command) => this.handle(command));
+    this.stopListening?.();
+    this.stopListening = this.controller.listen((command) => this.handle(command));
   }
 
   /** The slide has been removed: its subscription and its animations go. */
   detach(): void {
     this.disposedFlag = true;
-    this.subscription?.cancel();
-    this.subscription = undefined;
+    this.stopListening?.();
+    this.stopListening = undefined;
     for (const animation of [this.infoFade, ...this.sceneAnimations]) animation.release();
   }
 

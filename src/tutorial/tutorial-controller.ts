@@ -32,8 +32,8 @@ export class TutorialController extends PageController {
     super.onInit();
     orvelSettings.completeFirstLaunch();
     for (const type of tutorialPageOrder) this.slides.set(type, new SlideController(type));
-    this.register(() => this.delays.cancelAll());
-    this.register(() => {
+    this.own(() => this.delays.cancelAll());
+    this.own(() => {
       for (const slide of this.slides.values()) slide.dispose();
     });
     // The first slide is not on the page yet, so this `init` is lost: a new slide already looks as it starts.

@@ -19,7 +19,7 @@ export abstract class ScrollingPageController extends StatusController {
     const position = new ScrollPosition();
     this.position = position;
     // Leaving the route lets go of the list (and stops a scroll that is still running).
-    this.register(() => position.attach(null));
+    this.own(() => position.attach(null));
   }
 
   /** Back to the top of the list; nothing while the list is not laid out yet. */

@@ -1,6 +1,6 @@
 import { deviceLocale } from "../../platform/intl/device-locale";
 import type { BroadcastStream } from "../../platform/reactive/broadcast-stream";
-import type { Subscription } from "../../platform/reactive/disposables";
+import type { Cancel } from "../../platform/reactive/disposables";
 import { registerProcessSingleton } from "../../platform/process-singletons";
 import { Observable } from "../../platform/reactive/observable";
 import { logWriterFor } from "../logging/log-writer";
@@ -25,7 +25,7 @@ const localePreference = Preference.text({
 export class LocaleService {
   private asSystem = true;
   readonly locale = new Observable<Locale>(enUSLocale);
-  private subscription: Subscription | undefined;
+  private stopFollowing: Cancel | undefined;
 
   get currentLocale(): Locale {
     return this.locale.value;
@@ -50,8 +50,8 @@ export class LocaleService {
     const locale = localePreference.restore(log);
     this.apply(isSupported(locale) ? locale : enUSLocale);
 
-    this.subscription?.cancel();
-    this.subscription = deviceLocaleChanges.listen((changed) => {
+    this.stopFollowing?.();
+    this.stopFollowing = deviceLocaleChanges.listen((changed) => {
       if (!this.asSystem) return;
       this.apply(isSupported(changed) ? changed : enUSLocale);
     });
@@ -72,8 +72,8 @@ export class LocaleService {
 
   /** Back to the state before `restore` (tests). */
   reset(): void {
-    this.subscription?.cancel();
-    this.subscription = undefined;
+    this.stopFollowing?.();
+    this.stopFollowing = undefined;
     this.asSystem = true;
     this.locale.value = enUSLocale;
   }

@@ -2,6 +2,7 @@ import { useEffect, type ReactNode } from "react";
 import { navigator } from "../../platform/navigation/navigator-instance";
 import { NavigatorView } from "../../platform/navigation/navigator-view";
 import { argbToCss } from "../../platform/animation/color";
+import { useObservable } from "../../platform/reactive/hooks";
 import { setDocumentBackground } from "../../platform/system/document-background";
 import { contrastPreference } from "../../platform/system/contrast-preference";
 import { setDocumentColorScheme } from "../../platform/system/document-color-scheme";
@@ -19,24 +20,23 @@ export function AppRootView(): ReactNode {
   useEffect(() => {
     setDocumentLanguage(localeName(locale).replace("_", "-"));
   }, [locale]);
-  useEffect(() => {
-    const follow = (): void => {
-      setDocumentColorScheme(themeService.currentStyle);
-      setDocumentBackground(argbToCss(themeOf(themeService.currentStyle).backgroundColor));
-      setDocumentFocusRing(argbToCss(themeOf(themeService.currentStyle, contrastPreference.more).accentColor));
-    };
-    follow();
-    const subscription = themeService.onThemeChanged(follow);
-    const stopContrast = contrastPreference.listen(follow);
-    return () => {
-      subscription.cancel();
-      stopContrast();
-    };
-  }, []);
   return (
     <div style={{ position: "fixed", inset: 0, overflow: "clip" }}>
+      <DocumentTheme />
       <NavigatorView navigator={navigator} />
       <ToastView />
     </div>
   );
+}
+
+/** The document's colour scheme, background and focus ring follow the theme; alone, so a toggle redraws nothing else here. */
+function DocumentTheme(): null {
+  const style = useObservable(themeService.style);
+  const moreContrast = useObservable(contrastPreference);
+  useEffect(() => {
+    setDocumentColorScheme(style);
+    setDocumentBackground(argbToCss(themeOf(style).backgroundColor));
+    setDocumentFocusRing(argbToCss(themeOf(style, moreContrast).accentColor));
+  }, [style, moreContrast]);
+  return null;
 }

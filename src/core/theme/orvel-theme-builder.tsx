@@ -1,4 +1,5 @@
-import { useEffect, useReducer, type ReactNode } from "react";
+import type { ReactNode } from "react";
+import { useObservable } from "../../platform/reactive/hooks";
 import { contrastPreference } from "../../platform/system/contrast-preference";
 import { Exception } from "../errors/exception";
 import { themeOf, type OrvelTheme } from "./orvel-theme";
@@ -10,17 +11,10 @@ import { themeService } from "./theme-service";
  * more contrast) and rebuilds when the style is toggled or the preference changes.
  */
 export function OrvelThemeBuilder({ builder }: { builder: (theme: OrvelTheme) => ReactNode }): ReactNode {
-  const [, rebuild] = useReducer((count: number) => count + 1, 0);
-  useEffect(() => {
-    const subscription = themeService.onThemeChanged(rebuild);
-    const stopContrast = contrastPreference.listen(rebuild);
-    return () => {
-      subscription.cancel();
-      stopContrast();
-    };
-  }, []);
+  const style = useObservable(themeService.style);
+  const moreContrast = useObservable(contrastPreference);
   return (
-    <OrvelThemeContext.Provider value={themeOf(themeService.currentStyle, contrastPreference.more)}>
+    <OrvelThemeContext.Provider value={themeOf(style, moreContrast)}>
       <ThemeConsumer builder={builder} />
     </OrvelThemeContext.Provider>
   );

@@ -16,13 +16,13 @@ const settled = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 describe("showThemeOnSystemBars", () => {
   it("gives the phone's bars the theme's background and follows each toggle", async () => {
-    const subscription = showThemeOnSystemBars(themeService);
+    const stopListening = showThemeOnSystemBars(themeService);
     await settled();
     expect(platform.host.device.systemBars).toEqual({ background: "#ffffff", icons: "dark" });
     themeService.toggleTheme();
     await settled();
     expect(platform.host.device.systemBars).toEqual({ background: "#000000", icons: "light" });
-    subscription.cancel();
+    stopListening();
     themeService.toggleTheme();
     await settled();
     expect(platform.host.device.systemBars).toEqual({ background: "#000000", icons: "light" });
@@ -32,7 +32,7 @@ describe("showThemeOnSystemBars", () => {
     platform.host.handle("orvel.system/systemBars", "setStyle", () => {
       throw new Error("no such thing here");
     });
-    showThemeOnSystemBars(themeService).cancel();
+    showThemeOnSystemBars(themeService)();
     await settled();
     expect(platform.uncaught).toEqual([]);
     expect(platform.host.device.systemBars).toEqual({ background: "#000000", icons: "light" });

@@ -1,6 +1,5 @@
 import { registerProcessSingleton } from "../../platform/process-singletons";
-import { BroadcastStream } from "../../platform/reactive/broadcast-stream";
-import type { Subscription } from "../../platform/reactive/disposables";
+import { Observable } from "../../platform/reactive/observable";
 import { logWriterFor, type LogWriter } from "../logging/log-writer";
 import { Preference } from "../preferences/preference";
 import { OrvelThemeStyle, orvelThemeStyles } from "./orvel-theme-style";
@@ -16,10 +15,9 @@ const themeStylePreference = Preference.text({
   failure: { message: "Unable to restore theme style", stackTrace: false },
 });
 
-/** Keeps the chosen theme style for the process, persists it and announces changes. */
+/** Keeps the chosen theme style for the process, persists it; its watchers see each change. */
 export class ThemeService {
-  private style: OrvelThemeStyle = OrvelThemeStyle.dark;
-  private readonly changes = new BroadcastStream<void>();
+  readonly style = new Observable<OrvelThemeStyle>(OrvelThemeStyle.dark);
   private writer: LogWriter | undefined;
 
   private get log(): LogWriter {
@@ -28,21 +26,16 @@ export class ThemeService {
   }
 
   get currentStyle(): OrvelThemeStyle {
-    return this.style;
+    return this.style.value;
   }
 
   restoreTheme(): void {
-    this.style = themeStylePreference.restore(this.log);
+    this.style.value = themeStylePreference.restore(this.log);
   }
 
   toggleTheme(): void {
-    this.style = this.style === OrvelThemeStyle.light ? OrvelThemeStyle.dark : OrvelThemeStyle.light;
-    void themeStylePreference.write(this.style);
-    this.changes.emit();
-  }
-
-  onThemeChanged(callback: () => void): Subscription {
-    return this.changes.listen(callback);
+    this.style.value = this.style.value === OrvelThemeStyle.light ? OrvelThemeStyle.dark : OrvelThemeStyle.light;
+    void themeStylePreference.write(this.style.value);
   }
 
   displayText(style: OrvelThemeStyle): string {
@@ -51,7 +44,7 @@ export class ThemeService {
 
   /** Back to the initial style (tests). */
   reset(): void {
-    this.style = OrvelThemeStyle.dark;
+    this.style.value = OrvelThemeStyle.dark;
   }
 }
 

@@ -40,11 +40,11 @@ async function start(bytes?: Uint8Array) {
 /** The events of a stream, from now on. */
 function events<T>(stream: QueryStream<T>) {
   const seen: (T | { error: unknown })[] = [];
-  const subscription = stream.listen(
+  const stopListening = stream.listen(
     (value) => seen.push(value),
     (error: unknown) => seen.push({ error }),
   );
-  return { seen, subscription };
+  return { seen, stopListening };
 }
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 5));
@@ -191,7 +191,7 @@ describe("FoldersRepository and NotesRepository", () => {
     await notes.createNote(folder);
     await settle();
     expect(watched.seen.map((value) => (value as { lastEditedAt: Date }).lastEditedAt)).toEqual([at(8), at(14)]);
-    watched.subscription.cancel();
+    watched.stopListening();
   });
 });
 

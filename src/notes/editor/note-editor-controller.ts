@@ -1,7 +1,7 @@
 import { container } from "../../platform/container/container";
 import { reportUncaught } from "../../platform/diagnostics";
 import { navigator } from "../../platform/navigation/navigator-instance";
-import type { Subscription } from "../../platform/reactive/disposables";
+import type { Cancel } from "../../platform/reactive/disposables";
 import { TextEditingController } from "../../platform/reactive/text-editing";
 import { onLifecycleChanged } from "../../platform/system/lifecycle";
 import { onPageHide } from "../../platform/system/page-hide";
@@ -34,7 +34,7 @@ export class NoteEditorController extends StatusController {
   private current: NoteModel | undefined;
   focusBodyOnOpen = false;
   discardChanges = false;
-  private pauseObserver: Subscription | undefined;
+  private stopPauseObserver: Cancel | undefined;
   /** The typed text the database holds (as loaded, or as typed when the last save started that landed). */
   private landed: TypedText | undefined;
   private recorder: NoteEditsRecorder | undefined;
@@ -73,11 +73,11 @@ export class NoteEditorController extends StatusController {
     this.landed = { title: this.titleText.text, body: this.bodyText.text };
     const recorder = new NoteEditsRecorder(note.id, unsavedEditsJournal(), () => this.unsavedText());
     this.recorder = recorder;
-    this.register(this.titleText.value.watch(() => recorder.changed()));
-    this.register(this.bodyText.value.watch(() => recorder.changed()));
+    this.own(this.titleText.value.watch(() => recorder.changed()));
+    this.own(this.bodyText.value.watch(() => recorder.changed()));
     this.own(onPageHide(() => recorder.flush()));
     // A phone may end a paused app without asking: what was typed is saved on the way out.
-    this.pauseObserver = this.own(
+    this.stopPauseObserver = this.own(
       onLifecycleChanged((state) => {
         if (state !== "paused") return;
         recorder.flush();
@@ -171,7 +171,7 @@ export class NoteEditorController extends StatusController {
   private finishEditing(): void {
     if (this.left) return;
     this.left = true;
-    this.pauseObserver?.cancel();
+    this.stopPauseObserver?.();
     const note = this.current;
     // A note that never loaded has nothing typed to keep, and nothing of it may be deleted.
     if (note === undefined) return;

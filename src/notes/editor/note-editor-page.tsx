@@ -1,7 +1,8 @@
-import { useEffect, useRef, useState, type ReactNode } from "react";
+import { useEffect, useRef, type ReactNode } from "react";
 import { argbToCss } from "../../platform/animation/color";
 import { container } from "../../platform/container/container";
 import type { RouteParams, RoutePage } from "../../platform/navigation/route-table";
+import { useObservable } from "../../platform/reactive/hooks";
 import type { TextEditingController } from "../../platform/reactive/text-editing";
 import { Exception } from "../../core/errors/exception";
 import { accessibleName } from "../../core/localization/accessible-name";
@@ -106,8 +107,7 @@ type FieldChange = (event: { target: { value: string }; nativeEvent: Event }) =>
 
 /** A field bound to its editing state: typing updates it, and a change made elsewhere shows in the field. */
 function EditedText({ editing, render }: { editing: TextEditingController; render: (text: string, onChange: FieldChange) => ReactNode }): ReactNode {
-  const [text, setText] = useState(editing.text);
-  useEffect(() => editing.value.watch(() => setText(editing.text)), [editing]);
+  const { text } = useObservable(editing.value);
   return render(text, (event) => editing.set(event.target.value, (event.nativeEvent as InputEvent).isComposing));
 }
 

@@ -1,7 +1,7 @@
 import type { Cancel } from "../reactive/disposables";
 import { ListenerSet } from "../reactive/listener-set";
-import { scheduleFrame } from "../system/frame";
 import { Curves, type Curve } from "./curves";
+import { FrameTween } from "./frame-tween";
 
 /**
  * A number that moves every frame (drag progress, a panel opening, a fade), clamped to its range.
@@ -10,7 +10,7 @@ import { Curves, type Curve } from "./curves";
 export class AnimatedValue {
   private current: number;
   private readonly watchers = new ListenerSet<[number]>();
-  private running: { cancelFrame: Cancel; finish: (completed: boolean) => void } | undefined;
+  private readonly tween = new FrameTween();
 
   constructor(
     initial = 0,
@@ -31,7 +31,7 @@ export class AnimatedValue {
   }
 
   get isAnimating(): boolean {
-    return this.running !== undefined;
+    return this.tween.isRunning;
   }
 
   /**
@@ -46,28 +46,11 @@ export class AnimatedValue {
       this.write(to);
       return Promise.resolve(true);
     }
-    return new Promise<boolean>((resolve) => {
-      const startedAt = Date.now();
-      const frame = (): void => {
-        const t = Math.min(1, (Date.now() - startedAt) / durationMs);
-        this.write(from + (to - from) * curve.transform(t));
-        if (t >= 1) {
-          this.running = undefined;
-          resolve(true);
-          return;
-        }
-        if (this.running !== undefined) this.running.cancelFrame = scheduleFrame(frame);
-      };
-      this.running = { cancelFrame: scheduleFrame(frame), finish: resolve };
-    });
+    return this.tween.run(durationMs, curve, (eased) => this.write(from + (to - from) * eased));
   }
 
   stop(): void {
-    const running = this.running;
-    if (running === undefined) return;
-    this.running = undefined;
-    running.cancelFrame();
-    running.finish(false);
+    this.tween.stop();
   }
 
   listen(watcher: (value: number) => void): Cancel {

@@ -1,7 +1,7 @@
 import { ignoreException } from "../exception";
 import { SystemChannels } from "../host/host-contract";
 import { platform } from "../platform-services";
-import type { Subscription } from "../reactive/disposables";
+import type { Cancel } from "../reactive/disposables";
 import { onSystemBack } from "../system/lifecycle";
 import type { Navigator } from "./navigator";
 
@@ -9,7 +9,7 @@ import type { Navigator } from "./navigator";
  * Sends each system back press to the navigator; when nothing in the app takes it, the host is told,
  * so it can move the app to the background as Android does.
  */
-export function routeSystemBack(navigator: Navigator): Subscription {
+export function routeSystemBack(navigator: Navigator): Cancel {
   return onSystemBack(() => {
     void navigator.handleSystemBack().then((handled) => {
       if (!handled) void platform().host.invoke(SystemChannels.back, "backNotHandled").catch(ignoreException);

@@ -1,5 +1,5 @@
 import { reportUncaught } from "../diagnostics";
-import type { Subscription } from "./disposables";
+import type { Cancel } from "./disposables";
 import { ListenerSet } from "./listener-set";
 
 type StreamEvent<T> = { kind: "data"; value: T } | { kind: "error"; error: unknown };
@@ -13,13 +13,12 @@ export class BroadcastStream<T> {
   private readonly listeners = new ListenerSet<[StreamEvent<T>]>();
   private closed = false;
 
-  listen(onData: (value: T) => void, onError?: (error: unknown) => void): Subscription {
-    const cancel = this.listeners.add((event) => {
+  listen(onData: (value: T) => void, onError?: (error: unknown) => void): Cancel {
+    return this.listeners.add((event) => {
       if (event.kind === "data") onData(event.value);
       else if (onError === undefined) reportUncaught(event.error);
       else onError(event.error);
     });
-    return { cancel };
   }
 
   get listenerCount(): number {

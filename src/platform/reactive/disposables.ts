@@ -1,10 +1,10 @@
 import { reportUncaught } from "../diagnostics";
 
+/**
+ * The one release of whatever a watcher, a listener or a timer opened: every `listen`, `watch` and
+ * `add` hands one back. Calling it a second time does nothing.
+ */
 export type Cancel = () => void;
-
-export interface Subscription {
-  cancel(): void;
-}
 
 /**
  * What an owner opened (subscriptions, watchers, timers), released together in its close step, the
@@ -16,13 +16,11 @@ export class DisposableStore {
   private items: Cancel[] = [];
   private disposed = false;
 
-  /** Takes a subscription or a cancel function; hands it back, so it can be kept as well. */
-  add<T extends Cancel | Subscription>(item: T): T {
-    const entry: Cancel | Subscription = item;
-    const cancel = typeof entry === "function" ? entry : () => entry.cancel();
+  /** Takes a release; hands it back, so it can be kept as well. */
+  add(cancel: Cancel): Cancel {
     if (this.disposed) release(cancel);
     else this.items.push(cancel);
-    return item;
+    return cancel;
   }
 
   get size(): number {

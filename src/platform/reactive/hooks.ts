@@ -1,5 +1,5 @@
 import { useCallback, useSyncExternalStore } from "react";
-import type { Observable } from "./observable";
+import type { Watchable } from "./observable";
 import type { ReactiveController } from "./reactive-controller";
 
 /** Re-renders the calling component when the controller refreshes this builder id. */
@@ -9,7 +9,8 @@ export function useBuilder(controller: ReactiveController, id: string): number {
   return useSyncExternalStore(subscribe, snapshot, snapshot);
 }
 
-export function useObservable<T>(observable: Observable<T>): T {
+/** Re-renders the calling component when the value changes; returns the current value. */
+export function useObservable<T>(observable: Watchable<T>): T {
   const subscribe = useCallback((onChange: () => void) => observable.watch(onChange), [observable]);
   const snapshot = useCallback(() => observable.value, [observable]);
   return useSyncExternalStore(subscribe, snapshot, snapshot);

@@ -60,10 +60,7 @@ const kinds: [string, () => Watched][] = [
       const seen: number[] = [];
       stream.listen((value) => seen.push(value));
       return {
-        watch: (watcher) => {
-          const subscription = stream.listen(watcher);
-          return () => subscription.cancel();
-        },
+        watch: (watcher) => stream.listen(watcher),
         change: () => stream.emit(7),
         changed: () => seen.includes(7),
       };

@@ -1,8 +1,14 @@
 import type { Cancel } from "./disposables";
 import { ListenerSet } from "./listener-set";
 
+/** What a view can follow with `useObservable`: a current value and a watch of its changes. */
+export interface Watchable<T> {
+  readonly value: T;
+  watch(watcher: () => void): Cancel;
+}
+
 /** A value that tells its watchers when it changes (set to an equal value: no notice). */
-export class Observable<T> {
+export class Observable<T> implements Watchable<T> {
   private current: T;
   private readonly watchers = new ListenerSet();
 

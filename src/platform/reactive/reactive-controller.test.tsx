@@ -64,7 +64,7 @@ class Follower extends ReactiveController {
   }
   follow(): void {
     this.own(this.events.listen(() => this.order.push("event")));
-    this.register(this.value.watch(() => this.order.push("value")));
+    this.own(this.value.watch(() => this.order.push("value")));
   }
   override onClose(): void {
     this.order.push("onClose");
@@ -72,8 +72,8 @@ class Follower extends ReactiveController {
   ownLate(): void {
     this.own(this.events.listen(() => this.order.push("late event")));
   }
-  registerFailing(release: () => void): void {
-    this.register(release);
+  ownFailing(release: () => void): void {
+    this.own(release);
   }
 }
 
@@ -97,7 +97,7 @@ describe("what a controller owns", () => {
     const controller = new Follower(new BroadcastStream<void>(), new Observable(0));
     controller.follow();
     const failure = new Error("release broke");
-    controller.registerFailing(() => {
+    controller.ownFailing(() => {
       throw failure;
     });
     controller.close();

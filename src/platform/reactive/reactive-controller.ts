@@ -1,4 +1,4 @@
-import { DisposableStore, type Cancel, type Subscription } from "./disposables";
+import { DisposableStore, type Cancel } from "./disposables";
 import { ListenerSet } from "./listener-set";
 
 /**
@@ -6,9 +6,9 @@ import { ListenerSet } from "./listener-set";
  * next frame, leave as its route starts to leave the screen, close at removal once it has) and named
  * builder sections that `update` redraws.
  *
- * What a controller opens it hands over at once: `own` for a stream subscription, `register` for
- * any other release (a watcher's cancel, a timer's clear). The close step runs the controller's
- * `onClose` and then releases all of it, so no subclass keeps a list of its own.
+ * What a controller opens (a stream's or a watcher's cancel, a timer's clear) it hands to `own` at
+ * once. The close step runs the controller's `onClose` and then releases all of it, so no subclass
+ * keeps a list of its own.
  */
 export abstract class ReactiveController {
   private readonly sections = new Map<string, ListenerSet>();
@@ -44,14 +44,9 @@ export abstract class ReactiveController {
     }
   }
 
-  /** Keeps a subscription until the close step cancels it; returns it. After close it is cancelled at once. */
-  protected own<T extends Subscription>(subscription: T): T {
-    return this.disposables.add(subscription);
-  }
-
-  /** Runs `release` in the close step (a watcher's cancel, a value to stop). After close it runs at once. */
-  protected register(release: Cancel): void {
-    this.disposables.add(release);
+  /** Runs `release` in the close step and hands it back, so it can be run earlier too. After close it runs at once. */
+  protected own(release: Cancel): Cancel {
+    return this.disposables.add(release);
   }
 
   /** How many releases the controller holds (tests of the close step). */

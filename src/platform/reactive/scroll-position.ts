@@ -1,5 +1,5 @@
 import type { Curve } from "../animation/curves";
-import { scheduleFrame } from "../system/frame";
+import { FrameTween } from "../animation/frame-tween";
 import type { Cancel } from "./disposables";
 import { ListenerSet } from "./listener-set";
 import { AttachedViews } from "./attached-views";
@@ -14,7 +14,7 @@ export class ScrollPosition {
   private element: HTMLElement | null = null;
   private readonly views = new AttachedViews((element) => this.bind(element));
   private readonly watchers = new ListenerSet();
-  private animation: { cancelFrame: Cancel; finish: () => void } | undefined;
+  private readonly tween = new FrameTween();
   /** Where the last jump left the element, until the browser reports that scroll. */
   private jumpedTo: number | undefined;
   private readonly onScroll = (): void => {
@@ -57,7 +57,7 @@ export class ScrollPosition {
   }
 
   get isAnimating(): boolean {
-    return this.animation !== undefined;
+    return this.tween.isRunning;
   }
 
   /** Calls back on every change of the offset. */
@@ -82,39 +82,25 @@ export class ScrollPosition {
   }
 
   /**
-   * Moves to `offset` over `durationMs` along `curve`, one step per frame; resolves when it is there
-   * or has been stopped. Does nothing while no list is attached.
+   * Moves to `offset` over `durationMs` along `curve`, one step per frame, as an animated value
+   * moves: resolves true when it is there, false when stopped first. Does nothing (false) while no
+   * list is attached.
    */
-  animateTo(offset: number, durationMs: number, curve: Curve): Promise<void> {
+  animateTo(offset: number, durationMs: number, curve: Curve): Promise<boolean> {
     this.stop();
     const element = this.element;
-    if (element === null) return Promise.resolve();
+    if (element === null) return Promise.resolve(false);
     const from = element.scrollTop;
     if (durationMs <= 0 || from === offset) {
       element.scrollTop = offset;
-      return Promise.resolve();
+      return Promise.resolve(true);
     }
-    return new Promise<void>((resolve) => {
-      const startedAt = Date.now();
-      const frame = (): void => {
-        const t = Math.min(1, (Date.now() - startedAt) / durationMs);
-        element.scrollTop = from + (offset - from) * curve.transform(t);
-        if (t >= 1) {
-          this.animation = undefined;
-          resolve();
-        } else if (this.animation !== undefined) {
-          this.animation.cancelFrame = scheduleFrame(frame);
-        }
-      };
-      this.animation = { cancelFrame: scheduleFrame(frame), finish: resolve };
+    return this.tween.run(durationMs, curve, (eased) => {
+      element.scrollTop = from + (offset - from) * eased;
     });
   }
 
   stop(): void {
-    const animation = this.animation;
-    if (animation === undefined) return;
-    this.animation = undefined;
-    animation.cancelFrame();
-    animation.finish();
+    this.tween.stop();
   }
 }

@@ -1,10 +1,10 @@
 import { useMemo, useSyncExternalStore } from "react";
-import type { Subscription } from "./disposables";
+import type { Cancel } from "./disposables";
 import { ListenerSet } from "./listener-set";
 
 /** Anything that delivers values and errors to listeners (a watched query, a broadcast stream). */
 export interface Listenable<T> {
-  listen(onData: (value: T) => void, onError?: (error: unknown) => void): Subscription;
+  listen(onData: (value: T) => void, onError?: (error: unknown) => void): Cancel;
 }
 
 /** What a view built on a stream shows: nothing yet, the latest value, or the latest error. */
@@ -15,12 +15,12 @@ const waiting: StreamSnapshot<never> = { state: "waiting" };
 /** Listens while at least one view watches; the latest event is kept for the views' snapshots. */
 function streamStore<T>(stream: Listenable<T> | undefined) {
   let snapshot: StreamSnapshot<T> = waiting;
-  let subscription: Subscription | undefined;
+  let stopListening: Cancel | undefined;
   const views = new ListenerSet();
   return {
     subscribe: (onChange: () => void): (() => void) => {
       const cancel = views.add(onChange);
-      subscription ??= stream?.listen(
+      stopListening ??= stream?.listen(
         (value) => {
           snapshot = { state: "data", value };
           views.notify();
@@ -33,8 +33,8 @@ function streamStore<T>(stream: Listenable<T> | undefined) {
       return () => {
         cancel();
         if (views.size > 0) return;
-        subscription?.cancel();
-        subscription = undefined;
+        stopListening?.();
+        stopListening = undefined;
       };
     },
     snapshot: (): StreamSnapshot<T> => snapshot,

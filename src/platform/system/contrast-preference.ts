@@ -1,12 +1,13 @@
 import type { Cancel } from "../reactive/disposables";
 import { ListenerSet } from "../reactive/listener-set";
+import type { Watchable } from "../reactive/observable";
 
 // Whether the user asked the system for more contrast: the browser's "prefers-contrast: more", or a
 // forced-colours mode (whose own palette then draws the controls; our colours are only its fallback).
 
 const query = "(prefers-contrast: more), (forced-colors: active)";
 
-class ContrastPreference {
+class ContrastPreference implements Watchable<boolean> {
   private media: MediaQueryList | null | undefined;
   private readonly listeners = new ListenerSet();
 
@@ -20,14 +21,14 @@ class ContrastPreference {
   }
 
   /** True while more contrast is asked for. */
-  get more(): boolean {
+  get value(): boolean {
     return this.list?.matches === true;
   }
 
   /** Called on every change of the preference. */
-  listen(listener: () => void): Cancel {
+  watch(watcher: () => void): Cancel {
     if (this.list === null) return () => undefined;
-    return this.listeners.add(listener);
+    return this.listeners.add(watcher);
   }
 }
 

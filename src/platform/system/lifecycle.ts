@@ -1,11 +1,11 @@
 import { SystemChannels } from "../host/host-contract";
 import { platform } from "../platform-services";
-import type { Subscription } from "../reactive/disposables";
+import type { Cancel } from "../reactive/disposables";
 
 export type LifecycleState = "paused" | "resumed";
 
 /** Calls back when the app leaves the front ("paused") and when it returns ("resumed"). */
-export function onLifecycleChanged(callback: (state: LifecycleState) => void): Subscription {
+export function onLifecycleChanged(callback: (state: LifecycleState) => void): Cancel {
   return platform()
     .host.events(SystemChannels.lifecycle)
     .listen((value) => {
@@ -14,7 +14,7 @@ export function onLifecycleChanged(callback: (state: LifecycleState) => void): S
 }
 
 /** Calls back when the system back button is pressed while the app is in front. */
-export function onSystemBack(callback: () => void): Subscription {
+export function onSystemBack(callback: () => void): Cancel {
   return platform()
     .host.events(SystemChannels.back)
     .listen(() => callback());

@@ -1,13 +1,13 @@
-import type { Subscription } from "../reactive/disposables";
+import type { Cancel } from "../reactive/disposables";
 
 /**
  * Calls back as the page goes away: its tab closed or reloaded, its frame removed by the page that
  * embeds it, or the page put away in the back-forward cache. Nothing asynchronous started here is
  * sure to finish; synchronous work is.
  */
-export function onPageHide(callback: () => void): Subscription {
-  if (typeof window === "undefined") return { cancel: () => undefined };
+export function onPageHide(callback: () => void): Cancel {
+  if (typeof window === "undefined") return () => undefined;
   const listener = () => callback();
   window.addEventListener("pagehide", listener);
-  return { cancel: () => window.removeEventListener("pagehide", listener) };
+  return () => window.removeEventListener("pagehide", listener);
 }

@@ -20,20 +20,20 @@ describe("QueryStream.deferred", () => {
     let give!: (stream: QueryStream<number>) => void;
     const deferred = QueryStream.deferred(new Promise<QueryStream<number>>((resolve) => (give = resolve)));
     const seen: number[] = [];
-    const subscription = deferred.listen((value) => seen.push(value));
+    const stopListening = deferred.listen((value) => seen.push(value));
     expect(seen).toEqual([]);
     give(stream);
     await settle();
     expect(seen).toEqual([1, 2]);
     expect(state.open).toBe(1);
-    subscription.cancel();
+    stopListening();
     expect(state.open).toBe(0);
   });
 
   it("never listens when cancelled before the stream is there", async () => {
     const { stream, state } = source([1]);
-    const subscription = QueryStream.deferred(settle().then(() => stream)).listen(() => undefined);
-    subscription.cancel();
+    const stopListening = QueryStream.deferred(settle().then(() => stream)).listen(() => undefined);
+    stopListening();
     await settle();
     await settle();
     expect(state.open).toBe(0);

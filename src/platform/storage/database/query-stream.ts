@@ -1,19 +1,16 @@
-import { reportUncaught } from "../../diagnostics";
-import type { Cancel, Subscription } from "../../reactive/disposables";
-import { ListenerSet } from "../../reactive/listener-set";
+import { BroadcastStream } from "../../reactive/broadcast-stream";
+import type { Cancel } from "../../reactive/disposables";
 
 export interface StreamSink<T> {
   data(value: T): void;
   error(error: unknown): void;
 }
 
-type StreamEvent<T> = { kind: "data"; value: T } | { kind: "error"; error: unknown };
-
 /**
  * A live result: each listener gets the current value first, then a fresh one after every change
  * of what it reads (each listening runs its own query). An error is one event among the others: the
- * stream goes on after it. A listener that throws is reported as uncaught (the rule of ListenerSet)
- * and does not stop the stream.
+ * stream goes on after it. Each listening delivers through a broadcast stream of its own, so a
+ * listener that throws, or an error without a handler, is reported as a broadcast stream reports it.
  */
 export class QueryStream<T> {
   constructor(private readonly start: (sink: StreamSink<T>) => Cancel) {}
@@ -24,11 +21,11 @@ export class QueryStream<T> {
    */
   static deferred<T>(source: Promise<QueryStream<T>>): QueryStream<T> {
     return new QueryStream<T>((sink) => {
-      let subscription: Subscription | undefined;
+      let stopListening: Cancel | undefined;
       let cancelled = false;
       source.then(
         (stream) => {
-          if (!cancelled) subscription = stream.listen((value) => sink.data(value), (error: unknown) => sink.error(error));
+          if (!cancelled) stopListening = stream.listen((value) => sink.data(value), (error: unknown) => sink.error(error));
         },
         (error: unknown) => {
           if (!cancelled) sink.error(error);
@@ -36,28 +33,22 @@ export class QueryStream<T> {
       );
       return () => {
         cancelled = true;
-        subscription?.cancel();
+        stopListening?.();
       };
     });
   }
 
-  listen(onData: (value: T) => void, onError?: (error: unknown) => void): Subscription {
-    const listener = new ListenerSet<[StreamEvent<T>]>();
-    listener.add((event) => {
-      if (event.kind === "data") onData(event.value);
-      else if (onError === undefined) reportUncaught(event.error);
-      else onError(event.error);
-    });
+  listen(onData: (value: T) => void, onError?: (error: unknown) => void): Cancel {
+    const events = new BroadcastStream<T>();
+    events.listen(onData, onError);
     const stop = this.start({
-      data: (value) => listener.notify({ kind: "data", value }),
-      error: (error) => listener.notify({ kind: "error", error }),
+      data: (value) => events.emit(value),
+      error: (error) => events.emitError(error),
     });
-    return {
-      cancel: () => {
-        if (listener.size === 0) return;
-        listener.clear();
-        stop();
-      },
+    return () => {
+      if (events.listenerCount === 0) return;
+      events.close();
+      stop();
     };
   }
 
@@ -83,20 +74,20 @@ export class QueryStream<T> {
   /** The first event: its value, or its error as a rejection. Listening stops after it. */
   first(): Promise<T> {
     return new Promise<T>((resolve, reject) => {
-      const state: { settled: boolean; subscription?: Subscription } = { settled: false };
+      const state: { settled: boolean; stopListening?: Cancel } = { settled: false };
       const settle = (finish: () => void) => {
         if (state.settled) return;
         state.settled = true;
         finish();
-        state.subscription?.cancel();
+        state.stopListening?.();
       };
-      state.subscription = this.listen(
+      state.stopListening = this.listen(
         (value) => settle(() => resolve(value)),
         // eslint-disable-next-line @typescript-eslint/prefer-promise-reject-errors -- the stream's own error, whatever it is
         (error: unknown) => settle(() => reject(error)),
       );
-      // An event delivered during `listen` settled before the subscription existed.
-      if (state.settled) state.subscription.cancel();
+      // An event delivered during `listen` settled before its cancel existed.
+      if (state.settled) state.stopListening();
     });
   }
 }

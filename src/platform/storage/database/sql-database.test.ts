@@ -19,11 +19,11 @@ function open(changes = new MemoryTableChanges()) {
 /** Collects a stream's events until cancelled. */
 function collect(db: SqlDatabase, tables = ["items"]) {
   const events: (string[] | string)[] = [];
-  const subscription = db.watch("SELECT name FROM items ORDER BY name;", [], tables).listen(
+  const stopListening = db.watch("SELECT name FROM items ORDER BY name;", [], tables).listen(
     (result: QueryResult) => events.push(result.rows.map((row) => String(row.raw("name")))),
     (error: unknown) => events.push(`error: ${String(error)}`),
   );
-  return { events, subscription };
+  return { events, stopListening };
 }
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 5));
@@ -31,7 +31,7 @@ const settle = () => new Promise((resolve) => setTimeout(resolve, 5));
 describe("SqlDatabase's watched queries", () => {
   it("give the current rows first, then fresh rows after each write that names their table", async () => {
     const { db } = open();
-    const { events, subscription } = collect(db);
+    const { events, stopListening } = collect(db);
     await settle();
     await db.write("INSERT INTO items (name) VALUES (?);", ["a"], ["items"]);
     await db.transaction("immediate", async (transaction) => {
@@ -42,7 +42,7 @@ describe("SqlDatabase's watched queries", () => {
     await db.write("INSERT INTO other (name) VALUES (?);", ["x"], ["other"]);
     await settle();
     expect(events).toEqual([[], ["a"], ["a", "b", "c"]]);
-    subscription.cancel();
+    stopListening();
     await db.write("INSERT INTO items (name) VALUES (?);", ["d"], ["items"]);
     await settle();
     expect(events).toHaveLength(3);
