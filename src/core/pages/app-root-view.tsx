@@ -7,6 +7,7 @@ import { contrastPreference } from "../../platform/system/contrast-preference";
 import { setDocumentColorScheme } from "../../platform/system/document-color-scheme";
 import { setDocumentFocusRing } from "../../platform/system/document-focus-ring";
 import { setDocumentLanguage } from "../../platform/system/document-language";
+import { followTouchMode } from "../../platform/system/touch-mode";
 import { ToastView } from "../../platform/system/toast-view";
 import { localeName } from "../localization/locale";
 import { themeOf } from "../theme/orvel-theme";
@@ -19,6 +20,7 @@ export function AppRootView(): ReactNode {
   useEffect(() => {
     setDocumentLanguage(localeName(locale).replace("_", "-"));
   }, [locale]);
+  useEffect(followTouchMode, []);
   useEffect(() => {
     const follow = (): void => {
       setDocumentColorScheme(themeService.currentStyle);
