@@ -19,7 +19,7 @@ const focusRing = (launcher: FrameLocator) =>
   });
 
 describe("the focus ring follows the keyboard, as a phone's touch mode does", () => {
-  it.each([["dark"], ["light"]])("draws no ring around the control a page focuses as the mouse opens it, and draws it again at the next key (%s theme)", async (theme) => {
+  it.each([["Dark"], ["Light"]])("draws no ring around the control a page focuses as the mouse opens it, and draws it again at the next key (%s theme)", async (theme) => {
     device = await openDevice(browser(), { preferences: { themeStyle: theme } });
     const session = device;
     await session.launcher.getByRole("button", { name: "Select" }).first().waitFor();
@@ -29,6 +29,7 @@ describe("the focus ring follows the keyboard, as a phone's touch mode does", ()
     await session.page.waitForTimeout(700);
     await session.page.mouse.up();
     await session.launcher.getByRole("heading", { name: "Settings" }).waitFor();
+    expect(await session.launcher.locator("html").evaluate((root) => root.style.colorScheme)).toBe(theme.toLowerCase());
     await expect.poll(() => focusRing(session.launcher)).toEqual({ label: "Back", outline: "none" });
     await session.page.keyboard.press("Tab");
     const next = await focusRing(session.launcher);
