@@ -8,6 +8,7 @@ import { contrastPreference } from "../../platform/system/contrast-preference";
 import { setDocumentColorScheme } from "../../platform/system/document-color-scheme";
 import { setDocumentFocusRing } from "../../platform/system/document-focus-ring";
 import { setDocumentLanguage } from "../../platform/system/document-language";
+import { followTouchMode } from "../../platform/system/touch-mode";
 import { ToastView } from "../../platform/system/toast-view";
 import { localeName } from "../localization/locale";
 import { themeOf } from "../theme/orvel-theme";
@@ -20,6 +21,7 @@ export function AppRootView(): ReactNode {
   useEffect(() => {
     setDocumentLanguage(localeName(locale).replace("_", "-"));
   }, [locale]);
+  useEffect(followTouchMode, []);
   return (
     <div style={{ position: "fixed", inset: 0, overflow: "clip" }}>
       <DocumentTheme />
