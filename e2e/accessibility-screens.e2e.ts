@@ -64,7 +64,12 @@ async function walk(session: DeviceSession, theme: Theme, contrast: "no-preferen
   const tutorial = front(session, "/tutorial");
   for (let slide = 1; slide <= 6; slide += 1) {
     await tutorial.getByText(`${slide} / 6`).waitFor();
-    await page.waitForTimeout(1500);
+    // At rest: once the slide's script has run to its end (its labels fade in while it plays, and a
+    // label caught mid-fade reads as too little contrast).
+    const frame = await session.launcherFrame();
+    await expect
+      .poll(() => frame.evaluate(() => performance.getEntriesByType("mark").filter((mark) => mark.name.startsWith("orvel:slide-finished:")).length), { timeout: 20_000 })
+      .toBeGreaterThanOrEqual(slide);
     await check(`tutorial slide ${slide}`);
     if (slide < 6) await tutorial.getByRole("button", { name: "Next slide" }).click();
   }
