@@ -8,7 +8,6 @@ import { ShareService } from "../device/share-service";
 import { ToastService } from "../device/toast-service";
 import { VibrationService } from "../device/vibration-service";
 import { orvelSettings } from "../settings/orvel-settings";
-import { AppInfoService } from "../settings_ui/app-info-service";
 import { DialogPresenter } from "../ui/dialog-presenter";
 import { materialIconsFamily, materialIconsSample } from "../ui/icons/material-icon-glyphs";
 import { OrvelDialogPresenter } from "../ui/orvel-dialog-presenter";
@@ -21,7 +20,7 @@ import { notesRoutes } from "./notes-routes";
  * then the device-language changes and the day ticker.
  */
 export async function registerNotesCoreServices(): Promise<void> {
-  await registerProcessCoreServices(() => container.putAsync(AppInfoService, () => AppInfoService.create()));
+  await registerProcessCoreServices();
   container.put(LocaleChangeEvents, new LocaleChangeEvents(), { permanent: true });
   container.put(ClockTicker, new ClockTicker(), { permanent: true });
 }

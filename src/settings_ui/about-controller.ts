@@ -1,7 +1,7 @@
 import { dependency, resolveNow } from "../platform/container/dependency";
 import { navigator } from "../platform/navigation/navigator-instance";
 import { ProgrammingError } from "../core/errors/exception";
-import { AppInfoService } from "./app-info-service";
+import { AppInfoService } from "../core/startup/app-info-service";
 import { contactAddresses } from "./contact-addresses";
 import { openAddress } from "./open-address";
 import { ScrollingPageController } from "../core/controllers/scrolling-page-controller";
