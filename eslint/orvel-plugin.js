@@ -81,7 +81,6 @@ const allowedFeatureEdges = new Set([
   "tutorial->settings_ui",
   "notes->device",
   "notes->settings",
-  "notes->settings_ui",
 ]);
 
 const importPattern = /^\s*(?:import|export)\s[^;]*?from\s+["'](\.[^"']+)["']/gm;

@@ -1,12 +1,34 @@
-import { HostChannels, SystemChannels } from "../../src/platform/host/host-contract";
+import { HostChannels, SystemChannels, type HostValue } from "../../src/platform/host/host-contract";
+import type { AppProcess, ProcessName } from "./app-process";
 import { DeviceError } from "./device-error";
 import { integerArgument, stringArgument } from "./method-arguments";
-import { transitionCodes } from "./screens";
-import { systemBarsArgument } from "./system-bars";
-import type { VirtualDevice } from "./virtual-device";
+import type { PackageManager } from "./package-manager";
+import { transitionCodes, type NewScreen, type ShareSheet } from "./screens";
+import { systemBarsArgument, type SystemBars } from "./system-bars";
+
+export type MethodHandler = (args: HostValue, caller: AppProcess) => HostValue | Promise<HostValue>;
+
+/** What the answers need of the device: its packages and language, and the things a call can make it do. */
+export interface DeviceMethodsHost {
+  readonly packages: PackageManager;
+  /** The language tag ("en-US") and its language code ("en"). */
+  readonly language: string;
+  readonly languageCode: string;
+  /** How long "getApps" keeps the caller waiting (a slow package manager). */
+  readonly appsDelayMs: number;
+  handle(channel: string, method: string, handler: MethodHandler): void;
+  openScreen(screen: NewScreen): void;
+  bringToFront(name: ProcessName): void;
+  moveToBackground(name: ProcessName): void;
+  askToUninstall(packageName: string): Promise<boolean>;
+  uninstallApp(packageName: string): void;
+  tickHaptics(): void;
+  setSystemBars(process: AppProcess, bars: SystemBars): void;
+  showShareSheet(sheet: ShareSheet | null): void;
+}
 
 /** Every channel the device answers: the host contract, and the system facilities any app gets. */
-export function registerDeviceMethods(device: VirtualDevice): void {
+export function registerDeviceMethods(device: DeviceMethodsHost): void {
   const application = HostChannels.application;
   const installed = (method: string, args: Parameters<typeof stringArgument>[1]): string => {
     const packageName = stringArgument(method, args, "packageName");

@@ -4,12 +4,10 @@ import { ChannelLog } from "./channel-log";
 import { DeviceError } from "./device-error";
 import { DeviceWatchers } from "./device-watchers";
 import type { MalformedCall } from "./incoming-call";
-import { registerDeviceMethods } from "./device-methods";
+import { registerDeviceMethods, type DeviceMethodsHost, type MethodHandler } from "./device-methods";
 import { PackageManager, type KeptApp } from "./package-manager";
 import { screenIdentity, type NewScreen, type Screen, type ShareSheet, type UninstallPrompt } from "./screens";
 import { deviceSystemBars, SystemBarsStyles, type SystemBars } from "./system-bars";
-
-export type MethodHandler = (args: HostValue, caller: AppProcess) => HostValue | Promise<HostValue>;
 
 export const deviceLanguages = ["en-US", "ru-RU", "de-DE", "ru-UA"] as const;
 
@@ -17,7 +15,7 @@ export const deviceLanguages = ["en-US", "ru-RU", "de-DE", "ru-UA"] as const;
  * The virtual phone: its installed apps, its processes, what is on screen, and the answer to every
  * channel. It knows no DOM; the device page draws it and the tests drive it directly.
  */
-export class VirtualDevice {
+export class VirtualDevice implements DeviceMethodsHost {
   readonly packages = new PackageManager();
   readonly processes = new Map<ProcessName, AppProcess>();
   readonly log = new ChannelLog();

@@ -14,7 +14,7 @@ import { ShareService } from "../device/share-service";
 import { ToastService } from "../device/toast-service";
 import { VibrationService } from "../device/vibration-service";
 import { orvelSettings } from "../settings/orvel-settings";
-import { AppInfoService } from "../settings_ui/app-info-service";
+import { AppInfoService } from "../core/startup/app-info-service";
 import { builtInPackageIndex } from "../settings_ui/built-in-packages";
 import { LicenseCatalog } from "../settings_ui/license-catalog";
 import { runChosenApp } from "./main";

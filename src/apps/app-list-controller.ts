@@ -1,4 +1,4 @@
-import { container } from "../platform/container/container";
+import { dependency, resolveNow } from "../platform/container/dependency";
 import { FocusNode } from "../platform/reactive/focus-node";
 import { ScrollPosition } from "../platform/reactive/scroll-position";
 import { TextEditingController } from "../platform/reactive/text-editing";
@@ -16,8 +16,8 @@ export abstract class AppListController extends StatusController {
   readonly listScroll = new ScrollPosition();
   readonly searchFocus = new FocusNode();
   visibleApps: readonly InstalledApp[] = [];
-  protected installedApps!: InstalledAppsService;
-  protected settings!: SettingsController;
+  protected readonly installedApps = dependency(InstalledAppsService);
+  protected readonly settings = dependency(SettingsController);
   private focusByScroll = true;
 
   constructor(
@@ -31,19 +31,17 @@ export abstract class AppListController extends StatusController {
   abstract select(app: InstalledApp): void;
 
   override resolveDependencies(): Promise<void> {
-    this.installedApps = container.find(InstalledAppsService);
-    this.settings = container.find(SettingsController);
-    return Promise.resolve();
+    return resolveNow(this.installedApps, this.settings);
   }
 
   override async load(): Promise<void> {
-    await this.settings.initialized;
-    await this.installedApps.appsReady;
+    await this.settings().initialized;
+    await this.installedApps().appsReady;
     this.own(this.searchText.value.watch(() => this.filter({ afterTextEdit: true })));
     this.own(this.listScroll.listen(() => this.followScroll()));
-    this.visibleApps = [...this.installedApps.apps];
-    this.own(this.installedApps.onInitialized.listen(() => this.filter(), () => undefined));
-    this.own(this.installedApps.onAppsChanged.listen(() => this.filter()));
+    this.visibleApps = [...this.installedApps().apps];
+    this.own(this.installedApps().onInitialized.listen(() => this.filter(), () => undefined));
+    this.own(this.installedApps().onAppsChanged.listen(() => this.filter()));
   }
 
   /**
@@ -57,7 +55,7 @@ export abstract class AppListController extends StatusController {
    */
   filter(options: { afterTextEdit?: boolean } = {}): void {
     const query = this.searchText.text;
-    const apps = this.installedApps.apps;
+    const apps = this.installedApps().apps;
     if (query === "") {
       this.visibleApps = [...apps];
     } else {

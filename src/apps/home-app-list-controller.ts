@@ -1,4 +1,4 @@
-import { container } from "../platform/container/container";
+import { dependency, resolveNow } from "../platform/container/dependency";
 import { BroadcastStream } from "../platform/reactive/broadcast-stream";
 import { logException } from "../core/errors/log-exception";
 import { translate } from "../core/localization/translate";
@@ -15,8 +15,8 @@ export const keyboardCloseMs = 75;
 /** The home page's app list: a single match launches at once; a long press offers the app's actions. */
 export class HomeAppListController extends AppListController {
   readonly onAppSelected = new BroadcastStream<void>();
-  private feedback: FeedbackService | undefined;
-  private dialogs: DialogPresenter | undefined;
+  private readonly feedback = dependency(FeedbackService);
+  private readonly dialogs = dependency(DialogPresenter);
 
   constructor() {
     super(true, undefined);
@@ -24,13 +24,12 @@ export class HomeAppListController extends AppListController {
 
   override async resolveDependencies(): Promise<void> {
     await super.resolveDependencies();
-    this.feedback = container.find(FeedbackService);
-    this.dialogs = container.find(DialogPresenter);
+    await resolveNow(this.feedback, this.dialogs);
   }
 
   select(app: InstalledApp): void {
     this.onAppSelected.emit();
-    void this.installedApps.launchApp(app, "fade");
+    void this.installedApps().launchApp(app, "fade");
   }
 
   async showAppActions(app: InstalledApp): Promise<void> {
@@ -38,22 +37,22 @@ export class HomeAppListController extends AppListController {
       this.searchFocus.unfocus();
       await new Promise((resolve) => setTimeout(resolve, keyboardCloseMs));
     }
-    this.feedback?.interactionPoint();
+    this.feedback().interactionPoint();
     const options: OrvelDialogOption<LongPressActions>[] = [
       { title: translate("actionAboutApp"), result: () => LongPressActions.view, type: OrvelDialogOptionType.positive },
       ...(app.isSystem ? [] : [{ title: translate("actionDelete"), result: () => LongPressActions.delete, type: OrvelDialogOptionType.negative }]),
       { title: translate("actionCancel"), result: () => LongPressActions.cancel, type: OrvelDialogOptionType.neutral },
     ];
-    const action = (await this.dialogs?.showOrvelDialog({ title: app.name, options })) ?? LongPressActions.cancel;
+    const action = (await this.dialogs().showOrvelDialog({ title: app.name, options })) ?? LongPressActions.cancel;
     if (action === LongPressActions.cancel) return;
     // The entry may be older than the service's list (a refetch replaces every object): act on the
     // app the service has now under that package, or on the entry when it has none. The cache is read
     // as it is: a language reload that failed left it in place, and one still running has not yet
     // replaced it.
     try {
-      const current = this.installedApps.apps.find((cached) => cached.package === app.package) ?? app;
-      if (action === LongPressActions.view) void this.installedApps.viewInfo(current);
-      else await this.installedApps.deleteApp(current);
+      const current = this.installedApps().apps.find((cached) => cached.package === app.package) ?? app;
+      if (action === LongPressActions.view) void this.installedApps().viewInfo(current);
+      else await this.installedApps().deleteApp(current);
     } catch (error) {
       logException(this.log, action === LongPressActions.view ? "Unable to open the app's info" : "Unable to uninstall the app", error);
     }

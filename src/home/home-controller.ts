@@ -1,4 +1,4 @@
-import { container } from "../platform/container/container";
+import { dependency, resolveNow } from "../platform/container/dependency";
 import { navigator } from "../platform/navigation/navigator-instance";
 import { BroadcastStream } from "../platform/reactive/broadcast-stream";
 import { StatusController } from "../core/controllers/status-controller";
@@ -38,28 +38,22 @@ export class HomeController extends StatusController {
   isCalendarPageOpen = false;
   readonly backPressedEvents = new BroadcastStream<void>();
 
-  private settings!: SettingsController;
-  private installedApps!: InstalledAppsService;
-  private webSearch!: WebSearchService;
-  private deviceActions!: DeviceActionsService;
-  private homePressed!: HomePressedEvents;
-  private feedback!: FeedbackService;
+  private readonly settings = dependency(SettingsController);
+  private readonly installedApps = dependency(InstalledAppsService);
+  private readonly webSearch = dependency(WebSearchService);
+  private readonly deviceActions = dependency(DeviceActionsService);
+  private readonly homePressed = dependency(HomePressedEvents);
+  private readonly feedback = dependency(FeedbackService);
 
   override resolveDependencies(): Promise<void> {
-    this.settings = container.find(SettingsController);
-    this.installedApps = container.find(InstalledAppsService);
-    this.webSearch = container.find(WebSearchService);
-    this.deviceActions = container.find(DeviceActionsService);
-    this.homePressed = container.find(HomePressedEvents);
-    this.feedback = container.find(FeedbackService);
-    return Promise.resolve();
+    return resolveNow(this.settings, this.installedApps, this.webSearch, this.deviceActions, this.homePressed, this.feedback);
   }
 
   override async load(): Promise<void> {
     // A home made after a language reload that failed (the tutorial leaves to a new one) still has the
     // list the reload left.
-    await this.installedApps.appsReady;
-    await this.settings.initialized;
+    await this.installedApps().appsReady;
+    await this.settings().initialized;
     this.leftCornerButtonType = homePreferences.leftCornerButtonType.restore(this.log);
     this.leftCornerButtonVisible = homePreferences.leftCornerButtonVisible.restore(this.log);
     this.rightCornerButtonType = homePreferences.rightCornerButtonType.restore(this.log);
@@ -68,7 +62,7 @@ export class HomeController extends StatusController {
     this.timeProgressType = homePreferences.timeProgressType.restore(this.log);
     this.calendarVisible = homePreferences.calendarVisible.restore(this.log);
     this.clockVisible = homePreferences.clockVisible.restore(this.log);
-    this.own(this.homePressed.listenHomePressed(() => this.onHomePressed()));
+    this.own(this.homePressed().listenHomePressed(() => this.onHomePressed()));
     this.own(
       this.backPressedEvents.listen(() => {
         this.log.info("Back button pressed");
@@ -137,11 +131,11 @@ export class HomeController extends StatusController {
   openCornerApp(type: CornerButtonType): Promise<void> {
     switch (type) {
       case CornerButtonType.phone:
-        return this.deviceActions.openPhoneApp();
+        return this.deviceActions().openPhoneApp();
       case CornerButtonType.messages:
-        return this.deviceActions.openMessagesApp();
+        return this.deviceActions().openMessagesApp();
       case CornerButtonType.camera:
-        return this.deviceActions.openCameraApp();
+        return this.deviceActions().openCameraApp();
       default:
         return Promise.reject(new Exception("Unknown CornetButtonType"));
     }
@@ -158,20 +152,20 @@ export class HomeController extends StatusController {
   }
 
   openWebSearch(): Promise<void> {
-    return this.webSearch.openWebSearch();
+    return this.webSearch().openWebSearch();
   }
 
   async openSettings(): Promise<void> {
-    this.feedback.interactionPoint();
+    this.feedback().interactionPoint();
     await navigator.toNamed("/settings");
   }
 
   openNotes(): Promise<void> {
-    return this.deviceActions.openOrvelNotes();
+    return this.deviceActions().openOrvelNotes();
   }
 
   openCalendarPage(): void {
-    this.feedback.interactionPoint();
+    this.feedback().interactionPoint();
     this.isCalendarPageOpen = true;
     this.update([HomeBuilderIds.calendarPage]);
   }
@@ -186,13 +180,13 @@ export class HomeController extends StatusController {
   }
 
   private async onSwipe(side: "left" | "right", routeText: string): Promise<void> {
-    const app = this.settings.appOf(side);
+    const app = this.settings().appOf(side);
     if (app === undefined) {
       const chosen = await navigator.toNamed(`/appPicker/${routeText}?selectOnFirstMatch=false`);
-      if (chosen instanceof InstalledApp) void this.settings.setApp(chosen, side);
+      if (chosen instanceof InstalledApp) void this.settings().setApp(chosen, side);
       return;
     }
-    void this.installedApps.launchApp(app, side);
+    void this.installedApps().launchApp(app, side);
   }
 
   private closeCalendarPage(): void {

@@ -2,16 +2,15 @@ import { container } from "../platform/container/container";
 import { loadFont } from "../platform/system/typeface";
 import { registerProcessCoreServices } from "../core/startup/register-process-core-services";
 import { startProcess } from "../core/startup/start-process";
-import { ClockTicker } from "../device/clock-ticker";
 import { LocaleChangeEvents } from "../device/locale-change-events";
+import { registerDeviceEvents } from "../device/register-device-events";
+import { registerDeviceServices } from "../device/register-device-services";
 import { ShareService } from "../device/share-service";
 import { ToastService } from "../device/toast-service";
 import { VibrationService } from "../device/vibration-service";
 import { orvelSettings } from "../settings/orvel-settings";
-import { AppInfoService } from "../settings_ui/app-info-service";
 import { DialogPresenter } from "../ui/dialog-presenter";
 import { materialIconsFamily, materialIconsSample } from "../ui/icons/material-icon-glyphs";
-import { OrvelDialogPresenter } from "../ui/orvel-dialog-presenter";
 import { registerNotesDataServices } from "./data/register-notes-data-services";
 import { foldersRoute } from "./notes-navigation";
 import { notesRoutes } from "./notes-routes";
@@ -21,20 +20,15 @@ import { notesRoutes } from "./notes-routes";
  * then the device-language changes and the day ticker.
  */
 export async function registerNotesCoreServices(): Promise<void> {
-  await registerProcessCoreServices(() => container.putAsync(AppInfoService, () => AppInfoService.create()));
-  container.put(LocaleChangeEvents, new LocaleChangeEvents(), { permanent: true });
-  container.put(ClockTicker, new ClockTicker(), { permanent: true });
+  await registerProcessCoreServices();
+  registerDeviceEvents();
 }
 
 /** The notes application's own services; everything is registered when it returns. */
 export function registerNotesAppServices(): Promise<void> {
   // Opens the notes database and makes sure the default folder exists, in the background.
   registerNotesDataServices();
-  const recreatable = { recreatable: true };
-  container.lazyPut(ToastService, () => new ToastService(), recreatable);
-  container.lazyPut(VibrationService, () => new VibrationService(), recreatable);
-  container.lazyPut(ShareService, () => new ShareService(), recreatable);
-  container.lazyPut(DialogPresenter, () => new OrvelDialogPresenter(), recreatable);
+  registerDeviceServices([ToastService, VibrationService, ShareService, DialogPresenter], orvelSettings);
   return Promise.resolve();
 }
 

@@ -1,4 +1,4 @@
-import { container } from "../platform/container/container";
+import { dependency, resolveNow } from "../platform/container/dependency";
 import { navigator } from "../platform/navigation/navigator-instance";
 import { StatusController } from "../core/controllers/status-controller";
 import { Exception, ignoreException, ProgrammingError } from "../core/errors/exception";
@@ -27,24 +27,23 @@ export class SettingsController extends StatusController {
   leftAppIcon: Uint8Array | undefined;
   rightAppIcon: Uint8Array | undefined;
   vibrationPreferences: VibrationPreferences = VibrationPreferences.always;
-  private readonly installedApps = container.find(InstalledAppsService);
-  private deviceActions: DeviceActionsService | undefined;
+  private readonly installedApps = dependency(InstalledAppsService);
+  private readonly deviceActions = dependency(DeviceActionsService);
 
   override resolveDependencies(): Promise<void> {
-    this.deviceActions = container.find(DeviceActionsService);
-    return Promise.resolve();
+    return resolveNow(this.installedApps, this.deviceActions);
   }
 
   override async load(): Promise<void> {
     this.vibrationPreferences = orvelSettings.vibrationPreferences;
     // Removals first: an app uninstalled while the slots are being restored (the icons take a
     // host call each) still leaves its slots for good.
-    this.own(this.installedApps.onAppRemoved.listen((app) => this.clearApp(app)));
+    this.own(this.installedApps().onAppRemoved.listen((app) => this.clearApp(app)));
     await this.restoreSlots();
-    this.own(this.installedApps.onInitialized.listen(() => void this.reloadSlots(), () => undefined));
+    this.own(this.installedApps().onInitialized.listen(() => void this.reloadSlots(), () => undefined));
     // An install or an update replaces the service's app objects: the slots take the new ones
     // (a renamed app shows its new name) by their stored packages.
-    this.own(this.installedApps.onAppsChanged.listen(() => void this.reloadSlots()));
+    this.own(this.installedApps().onAppsChanged.listen(() => void this.reloadSlots()));
   }
 
   appOf(type: UserSelectedAppType): InstalledApp | undefined {
@@ -69,18 +68,18 @@ export class SettingsController extends StatusController {
       const key = appTypePreferenceKey(type);
       const packageName = store.getString(key);
       if (packageName === undefined) continue;
-      const app = await this.installedApps.findByPackage(packageName);
+      const app = await this.installedApps().findByPackage(packageName);
       // The slot may have been cleared or set again while the lookup waited.
       if (store.getString(key) === packageName) this.setSlot(type, app);
     }
     const left = this.appOf("left");
     if (left !== undefined) {
-      const icon = await this.installedApps.getAppIcon(left);
+      const icon = await this.installedApps().getAppIcon(left);
       if (this.appOf("left") === left) this.leftAppIcon = icon;
     }
     const right = this.appOf("right");
     if (right !== undefined) {
-      const icon = await this.installedApps.getAppIcon(right);
+      const icon = await this.installedApps().getAppIcon(right);
       if (this.appOf("right") === right) this.rightAppIcon = icon;
     }
   }
@@ -97,8 +96,8 @@ export class SettingsController extends StatusController {
 
   async setApp(app: InstalledApp, type: UserSelectedAppType): Promise<void> {
     await this.storeApp(app, type);
-    if (type === "left") this.leftAppIcon = await this.installedApps.getAppIcon(app);
-    if (type === "right") this.rightAppIcon = await this.installedApps.getAppIcon(app);
+    if (type === "left") this.leftAppIcon = await this.installedApps().getAppIcon(app);
+    if (type === "right") this.rightAppIcon = await this.installedApps().getAppIcon(app);
     this.update([appTypeBuilderId(type)]);
     this.log.info(`${appTypeDisplayText(type)} App was set`);
     this.log.verbose(`The app was ${app.name}`);
@@ -122,7 +121,7 @@ export class SettingsController extends StatusController {
   }
 
   launchSlotApp(app: InstalledApp): Promise<void> {
-    return this.installedApps.launchApp(app, "fade");
+    return this.installedApps().launchApp(app, "fade");
   }
 
   clearApp(removed: InstalledApp): void {
@@ -163,7 +162,7 @@ export class SettingsController extends StatusController {
   }
 
   async openLauncherPreferences(): Promise<void> {
-    await this.deviceActions?.openLauncherPreferences();
+    await this.deviceActions().openLauncherPreferences();
   }
 
   openHomeElementsSettings(): Promise<unknown> {

@@ -1,15 +1,19 @@
-import { container } from "../platform/container/container";
+import { dependency, resolveNow } from "../platform/container/dependency";
 import { navigator } from "../platform/navigation/navigator-instance";
 import { ProgrammingError } from "../core/errors/exception";
-import { AppInfoService } from "./app-info-service";
+import { AppInfoService } from "../core/startup/app-info-service";
 import { contactAddresses } from "./contact-addresses";
 import { openAddress } from "./open-address";
 import { ScrollingPageController } from "../core/controllers/scrolling-page-controller";
 
 /** The about page: the version line, the makers' three addresses and the way to the package list. */
 export class AboutController extends ScrollingPageController {
-  private appInfo: AppInfoService | undefined;
+  private readonly appInfo = dependency(AppInfoService);
   private line: string | undefined;
+
+  override resolveDependencies(): Promise<void> {
+    return resolveNow(this.appInfo);
+  }
 
   /** "name version (build)", set by `load`. */
   get versionLine(): string {
@@ -17,14 +21,9 @@ export class AboutController extends ScrollingPageController {
     return this.line;
   }
 
-  override resolveDependencies(): Promise<void> {
-    this.appInfo = container.find(AppInfoService);
-    return Promise.resolve();
-  }
-
   override async load(): Promise<void> {
     await super.load();
-    const info = this.appInfo ?? container.find(AppInfoService);
+    const info = this.appInfo();
     this.line = `${info.name} ${info.version} (${info.buildNumber})`;
   }
 

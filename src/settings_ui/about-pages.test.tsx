@@ -9,7 +9,7 @@ import { navigator } from "../platform/navigation/navigator-instance";
 import { NavigatorView } from "../platform/navigation/navigator-view";
 import { launcherRoutes } from "../app/launcher-routes";
 import { AboutController } from "./about-controller";
-import { AppInfoService } from "./app-info-service";
+import { AppInfoService } from "../core/startup/app-info-service";
 import { builtInPackageIndex } from "./built-in-packages";
 import { contactAddresses } from "./contact-addresses";
 import { LicenseCatalog } from "./license-catalog";

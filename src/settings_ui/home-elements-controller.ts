@@ -1,22 +1,19 @@
-import { container } from "../platform/container/container";
-import { ProgrammingError } from "../core/errors/exception";
+import { dependency, resolveNow } from "../platform/container/dependency";
 import { HomeController } from "../home/home-controller";
 import { ScrollingPageController } from "../core/controllers/scrolling-page-controller";
 
 /** Turns the home-elements page's taps into the home controller's setters; the state stays there. */
 export class HomeElementsController extends ScrollingPageController {
-  private home: HomeController | undefined;
+  private readonly home = dependency(HomeController);
 
   /** The controller of the home page below the settings pages. */
   get homeController(): HomeController {
-    if (this.home === undefined) throw new ProgrammingError("HomeElementsController was used before its dependencies were resolved");
-    return this.home;
+    return this.home();
   }
 
   override resolveDependencies(): Promise<void> {
     // Without the home route below, there is nothing to configure: the initialization stops here.
-    this.home = container.find(HomeController);
-    return Promise.resolve();
+    return resolveNow(this.home);
   }
 
   toggleTimeProgress(): void {

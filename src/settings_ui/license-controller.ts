@@ -1,4 +1,4 @@
-import { container } from "../platform/container/container";
+import { dependency, resolveNow } from "../platform/container/dependency";
 import { Exception } from "../core/errors/exception";
 import { LicenseCatalog } from "./license-catalog";
 import { openAddress } from "./open-address";
@@ -6,7 +6,7 @@ import { ScrollingPageController } from "../core/controllers/scrolling-page-cont
 
 /** One package's page: its title, description, homepage and licence text, found by its name. */
 export class LicenseController extends ScrollingPageController {
-  private catalog: LicenseCatalog | undefined;
+  private readonly catalog = dependency(LicenseCatalog);
   title: string | undefined;
   description: string | undefined;
   homepage: string | undefined;
@@ -17,13 +17,12 @@ export class LicenseController extends ScrollingPageController {
   }
 
   override resolveDependencies(): Promise<void> {
-    this.catalog = container.find(LicenseCatalog);
-    return Promise.resolve();
+    return resolveNow(this.catalog);
   }
 
   override async load(): Promise<void> {
     await super.load();
-    const catalog = this.catalog ?? container.find(LicenseCatalog);
+    const catalog = this.catalog();
     const found = catalog.find(this.name);
     // An unknown name ends in the error status: the page shows its error view.
     if (found === undefined) throw new Exception(`The package ${this.name} is not found`);

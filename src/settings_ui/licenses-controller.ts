@@ -1,4 +1,4 @@
-import { container } from "../platform/container/container";
+import { dependency, resolveNow } from "../platform/container/dependency";
 import { navigator } from "../platform/navigation/navigator-instance";
 import { LicenseCatalog } from "./license-catalog";
 import type { OssPackage } from "./oss-package";
@@ -6,15 +6,14 @@ import { ScrollingPageController } from "../core/controllers/scrolling-page-cont
 
 /** The package list: the catalog's packages, each opening its own page. */
 export class LicensesController extends ScrollingPageController {
-  private catalog: LicenseCatalog | undefined;
-
-  get packages(): readonly OssPackage[] {
-    return this.catalog?.packages ?? [];
-  }
+  private readonly catalog = dependency(LicenseCatalog);
 
   override resolveDependencies(): Promise<void> {
-    this.catalog = container.find(LicenseCatalog);
-    return Promise.resolve();
+    return resolveNow(this.catalog);
+  }
+
+  get packages(): readonly OssPackage[] {
+    return this.catalog().packages;
   }
 
   openPackage(ossPackage: OssPackage): Promise<unknown> {

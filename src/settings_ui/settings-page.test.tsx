@@ -15,7 +15,7 @@ import { SettingsController } from "../settings/settings-controller";
 import { launcherRoutes } from "../app/launcher-routes";
 import { AppPickerController } from "../apps/app-picker-controller";
 import { HomeController } from "../home/home-controller";
-import { AppInfoService } from "./app-info-service";
+import { AppInfoService } from "../core/startup/app-info-service";
 import { SettingsPageController } from "./settings-page-controller";
 
 let platform: TestPlatform;

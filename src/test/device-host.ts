@@ -4,7 +4,8 @@ import { allHostFeatures, HostFeatures, type CallMessage, type HostFeature, type
 import type { HostCall, HostTransport, InOrderResults } from "../platform/host/host-transport";
 import { MessageTransport } from "../platform/host/message-transport";
 import type { ProcessName } from "../../simulator/device/app-process";
-import { VirtualDevice, type MethodHandler } from "../../simulator/device/virtual-device";
+import type { MethodHandler } from "../../simulator/device/device-methods";
+import { VirtualDevice } from "../../simulator/device/virtual-device";
 
 export interface RecordedCall {
   channel: string;

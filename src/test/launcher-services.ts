@@ -3,6 +3,7 @@ import { container } from "../platform/container/container";
 import { HomeAppListController } from "../apps/home-app-list-controller";
 import { ClockTicker } from "../device/clock-ticker";
 import { HomePressedEvents } from "../device/home-pressed-events";
+import { registerDeviceServices } from "../device/register-device-services";
 import { WebSearchService } from "../device/web-search-service";
 import { DeviceActionsService } from "../device/device-actions-service";
 import { InstalledAppsService } from "../device/installed-apps-service";
@@ -12,17 +13,13 @@ import { VibrationService } from "../device/vibration-service";
 import { orvelSettings } from "../settings/orvel-settings";
 import { SettingsController } from "../settings/settings-controller";
 import { DialogPresenter } from "../ui/dialog-presenter";
-import { OrvelDialogPresenter } from "../ui/orvel-dialog-presenter";
 import { fillTestPreferences, type TestPlatform } from "./test-platform";
 
 export async function startInstalledApps(platform: TestPlatform): Promise<InstalledAppsService> {
   await fillTestPreferences(platform);
   await orvelSettings.restore();
-  container.lazyPut(VibrationService, () => new VibrationService(), { recreatable: true });
-  container.lazyPut(FeedbackService, () => new FeedbackService(orvelSettings, container.find(VibrationService)), { recreatable: true });
-  container.lazyPut(DeviceActionsService, () => new DeviceActionsService(), { recreatable: true });
+  registerDeviceServices([VibrationService, FeedbackService, DeviceActionsService, DialogPresenter], orvelSettings);
   container.put(LocaleChangeEvents, new LocaleChangeEvents(), { permanent: true });
-  container.lazyPut(DialogPresenter, () => new OrvelDialogPresenter(), { recreatable: true });
   return container.putAsync(InstalledAppsService, () => InstalledAppsService.create());
 }
 
@@ -38,8 +35,7 @@ export async function startSettings(platform: TestPlatform): Promise<{ apps: Ins
 /** Everything the home page finds in the container, started; the HomeController is made by "/home". */
 export async function startHomeServices(platform: TestPlatform): Promise<{ apps: InstalledAppsService; settings: SettingsController; appList: HomeAppListController }> {
   const started = await startSettings(platform);
-  container.lazyPut(WebSearchService, () => new WebSearchService(), { recreatable: true });
-  container.lazyPut(HomePressedEvents, () => new HomePressedEvents(), { recreatable: true });
+  registerDeviceServices([WebSearchService, HomePressedEvents], orvelSettings);
   container.lazyPut(ClockTicker, () => new ClockTicker(), { recreatable: true });
   const appList = container.put(HomeAppListController, new HomeAppListController(), { permanent: true });
   await appList.initialized;

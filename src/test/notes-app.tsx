@@ -12,6 +12,7 @@ import { AppRootView } from "../core/pages/app-root-view";
 import { themeService } from "../core/theme/theme-service";
 import { ClockTicker } from "../device/clock-ticker";
 import { LocaleChangeEvents } from "../device/locale-change-events";
+import { registerDeviceEvents } from "../device/register-device-events";
 import { orvelSettings } from "../settings/orvel-settings";
 import { FoldersRepository } from "../notes/data/folders-repository";
 import { notesDataReady } from "../notes/data/notes-data-ready";
@@ -44,8 +45,7 @@ export async function startNotesApp(options: { deviceLocale?: string; preference
   await orvelSettings.restore();
   themeService.restoreTheme();
   await container.putAsync(AppDirectories, () => AppDirectories.create());
-  container.put(LocaleChangeEvents, new LocaleChangeEvents(), { permanent: true });
-  container.put(ClockTicker, new ClockTicker(), { permanent: true });
+  registerDeviceEvents();
   localeService.restore(container.find(LocaleChangeEvents).onLocaleChanged);
   await registerNotesAppServices();
   await notesDataReady();

@@ -1,4 +1,4 @@
-import { container } from "../../platform/container/container";
+import { dependency } from "../../platform/container/dependency";
 import { reportUncaught } from "../../platform/diagnostics";
 import { navigator } from "../../platform/navigation/navigator-instance";
 import type { Cancel } from "../../platform/reactive/disposables";
@@ -39,6 +39,11 @@ export class NoteEditorController extends StatusController {
   private landed: TypedText | undefined;
   private recorder: NoteEditsRecorder | undefined;
   private left = false;
+  private readonly foldersRepository = dependency(FoldersRepository);
+  private readonly notesRepository = dependency(NotesRepository);
+  private readonly toasts = dependency(ToastService);
+  private readonly share = dependency(ShareService);
+  private readonly directories = dependency(AppDirectories);
 
   constructor(
     readonly folderId: string,
@@ -64,8 +69,8 @@ export class NoteEditorController extends StatusController {
 
   override async load(): Promise<void> {
     // The folder must exist; only the note is used.
-    await container.find(FoldersRepository).getFolder(this.folderId);
-    const note = await container.find(NotesRepository).getNote(this.noteId);
+    await this.foldersRepository().getFolder(this.folderId);
+    const note = await this.notesRepository().getNote(this.noteId);
     this.current = note;
     this.titleText.set(note.title ?? "");
     this.bodyText.set(note.data ?? "");
@@ -107,11 +112,11 @@ export class NoteEditorController extends StatusController {
       const saved = noteWithTypedText(note, title, body);
       this.current = saved;
       // Issued before any wait: the close step's delete, issued just before, runs first.
-      await container.find(NotesRepository).updateNote(saved);
+      await this.notesRepository().updateNote(saved);
       this.landed = { title, body };
       // Typing that went on during the save stays in the journal until a later save.
       if (this.titleText.text === title && this.bodyText.text === body) this.recorder?.settled();
-      container.find(ToastService).showToast(translate("orvelNotesNoteSaved"));
+      this.toasts().showToast(translate("orvelNotesNoteSaved"));
     } catch (error) {
       logException(this.log, "Unable to save a note", error);
     }
@@ -125,7 +130,7 @@ export class NoteEditorController extends StatusController {
       this.showNoteIsEmpty();
       return;
     }
-    await container.find(ShareService).shareText(text);
+    await this.share().shareText(text);
   }
 
   /** Saves, then shares the note as "<title>.txt" (or its first line), written afresh in the note's own directory. */
@@ -138,9 +143,9 @@ export class NoteEditorController extends StatusController {
       this.showNoteIsEmpty();
       return;
     }
-    const notesDirectory = await container.find(AppDirectories).notesDirectory();
+    const notesDirectory = await this.directories().notesDirectory();
     const file = await writeSharedNoteFile(notesDirectory, note.id, name, text);
-    await container.find(ShareService).shareFile(file);
+    await this.share().shareFile(file);
   }
 
   /** Leaves the page without saving what was typed. */
@@ -177,8 +182,7 @@ export class NoteEditorController extends StatusController {
     if (note === undefined) return;
     const hasStoredContent = (note.title ?? "") !== "" || (note.data ?? "") !== "";
     if (this.titleText.text === "" && this.bodyText.text === "" && !(this.discardChanges && hasStoredContent)) {
-      container
-        .find(NotesRepository)
+      this.notesRepository()
         .deleteNote(note)
         .then(() => this.recorder?.settled())
         .catch((error: unknown) => logException(this.log, "Unable to delete a note", error));
@@ -187,7 +191,7 @@ export class NoteEditorController extends StatusController {
   }
 
   private showNoteIsEmpty(): void {
-    container.find(ToastService).showToast(translate("orvelNotesUnableToShareEmptyNote"));
+    this.toasts().showToast(translate("orvelNotesUnableToShareEmptyNote"));
   }
 }
 

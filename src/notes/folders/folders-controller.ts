@@ -1,4 +1,4 @@
-import { container } from "../../platform/container/container";
+import { dependency } from "../../platform/container/dependency";
 import type { QueryStream } from "../../platform/storage/database/query-stream";
 import { afterNextFrame } from "../../platform/system/frame";
 import { ScrollingPageController } from "../../core/controllers/scrolling-page-controller";
@@ -16,22 +16,13 @@ export const fabBuilderKey = "fabBuilder";
 
 /** The folders page: the live folder list, the floating menu, and creating and removing folders. */
 export class FoldersController extends ScrollingPageController {
-  private foldersRepositoryInstance: FoldersRepository | undefined;
-  private notesRepositoryInstance: NotesRepository | undefined;
+  private readonly foldersRepository = dependency(FoldersRepository);
+  private readonly notesRepository = dependency(NotesRepository);
+  private readonly dialogs = dependency(DialogPresenter);
   private stream: QueryStream<FolderWithNotes[]> | undefined;
   isMenuOpen = false;
   /** A new note is being written: a second tap on the new-note button meanwhile makes no second note. */
   private creatingNote = false;
-
-  private get foldersRepository(): FoldersRepository {
-    this.foldersRepositoryInstance ??= container.find(FoldersRepository);
-    return this.foldersRepositoryInstance;
-  }
-
-  private get notesRepository(): NotesRepository {
-    this.notesRepositoryInstance ??= container.find(NotesRepository);
-    return this.notesRepositoryInstance;
-  }
 
   /** Every folder with its notes, live; unset until `load` has found the default folder. */
   get foldersStream(): QueryStream<FolderWithNotes[]> | undefined {
@@ -42,7 +33,7 @@ export class FoldersController extends ScrollingPageController {
   override async load(): Promise<void> {
     await super.load();
     await notesDataReady();
-    this.stream = this.foldersRepository.watchFoldersWithNotes();
+    this.stream = this.foldersRepository().watchFoldersWithNotes();
   }
 
   toggleMenu(): void {
@@ -71,7 +62,7 @@ export class FoldersController extends ScrollingPageController {
   /** Deletes the folder; its notes stay in the database, listed nowhere. The swipe was the confirmation. */
   async removeFolder(folder: FolderModel): Promise<void> {
     try {
-      await this.foldersRepository.deleteFolder(folder);
+      await this.foldersRepository().deleteFolder(folder);
     } catch (error) {
       logException(this.log, "Unable to remove a folder", error);
     }
@@ -79,13 +70,11 @@ export class FoldersController extends ScrollingPageController {
 
   /** Asks for a name and opens the new folder; an empty name or a cancel creates nothing. */
   async createFolderFromDialog(): Promise<void> {
-    const title = await container
-      .find(DialogPresenter)
-      .showTextInputDialog(translate("orvelNotesNewFolderDialogTitle"), translate("orvelNotesNewFolderDialogMessage"), translate("actionSave"));
+    const title = await this.dialogs().showTextInputDialog(translate("orvelNotesNewFolderDialogTitle"), translate("orvelNotesNewFolderDialogMessage"), translate("actionSave"));
     if (title === undefined || title === "") return;
     try {
       // As typed: a name of spaces is a name.
-      const folder = await this.foldersRepository.createFolder(title);
+      const folder = await this.foldersRepository().createFolder(title);
       this.openFolder(folder);
     } catch (error) {
       logException(this.log, "Unable to create new folder", error);
@@ -97,8 +86,8 @@ export class FoldersController extends ScrollingPageController {
     if (this.creatingNote) return;
     this.creatingNote = true;
     try {
-      const folder = this.foldersRepository.defaultFolder;
-      const note = await this.notesRepository.createNote(folder);
+      const folder = this.foldersRepository().defaultFolder;
+      const note = await this.notesRepository().createNote(folder);
       void openNotesList(folder.id);
       await afterNextFrame();
       void openNoteEditor(folder.id, note.id);

@@ -1,4 +1,4 @@
-import { container } from "../../platform/container/container";
+import { dependency } from "../../platform/container/dependency";
 import { ignoreException } from "../../core/errors/exception";
 import type { QueryStream } from "../../platform/storage/database/query-stream";
 import { ScrollingPageController } from "../../core/controllers/scrolling-page-controller";
@@ -16,8 +16,9 @@ export const noteRowsBuilderKey = "noteRowsBuilder";
 
 /** The notes of one folder, live, last edited first; writing a new note and removing one. */
 export class NotesListController extends ScrollingPageController {
-  private foldersRepositoryInstance: FoldersRepository | undefined;
-  private notesRepositoryInstance: NotesRepository | undefined;
+  private readonly foldersRepository = dependency(FoldersRepository);
+  private readonly notesRepository = dependency(NotesRepository);
+  private readonly clock = dependency(ClockTicker);
   private notes: QueryStream<FolderWithNotes> | undefined;
   private folderUpdates: QueryStream<FolderModel> | undefined;
   /** The folder as last delivered by its stream; nothing until the first event. */
@@ -31,16 +32,6 @@ export class NotesListController extends ScrollingPageController {
     super();
   }
 
-  private get foldersRepository(): FoldersRepository {
-    this.foldersRepositoryInstance ??= container.find(FoldersRepository);
-    return this.foldersRepositoryInstance;
-  }
-
-  private get notesRepository(): NotesRepository {
-    this.notesRepositoryInstance ??= container.find(NotesRepository);
-    return this.notesRepositoryInstance;
-  }
-
   get notesStream(): QueryStream<FolderWithNotes> | undefined {
     return this.notes;
   }
@@ -52,8 +43,8 @@ export class NotesListController extends ScrollingPageController {
   /** Nothing is awaited: the page shows at once and fills in as the streams deliver. */
   override async load(): Promise<void> {
     await super.load();
-    this.notes = this.notesRepository.watchFolderWithNotes(this.folderId);
-    const folderUpdates = this.foldersRepository.watchFolder(this.folderId);
+    this.notes = this.notesRepository().watchFolderWithNotes(this.folderId);
+    const folderUpdates = this.foldersRepository().watchFolder(this.folderId);
     this.folderUpdates = folderUpdates;
     // A folder that is not there is an error event; the header shows no name, and `folder` stays as it was.
     this.own(
@@ -64,7 +55,7 @@ export class NotesListController extends ScrollingPageController {
     );
     // A list left open across midnight shows yesterday's notes with their dates.
     this.own(
-      container.find(ClockTicker).onDayChanged.listen(() => {
+      this.clock().onDayChanged.listen(() => {
         this.today = new Date();
         this.update([noteRowsBuilderKey]);
       }),
@@ -77,7 +68,7 @@ export class NotesListController extends ScrollingPageController {
     if (folder === undefined || this.creating) return;
     this.creating = true;
     try {
-      const note = await this.notesRepository.createNote(folder);
+      const note = await this.notesRepository().createNote(folder);
       void openNoteEditor(this.folderId, note.id);
     } catch (error) {
       logException(this.log, "Unable to create a note", error);
@@ -89,7 +80,7 @@ export class NotesListController extends ScrollingPageController {
   async removeNote(note: NoteModel): Promise<void> {
     if (this.folder === undefined) return;
     try {
-      await this.notesRepository.deleteNote(note);
+      await this.notesRepository().deleteNote(note);
     } catch (error) {
       logException(this.log, "Unable to remove a note", error);
     }

@@ -1,5 +1,5 @@
-import { ProgrammingError } from "../core/errors/exception";
-import { versionInfo, type VersionInfo } from "../platform/system/version-info";
+import { ProgrammingError } from "../errors/exception";
+import { versionInfo, type VersionInfo } from "../../platform/system/version-info";
 
 /** The application's version information, read once at start-up. */
 export class AppInfoService {

@@ -1,0 +1,9 @@
+import { container } from "../platform/container/container";
+import { ClockTicker } from "./clock-ticker";
+import { LocaleChangeEvents } from "./locale-change-events";
+
+/** The device's event sources, made now and kept for the process: the language changes and the clock's ticks (its timer starts). */
+export function registerDeviceEvents(): void {
+  container.put(LocaleChangeEvents, new LocaleChangeEvents(), { permanent: true });
+  container.put(ClockTicker, new ClockTicker(), { permanent: true });
+}
