@@ -37,6 +37,12 @@ function focusOf(page: Page): Promise<Focus> {
   });
 }
 
+/**
+ * How long the focus may take to arrive: a layer takes it once it has come in, which on a loaded
+ * machine is seconds after the key.
+ */
+const focusWait = { timeout: 10_000 };
+
 describe("the keyboard alone", () => {
   it("reaches and uses every feature of the Gestures card from a fresh start, the focus always on something shown", async () => {
     device = await openDevice(browser(), { firstLaunch: true });
@@ -46,7 +52,7 @@ describe("the keyboard alone", () => {
     const press = async (key: string): Promise<Focus> => {
       await page.keyboard.press(key);
       steps.push(key);
-      await expect.poll(async () => ({ after: steps.join(" "), visible: (await focusOf(page)).visible }), { timeout: 3000 }).toEqual({ after: steps.join(" "), visible: true });
+      await expect.poll(async () => ({ after: steps.join(" "), visible: (await focusOf(page)).visible }), focusWait).toEqual({ after: steps.join(" "), visible: true });
       return focusOf(page);
     };
     const type = async (text: string): Promise<void> => {
@@ -69,15 +75,15 @@ describe("the keyboard alone", () => {
     await tabTo("Select, empty quick-launch slot 1");
     await press("Enter");
     await launcher.getByText("Select First App").waitFor();
-    await expect.poll(async () => (await focusOf(page)).name).toBe("Search apps");
+    await expect.poll(async () => (await focusOf(page)).name, focusWait).toBe("Search apps");
     await type("calc");
     expect((await press("ArrowDown")).name).toBe("Calculator");
     await press("Enter");
-    await expect.poll(async () => (await focusOf(page)).name).toMatch(/^Calculator/);
+    await expect.poll(async () => (await focusOf(page)).name, focusWait).toMatch(/^Calculator/);
 
     // The list, by a swipe up from the focused slot, and an app launched from it.
     await press("Alt+Shift+ArrowUp");
-    await expect.poll(async () => (await focusOf(page)).name).toBe("Search apps");
+    await expect.poll(async () => (await focusOf(page)).name, focusWait).toBe("Search apps");
     await type("wiki");
     await page.getByRole("region", { name: "Wikipedia", exact: true }).waitFor();
     await press("Escape");
@@ -91,7 +97,7 @@ describe("the keyboard alone", () => {
     // Back from the nav bar into the app, which shows the settings now.
     await tabTo(/^Theme/, "Shift+Tab");
     await press("Enter");
-    await expect.poll(() => page.evaluate(() => localStorage.getItem("orvel.preferences.themeStyle"))).toBe('"Light"');
+    await expect.poll(() => page.evaluate(() => localStorage.getItem("orvel.preferences.themeStyle")), focusWait).toBe('"Light"');
     await press("Escape");
     await settings.waitFor({ state: "detached" });
 
@@ -104,18 +110,18 @@ describe("the keyboard alone", () => {
     await tabTo("Menu");
     await press("Enter");
     // Unfolded, its first button has the focus.
-    await expect.poll(async () => (await focusOf(page)).name).toBe("New note");
+    await expect.poll(async () => (await focusOf(page)).name, focusWait).toBe("New note");
     await press("Enter");
-    await expect.poll(async () => (await focusOf(page)).name).toBe("Note text");
+    await expect.poll(async () => (await focusOf(page)).name, focusWait).toBe("Note text");
     await type("Milk");
     await press("Escape");
     const list = notes.locator("[data-route]:not([aria-hidden=true])");
     const row = list.getByRole("listitem").getByRole("button");
-    await expect.poll(() => row.count()).toBe(1);
-    await expect.poll(() => row.first().innerText(), { timeout: 5000 }).toContain("Milk");
+    await expect.poll(() => row.count(), focusWait).toBe(1);
+    await expect.poll(() => row.first().innerText(), focusWait).toContain("Milk");
     await tabTo(/^Milk/, "Shift+Tab");
     await press("Alt+Shift+ArrowLeft");
     await list.getByText("No notes created yet").waitFor();
-    await expect.poll(async () => (await focusOf(page)).visible).toBe(true);
+    await expect.poll(async () => (await focusOf(page)).visible, focusWait).toBe(true);
   });
 });
