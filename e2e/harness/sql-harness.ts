@@ -5,6 +5,7 @@ import { NotesDatabase } from "../../src/notes/database/notes-database";
 import { setProblemHandler } from "../../src/platform/diagnostics";
 import { createTableStatement } from "../../src/platform/storage/database/table-description";
 import { BroadcastTableChanges } from "../../src/platform/storage/sql/broadcast-table-changes";
+import type { SqlConnection } from "../../src/platform/storage/sql/sql-connection";
 import { SharedSqlConnection } from "../../src/platform/storage/sql/shared-sql-connection";
 import { WorkerSqlConnection } from "../../src/platform/storage/sql/worker-sql-connection";
 import { NotesCompanion } from "../../src/notes/database/notes-companion";
@@ -34,6 +35,28 @@ function sharedProcess(path: string): { database: NotesDatabase; connection: Sha
   return process;
 }
 
+interface ContractResult {
+  name: string;
+  error: string | null;
+}
+
+/** Every case of the connection contract, each on a fresh connection that it closes again. */
+async function runContractCases(connect: (index: number) => SqlConnection): Promise<ContractResult[]> {
+  const results: ContractResult[] = [];
+  for (const [index, contractCase] of sqlContractCases.entries()) {
+    const connection = connect(index);
+    try {
+      await contractCase.run(connection);
+      results.push({ name: contractCase.name, error: null });
+    } catch (error) {
+      results.push({ name: contractCase.name, error: error instanceof Error ? `${error.name}: ${error.message}` : String(error) });
+    } finally {
+      await connection.close().catch(() => undefined);
+    }
+  }
+  return results;
+}
+
 const harness = {
   problems,
 
@@ -43,20 +66,8 @@ const harness = {
   },
 
   /** The connection contract, on files another page owns: every statement goes through that page's worker. */
-  async runSharedContract(paths: string[]): Promise<{ name: string; error: string | null }[]> {
-    const results = [];
-    for (const [index, contractCase] of sqlContractCases.entries()) {
-      const connection = new SharedSqlConnection(paths[index] ?? freshPath("shared-contract"));
-      try {
-        await contractCase.run(connection);
-        results.push({ name: contractCase.name, error: null });
-      } catch (error) {
-        results.push({ name: contractCase.name, error: error instanceof Error ? `${error.name}: ${error.message}` : String(error) });
-      } finally {
-        await connection.close().catch(() => undefined);
-      }
-    }
-    return results;
+  runSharedContract(paths: string[]): Promise<ContractResult[]> {
+    return runContractCases((index) => new SharedSqlConnection(paths[index] ?? freshPath("shared-contract")));
   },
 
   /** Creates `count` notes one after the other; what each gave: its id once committed, else the failure. */
@@ -111,20 +122,8 @@ const harness = {
     return (await sharedProcess(path).database.sql.select("SELECT id FROM notes ORDER BY id;")).rows.map((row) => String(row.raw("id")));
   },
 
-  async runContract(): Promise<{ name: string; error: string | null }[]> {
-    const results = [];
-    for (const contractCase of sqlContractCases) {
-      const connection = new WorkerSqlConnection(freshPath("contract"));
-      try {
-        await contractCase.run(connection);
-        results.push({ name: contractCase.name, error: null });
-      } catch (error) {
-        results.push({ name: contractCase.name, error: error instanceof Error ? `${error.name}: ${error.message}` : String(error) });
-      } finally {
-        await connection.close().catch(() => undefined);
-      }
-    }
-    return results;
+  runContract(): Promise<ContractResult[]> {
+    return runContractCases(() => new WorkerSqlConnection(freshPath("contract")));
   },
 
   /** Two processes look up the default folder at the same moment on a new file. */
