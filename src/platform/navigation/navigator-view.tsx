@@ -97,7 +97,7 @@ function Layer({ navigator, entry, phase, front, overAnother, shown, pageAbove, 
   const layer = useRef<HTMLDivElement | null>(null);
   const covered = useWhollyCovered(phase, pageAbove);
   // Leaving, a layer whose opener is covered hands the focus to the one in front: the only one not inert.
-  useLayerFocus(layer, phase !== "leaving", () => layer.current?.parentElement?.querySelector<HTMLElement>(":scope > :not([inert])") ?? null);
+  useLayerFocus(layer, phase !== "leaving", (stack) => stack.querySelector<HTMLElement>(":scope > :not([inert])"));
 
   useEffect(() => {
     if (phase === "leaving") {

@@ -7,10 +7,11 @@ const restoreFrames = 60;
 /**
  * A layer (page, dialog, menu, panel) takes the focus while `shown` turns true and gives it back to its
  * opener (what had the focus just before) when `shown` turns false or the layer goes, or to the layer
- * `inFront` finds when the opener cannot take it. A layer still loading takes the focus on itself and
+ * `inFront` finds among the layers beside it (in the element that holds them all) when the opener
+ * cannot take it. A layer still loading takes the focus on itself and
  * hands it on to its first control once that is drawn.
  */
-export function useLayerFocus(layer: RefObject<HTMLElement | null>, shown: boolean, inFront?: () => HTMLElement | null): void {
+export function useLayerFocus(layer: RefObject<HTMLElement | null>, shown: boolean, inFront?: (stack: HTMLElement) => HTMLElement | null): void {
   const opener = useRef<HTMLElement | undefined>(undefined);
   // Before the layer's own effects run: a field the layer focuses as it opens is not its opener (nor is
   // anything in the layer, when the effects run again on a layer that already has the focus).
@@ -26,13 +27,17 @@ export function useLayerFocus(layer: RefObject<HTMLElement | null>, shown: boole
     if (!shown) {
       const giveBack = opener.current;
       opener.current = undefined;
-      let frame = 0;
       let frames = restoreFrames;
+      const stack = element.parentElement;
+      // Not cancelled when the layer goes: on a loaded machine its leave can end before the one to take
+      // the focus is drawn again, and the focus, left on nothing, would never come back. The loop ends
+      // by itself once the focus is given, or the user has put it somewhere.
       const restore = (): void => {
-        if (!restoreFocus(giveBack, element, inFront?.()) && frames-- > 0) frame = requestAnimationFrame(restore);
+        const found = stack === null ? undefined : inFront?.(stack);
+        if (!restoreFocus(giveBack, element, found) && frames-- > 0) requestAnimationFrame(restore);
       };
       restore();
-      return () => cancelAnimationFrame(frame);
+      return undefined;
     }
     if (focusLayer(element)) return undefined;
     const waiting = new MutationObserver(() => {
