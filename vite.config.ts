@@ -114,5 +114,8 @@ export default defineConfig(({ mode }) => ({
     include: ["src/**/*.test.{ts,tsx}", "simulator/**/*.test.{ts,tsx}", "e2e/contract/*.test.ts"],
     setupFiles: ["src/test/setup.ts"],
     restoreMocks: true,
+    // A page's first test waits for its modules to be transformed, and the long-run tests step through
+    // two days of timers: seconds each on a loaded machine, where 5 s cut them off mid-way.
+    testTimeout: 30_000,
   },
 }));
