@@ -8,7 +8,7 @@ import { launcherRoutes } from "../app/launcher-routes";
 import type { SettingsController } from "../settings/settings-controller";
 import type { CornerButtonType } from "../settings/corner-button-type";
 import { InstalledAppsService } from "../device/installed-apps-service";
-import { HomeController } from "./home-controller";
+import { HomeBuilderIds, HomeController } from "./home-controller";
 
 let platform: TestPlatform;
 let lines: string[];
@@ -76,7 +76,7 @@ describe("HomeController state", () => {
   it("does nothing when a visibility is set to its current value", async () => {
     const controller = await openHome();
     const redraws = vi.fn();
-    controller.watchSection("clockBuilderKey", redraws);
+    controller.watchSection(HomeBuilderIds.clock, redraws);
     const writes = vi.spyOn(platform.preferences, "write");
     controller.setClockVisible(true);
     expect(redraws).not.toHaveBeenCalled();

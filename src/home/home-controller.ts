@@ -16,13 +16,13 @@ import type { CornerButtonPosition } from "./corner-button-position";
 import { homePreferences, type HomeVisibility } from "./home-preferences";
 
 export const HomeBuilderIds = {
-  clock: "clockBuilderKey",
-  calendar: "calendarBuilderKey",
-  timeProgress: "timeProgressBuilderKey",
-  timeProgressType: "timeProgressTypeBuilderKey",
-  leftCornerButton: "leftCornerButtonBuilder",
-  rightCornerButton: "rightCornerButtonBuilder",
-  calendarPage: "calendarPageBuilderKey",
+  clock: "clockBuilderId",
+  calendar: "calendarBuilderId",
+  timeProgress: "timeProgressBuilderId",
+  timeProgressType: "timeProgressTypeBuilderId",
+  leftCornerButton: "leftCornerButtonBuilderId",
+  rightCornerButton: "rightCornerButtonBuilderId",
+  calendarPage: "calendarPageBuilderId",
 } as const;
 
 /** The home page's persisted state and its actions: elements shown, time-progress type, corner apps, gestures. */

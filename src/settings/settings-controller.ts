@@ -15,8 +15,8 @@ import { appTypeBuilderId, appTypeDisplayText, appTypePreferenceKey, appTypeRout
 import { VibrationPreferences } from "./vibration-preferences";
 import { logException } from "../core/errors/log-exception";
 
-export const languageBuilderKey = "languageBuilderKey";
-export const vibrationPreferencesBuilderKey = "vibrationPreferencesBuilderKey";
+export const languageBuilderId = "languageBuilderId";
+export const vibrationPreferencesBuilderId = "vibrationPreferencesBuilderId";
 
 const clearOrder: readonly UserSelectedAppType[] = ["left", "right", "first", "second", "third", "fourth"];
 
@@ -147,14 +147,14 @@ export class SettingsController extends StatusController {
     if (localeService.isRussian) localeService.chooseLocale(enUSLocale);
     else if (localeService.isEnglish) localeService.followSystem();
     else localeService.chooseLocale(ruRULocale);
-    this.update([languageBuilderKey]);
+    this.update([languageBuilderId]);
   }
 
   cycleVibrationPreferences(): void {
     const next = nextVibrationPreferences(this.vibrationPreferences);
     orvelSettings.setVibrationPreferences(next);
     this.vibrationPreferences = next;
-    this.update([vibrationPreferencesBuilderKey]);
+    this.update([vibrationPreferencesBuilderId]);
   }
 
   toggleTheme(): void {

@@ -9,7 +9,7 @@ import { SettingsPageController } from "../settings_ui/settings-page-controller"
 import { SlideForType } from "./slide-for-type";
 import { slideTypeNamed } from "./slide-type";
 import { TutorialBottomBar } from "./tutorial-bottom-bar";
-import { currentPageBuilder, TutorialController } from "./tutorial-controller";
+import { currentPageBuilderId, TutorialController } from "./tutorial-controller";
 
 export const slideCrossFadeMs = 250;
 
@@ -19,7 +19,7 @@ export function TutorialPage(): ReactNode {
 }
 
 function TutorialBody({ controller, theme }: { controller: TutorialController; theme: OrvelTheme }): ReactNode {
-  useBuilder(controller, currentPageBuilder);
+  useBuilder(controller, currentPageBuilderId);
   const slide = (key: string): ReactNode => {
     const type = slideTypeNamed(key);
     return <SlideForType type={type} controller={controller.slideController(type)} />;

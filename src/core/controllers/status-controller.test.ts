@@ -6,7 +6,7 @@ import { Exception } from "../errors/exception";
 import { LogWriter } from "../logging/log-writer";
 import { ControllerStatus, controllerStatusText } from "./controller-status";
 import { PageController } from "./page-controller";
-import { StatusController } from "./status-controller";
+import { StatusController, statusBuilderId } from "./status-controller";
 
 let calls: string[];
 beforeEach(() => {
@@ -67,7 +67,7 @@ describe("StatusController", () => {
   it("logs and refreshes once when set ready twice", () => {
     const controller = new Loads(() => Promise.resolve());
     const refreshes = vi.fn();
-    controller.watchSection("status", refreshes);
+    controller.watchSection(statusBuilderId, refreshes);
     controller.setReady();
     controller.setReady();
     expect(calls.filter((line) => line === "Status -> Ready")).toHaveLength(1);
