@@ -26,7 +26,7 @@ function TutorialBody({ controller, theme }: { controller: TutorialController; t
   };
   return (
     <div style={{ position: "absolute", inset: 0 }}>
-      <CrossFade childKey={controller.currentSlideType} durationMs={slideCrossFadeMs} render={slide} />
+      <CrossFade childKey={controller.currentSlideType} durationMs={slideCrossFadeMs} render={slide} fill />
       <TutorialBottomBar controller={controller} theme={theme} />
     </div>
   );
