@@ -157,7 +157,7 @@ export class HomeController extends StatusController {
 
   async openSettings(): Promise<void> {
     this.feedback().interactionPoint();
-    await navigator.toNamed("/settings");
+    await navigator.open("/settings");
   }
 
   openNotes(): Promise<void> {
@@ -176,13 +176,13 @@ export class HomeController extends StatusController {
       this.closeCalendarPage();
       return;
     }
-    navigator.until("/home");
+    navigator.backTo("/home");
   }
 
   private async onSwipe(side: "left" | "right", routeText: string): Promise<void> {
     const app = this.settings().appOf(side);
     if (app === undefined) {
-      const chosen = await navigator.toNamed(`/appPicker/${routeText}?selectOnFirstMatch=false`);
+      const chosen = await navigator.open(`/appPicker/${routeText}?selectOnFirstMatch=false`);
       if (chosen instanceof InstalledApp) void this.settings().setApp(chosen, side);
       return;
     }

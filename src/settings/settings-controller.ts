@@ -116,7 +116,7 @@ export class SettingsController extends StatusController {
   }
 
   async pickApp(type: UserSelectedAppType): Promise<void> {
-    const chosen = await navigator.toNamed(`/appPicker/${appTypeRouteText(type)}`);
+    const chosen = await navigator.open(`/appPicker/${appTypeRouteText(type)}`);
     if (chosen instanceof InstalledApp) await this.setApp(chosen, type);
   }
 
@@ -166,11 +166,11 @@ export class SettingsController extends StatusController {
   }
 
   openHomeElementsSettings(): Promise<unknown> {
-    return navigator.toNamed("/settings/widgets");
+    return navigator.open("/settings/widgets");
   }
 
   openTutorial(): Promise<unknown> {
-    return navigator.toNamed("/tutorial");
+    return navigator.open("/tutorial");
   }
 }
 

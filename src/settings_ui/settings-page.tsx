@@ -76,5 +76,5 @@ function SettingsSections({ controller }: { controller: SettingsPageController }
 
 export const settingsPageRoute: RoutePage = {
   page: () => <SettingsPage />,
-  binding: () => container.lazyPut(SettingsPageController, () => new SettingsPageController()),
+  binding: () => container.registerLazy(SettingsPageController, () => new SettingsPageController()),
 };

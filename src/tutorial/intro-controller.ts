@@ -60,7 +60,7 @@ export class IntroController extends PageController {
     await this.delays.wait(introFadeMs);
     // A tutorial module that fails to arrive (a dropped connection) would leave an empty page: the
     // question comes back instead, to try again or to go home.
-    navigator.offNamed(tutorialRoute).catch((error: unknown) => {
+    navigator.replace(tutorialRoute).catch((error: unknown) => {
       reportUncaught(error);
       if (!this.isClosed) this.askQuestion();
     });

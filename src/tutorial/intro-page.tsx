@@ -60,7 +60,7 @@ function Question({ controller, theme }: { controller: IntroController; theme: O
 export const introPageRoute: RoutePage = {
   page: () => <IntroPage />,
   binding: () => {
-    container.lazyPut(IntroController, () => new IntroController());
-    container.lazyPut(SettingsPageController, () => new SettingsPageController());
+    container.registerLazy(IntroController, () => new IntroController());
+    container.registerLazy(SettingsPageController, () => new SettingsPageController());
   },
 };

@@ -35,8 +35,8 @@ function TutorialBody({ controller, theme }: { controller: TutorialController; t
 export const tutorialPageRoute: RoutePage = {
   page: () => <TutorialPage />,
   binding: () => {
-    container.lazyPut(TutorialController, () => new TutorialController());
+    container.registerLazy(TutorialController, () => new TutorialController());
     // The settings slide shows the settings page itself.
-    container.lazyPut(SettingsPageController, () => new SettingsPageController());
+    container.registerLazy(SettingsPageController, () => new SettingsPageController());
   },
 };

@@ -85,7 +85,7 @@ function NotesList({ controller }: { controller: NotesListController }): ReactNo
 export function notesListBinding(params: RouteParams): void {
   const folderId = params.folderId;
   if (typeof folderId !== "string") throw new Exception("folderId is not found");
-  container.put(NotesListController, new NotesListController(folderId));
+  container.register(NotesListController, new NotesListController(folderId));
 }
 
 export const notesListPageRoute: RoutePage = { page: () => <NotesListPage />, binding: notesListBinding };
