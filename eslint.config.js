@@ -3,6 +3,8 @@ import reactHooks from "eslint-plugin-react-hooks";
 import tseslint from "typescript-eslint";
 import orvel from "./eslint/orvel-plugin.js";
 
+const exceptionsByCorePath = { regex: "/platform/exception$", message: "Import the exceptions from core/errors/exception." };
+
 export default tseslint.config(
   { ignores: ["dist/**", "dist-e2e/**", "dist-bench/**", "node_modules/**", ".scratch/**", "eslint/**", "scripts/**", "bench/**/*.mjs", "eslint.config.js"] },
   js.configs.recommended,
@@ -27,7 +29,24 @@ export default tseslint.config(
     files: ["src/**/*.ts", "src/**/*.tsx"],
     ignores: ["src/platform/**", "src/core/errors/exception.ts"],
     rules: {
-      "no-restricted-imports": ["error", { patterns: [{ regex: "/platform/exception$", message: "Import the exceptions from core/errors/exception." }] }],
+      "no-restricted-imports": ["error", { patterns: [exceptionsByCorePath] }],
+    },
+  },
+  {
+    // Views never call the host: what they show comes from a controller or a device service.
+    files: ["src/**/*.tsx"],
+    ignores: ["src/platform/**", "src/test/**", "**/*.test.tsx"],
+    rules: {
+      "no-restricted-imports": ["error", { patterns: [exceptionsByCorePath, { regex: "/platform/host/|/device/host-channels$", message: "A view does not call the host: ask a controller or a device service." }] }],
+    },
+  },
+  {
+    // Controllers are plain classes: no React, no DOM, so they run and are tested without a page.
+    files: ["src/**/*-controller.ts"],
+    ignores: ["src/platform/**"],
+    rules: {
+      "no-restricted-globals": ["error", ...["document", "window", "localStorage", "sessionStorage", "requestAnimationFrame", "getComputedStyle", "HTMLElement"].map((name) => ({ name, message: "A controller does not touch the page: a view binds what it holds." }))],
+      "no-restricted-imports": ["error", { patterns: [exceptionsByCorePath], paths: [{ name: "react", message: "A controller does not touch the page: a view binds what it holds." }, { name: "react-dom", message: "A controller does not touch the page: a view binds what it holds." }] }],
     },
   },
   {

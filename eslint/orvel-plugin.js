@@ -1,7 +1,16 @@
 // Project rules: imports inside src/ point down the layers only (app -> features -> ui -> core ->
 // platform), the device page takes nothing from src/ but the host contract, and modules form no cycle.
-import { existsSync, readFileSync } from "node:fs";
+//
+// Kept as our own rules. ESLint's no-restricted-imports matches an import as it is written, while a
+// relative import's layer is known only once it is resolved against the importing file ("../home" is
+// a feature from src/ui/, not from src/ui/icons/): it would take one pattern per folder depth. The
+// plugins that do resolve paths (eslint-plugin-boundaries, import-x's no-restricted-paths and
+// no-cycle) each need a resolver package for TypeScript's extension-less imports, for what is a few
+// lines here with the feature edges as one table. Files not being linted are read with TypeScript's
+// own parser, so the graph sees the imports the compiler sees.
+import { readFileSync, statSync } from "node:fs";
 import { dirname, relative, resolve } from "node:path";
+import ts from "typescript";
 
 const root = resolve(import.meta.dirname, "..");
 const features = new Set(["device", "settings", "home", "apps", "notes", "settings_ui", "tutorial"]);
@@ -18,17 +27,7 @@ function layerOf(file) {
 function resolveImport(fromFile, source) {
   if (!source.startsWith(".")) return undefined;
   const base = resolve(dirname(fromFile), source);
-  for (const candidate of [base, `${base}.ts`, `${base}.tsx`, `${base}/index.ts`]) {
-    if (existsSync(candidate) && !candidate.endsWith("/")) {
-      try {
-        readFileSync(candidate);
-        return candidate;
-      } catch {
-        // a directory
-      }
-    }
-  }
-  return undefined;
+  return [base, `${base}.ts`, `${base}.tsx`, `${base}/index.ts`].find((candidate) => statSync(candidate, { throwIfNoEntry: false })?.isFile() === true);
 }
 
 const isTest = (file) => /\.(test|e2e)\.tsx?$/.test(file);
@@ -83,9 +82,9 @@ const allowedFeatureEdges = new Set([
   "notes->settings",
 ]);
 
-const importPattern = /^\s*(?:import|export)\s[^;]*?from\s+["'](\.[^"']+)["']/gm;
 const graph = new Map();
 
+/** The modules a file loads when it runs: type-only imports and exports are left out, as the compiler erases them. */
 function importsOf(file) {
   if (graph.has(file)) return graph.get(file);
   const targets = [];
@@ -96,13 +95,22 @@ function importsOf(file) {
   } catch {
     return targets;
   }
-  for (const match of text.matchAll(importPattern)) {
-    const line = match[0];
-    if (/^\s*import\s+type\s/.test(line) || /^\s*export\s+type\s/.test(line)) continue;
-    const target = resolveImport(file, match[1]);
+  const source = ts.createSourceFile(file, text, ts.ScriptTarget.Latest, false, file.endsWith(".tsx") ? ts.ScriptKind.TSX : ts.ScriptKind.TS);
+  for (const statement of source.statements) {
+    const specifier = runtimeSpecifier(statement);
+    const target = specifier === undefined ? undefined : resolveImport(file, specifier);
     if (target !== undefined) targets.push(target);
   }
   return targets;
+}
+
+function runtimeSpecifier(statement) {
+  if (ts.isImportDeclaration(statement)) {
+    if (statement.importClause?.phaseModifier === ts.SyntaxKind.TypeKeyword) return undefined;
+  } else if (!ts.isExportDeclaration(statement) || statement.isTypeOnly) {
+    return undefined;
+  }
+  return statement.moduleSpecifier !== undefined && ts.isStringLiteral(statement.moduleSpecifier) ? statement.moduleSpecifier.text : undefined;
 }
 
 function reaches(start, goal, seen = new Set()) {

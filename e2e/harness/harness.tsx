@@ -47,7 +47,7 @@ function HomePage(): ReactNode {
         );
         return (
           <div style={{ padding: 24, display: "flex", flexDirection: "column", gap: 24 }}>
-            {button("Open slide page", () => void navigator.toNamed("/slide"))}
+            {button("Open slide page", () => void navigator.open("/slide"))}
             {button("Show dialog", () => {
               void showOrvelDialog<string>({
                 title: "Pick a number",
@@ -97,12 +97,12 @@ async function startHarness(): Promise<void> {
   await registerProcessCoreServices();
   themeService.restoreTheme();
   navigator.setRoutes([
-    { path: "/", page: () => <HomePage />, binding: () => container.lazyPut(HarnessHomeController, () => new HarnessHomeController()) },
-    { path: "/slide", page: () => <SlidePage />, binding: () => container.lazyPut(SlideController, () => new SlideController()), transition: "slide", durationMs: 250 },
+    { path: "/", page: () => <HomePage />, binding: () => container.registerLazy(HarnessHomeController, () => new HarnessHomeController()) },
+    { path: "/slide", page: () => <SlidePage />, binding: () => container.registerLazy(SlideController, () => new SlideController()), transition: "slide", durationMs: 250 },
   ]);
   routeSystemBack(navigator);
   runApp(<AppRootView />);
-  void navigator.toNamed("/");
+  void navigator.open("/");
 }
 
 void startHarness();

@@ -16,7 +16,7 @@ const slide = { transition: "slide", durationMs: slideMs } as const;
 function appPickerBinding(params: RouteParams): void {
   const type = params.type === undefined ? undefined : parseAppTypeRouteText(params.type);
   const selectOnFirstMatch = params.selectOnFirstMatch?.toLowerCase() === "true";
-  container.put(AppPickerController, new AppPickerController(selectOnFirstMatch, type));
+  container.register(AppPickerController, new AppPickerController(selectOnFirstMatch, type));
 }
 
 /** The launcher's route table, in declaration order. */
@@ -25,8 +25,8 @@ export function launcherRoutes(): RouteDefinition[] {
     // A first launch greets the user (its small page module is all that start waits for); every later start loads.
     orvelSettings.isFirstLaunch
       ? { path: "/", load: () => import("../tutorial/intro-page").then((module) => module.introPageRoute) }
-      : { path: "/", page: () => <LoadingPage />, binding: () => container.lazyPut(LoadingController, () => new LoadingController()) },
-    { path: "/home", page: () => <HomePage />, binding: () => container.put(HomeController, new HomeController()) },
+      : { path: "/", page: () => <LoadingPage />, binding: () => container.registerLazy(LoadingController, () => new LoadingController()) },
+    { path: "/home", page: () => <HomePage />, binding: () => container.register(HomeController, new HomeController()) },
     { path: "/appPicker/:type", page: () => <AppPickerPage />, binding: appPickerBinding },
     { path: "/appPicker", page: () => <AppPickerPage />, binding: appPickerBinding },
     // The settings screens load their page module when first opened: none of them is needed to start.

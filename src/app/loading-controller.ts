@@ -16,6 +16,6 @@ export class LoadingController extends StatusController {
   override async load(): Promise<void> {
     await this.installedApps().initialized;
     await this.settings().initialized;
-    void navigator.offNamed("/home");
+    void navigator.replace("/home");
   }
 }

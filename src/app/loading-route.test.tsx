@@ -27,15 +27,15 @@ describe("the loading route", () => {
     platform.preferences.data.set("appLeft", "com.whatsapp");
     platform.host.handle(HostChannels.application, "getAppIcon", () => new Promise((resolve) => (releaseIcon = () => resolve(null))));
     const apps = await startInstalledApps(platform);
-    container.put(SettingsController, new SettingsController(), { permanent: true });
-    container.put(HomeAppListController, new HomeAppListController(), { permanent: true });
+    container.register(SettingsController, new SettingsController(), { permanent: true });
+    container.register(HomeAppListController, new HomeAppListController(), { permanent: true });
     for (const [key, make] of [[WebSearchService, () => new WebSearchService()], [HomePressedEvents, () => new HomePressedEvents()], [ClockTicker, () => new ClockTicker()]] as const) {
-      container.lazyPut(key as never, make as never, { recreatable: true });
+      container.registerLazy(key as never, make as never, { recreatable: true });
     }
     navigator.setRoutes(launcherRoutes());
     render(<NavigatorView navigator={navigator} />);
     await act(async () => {
-      void navigator.toNamed("/");
+      void navigator.open("/");
       await apps.initialized;
       await flushMicrotasks(20);
     });

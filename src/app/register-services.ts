@@ -22,10 +22,10 @@ export async function registerServices(): Promise<void> {
   registerNotesDataServices();
   const licenses = new LicenseCatalog();
   licenses.fill(builtInPackageIndex);
-  container.put(LicenseCatalog, licenses, { permanent: true });
+  container.register(LicenseCatalog, licenses, { permanent: true });
   registerDeviceServices([ToastService, HomePressedEvents, VibrationService, FeedbackService, WebSearchService, ShareService, DialogPresenter], orvelSettings);
   registerDeviceEvents();
-  await container.putAsync(InstalledAppsService, () => InstalledAppsService.create());
-  container.put(SettingsController, new SettingsController(), { permanent: true });
-  container.put(HomeAppListController, new HomeAppListController(), { permanent: true });
+  await container.registerAsync(InstalledAppsService, () => InstalledAppsService.create());
+  container.register(SettingsController, new SettingsController(), { permanent: true });
+  container.register(HomeAppListController, new HomeAppListController(), { permanent: true });
 }

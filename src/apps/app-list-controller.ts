@@ -8,7 +8,7 @@ import { InstalledAppsService } from "../device/installed-apps-service";
 import { SettingsController } from "../settings/settings-controller";
 import type { UserSelectedAppType } from "../settings/user-selected-app-type";
 
-export const appListBuilderKey = "appListBuilderKey";
+export const appListBuilderId = "appListBuilderId";
 
 /** The searchable list of installed apps: the search, the focus handling and what the list shows. */
 export abstract class AppListController extends StatusController {
@@ -70,7 +70,7 @@ export abstract class AppListController extends StatusController {
       }
       this.visibleApps = matches;
     }
-    this.update([appListBuilderKey]);
+    this.update([appListBuilderId]);
   }
 
   /** The full, unscrolled list with an empty search, without opening the keyboard. */

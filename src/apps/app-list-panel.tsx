@@ -5,7 +5,7 @@ import { currentFocus, restoreFocus } from "../platform/navigation/layer-focus";
 import { Builder } from "../platform/reactive/builder";
 import { useAfterFirstPaint } from "../platform/reactive/use-after-first-paint";
 import { translate } from "../core/localization/translate";
-import { appListBuilderKey } from "./app-list-controller";
+import { appListBuilderId } from "./app-list-controller";
 import { AppListView } from "./app-list-view";
 import type { HomeAppListController } from "./home-app-list-controller";
 
@@ -59,7 +59,7 @@ export function AppListPanel({ controller, opening }: { controller: HomeAppListC
   return (
     <div ref={panel} data-testid="app-list-panel" style={{ position: "absolute", inset: 0, paddingTop: "calc(20px + env(safe-area-inset-top))", boxSizing: "border-box" }}>
       {built ? (
-        <Builder controller={controller} id={appListBuilderKey}>
+        <Builder controller={controller} id={appListBuilderId}>
           {() => (
             <AppListView
               title={translate("appPickerLaunchApp")}

@@ -47,8 +47,8 @@ afterEach(() => vi.useRealTimers());
 async function homeList(preferences: Record<string, unknown> = {}, dialogs?: DialogPresenter): Promise<HomeAppListController> {
   for (const [key, value] of Object.entries(preferences)) platform.preferences.data.set(key, value);
   await startSettings(platform);
-  if (dialogs !== undefined) container.put(DialogPresenter, dialogs);
-  const controller = container.put(HomeAppListController, new HomeAppListController(), { permanent: true });
+  if (dialogs !== undefined) container.register(DialogPresenter, dialogs);
+  const controller = container.register(HomeAppListController, new HomeAppListController(), { permanent: true });
   await controller.initialized;
   return controller;
 }
@@ -154,7 +154,7 @@ describe("AppListController filter", () => {
 describe("the app's actions on a long press", () => {
   beforeEach(() => {
     navigator.setRoutes([{ path: "/", page: () => null }]);
-    void navigator.toNamed("/");
+    void navigator.open("/");
     render(<NavigatorView navigator={navigator} />);
   });
 

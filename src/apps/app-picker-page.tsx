@@ -1,7 +1,7 @@
 import type { ReactNode } from "react";
 import { Builder } from "../platform/reactive/builder";
 import { StatusPage } from "../core/pages/status-page";
-import { appListBuilderKey } from "./app-list-controller";
+import { appListBuilderId } from "./app-list-controller";
 import { AppListView } from "./app-list-view";
 import { AppPickerController } from "./app-picker-controller";
 
@@ -11,7 +11,7 @@ export function AppPickerPage(): ReactNode {
     <StatusPage
       controllerType={AppPickerController}
       buildReady={(controller) => (
-        <Builder controller={controller} id={appListBuilderKey}>
+        <Builder controller={controller} id={appListBuilderId}>
           {() => (
             <AppListView
               title={controller.title}

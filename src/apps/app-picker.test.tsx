@@ -17,14 +17,14 @@ beforeEach(async () => {
   muteConsole();
   await startSettings(platform);
   navigator.setRoutes(launcherRoutes());
-  void navigator.toNamed("/");
+  void navigator.open("/");
   render(<NavigatorView navigator={navigator} />);
 });
 
 async function openPicker(location: string) {
   let result: Promise<unknown> | undefined;
   act(() => {
-    result = navigator.toNamed(location);
+    result = navigator.open(location);
   });
   const controller = container.find(AppPickerController);
   await act(() => controller.initialized);
@@ -52,7 +52,7 @@ describe("the app picker", () => {
   it("has no slot and no first-match selection without parameters, and refuses an unknown slot", async () => {
     const { controller } = await openPicker("/appPicker");
     expect([controller.type, controller.selectOnFirstMatch]).toEqual([undefined, false]);
-    expect(() => navigator.toNamed("/appPicker/left")).toThrow("Unknown!");
+    expect(() => navigator.open("/appPicker/left")).toThrow("Unknown!");
   });
 
   it("returns the very object from the service's list when an app is tapped", async () => {

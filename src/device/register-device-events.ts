@@ -4,6 +4,6 @@ import { LocaleChangeEvents } from "./locale-change-events";
 
 /** The device's event sources, made now and kept for the process: the language changes and the clock's ticks (its timer starts). */
 export function registerDeviceEvents(): void {
-  container.put(LocaleChangeEvents, new LocaleChangeEvents(), { permanent: true });
-  container.put(ClockTicker, new ClockTicker(), { permanent: true });
+  container.register(LocaleChangeEvents, new LocaleChangeEvents(), { permanent: true });
+  container.register(ClockTicker, new ClockTicker(), { permanent: true });
 }

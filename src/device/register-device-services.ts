@@ -40,6 +40,6 @@ export function registerDeviceServices(services: readonly DeviceServiceKey[], vi
   for (const key of services) {
     const factory = factories.get(key);
     if (factory === undefined) throw new ProgrammingError(`${key.name} is not a device service`);
-    container.lazyPut<unknown>(key, factory, { recreatable: true });
+    container.registerLazy<unknown>(key, factory, { recreatable: true });
   }
 }

@@ -8,7 +8,7 @@ import { launcherRoutes } from "../app/launcher-routes";
 import type { SettingsController } from "../settings/settings-controller";
 import type { CornerButtonType } from "../settings/corner-button-type";
 import { InstalledAppsService } from "../device/installed-apps-service";
-import { HomeController } from "./home-controller";
+import { HomeBuilderIds, HomeController } from "./home-controller";
 
 let platform: TestPlatform;
 let lines: string[];
@@ -23,7 +23,7 @@ async function openHome(preferences: Record<string, unknown> = {}): Promise<Home
   for (const [key, value] of Object.entries(preferences)) platform.preferences.data.set(key, value);
   ({ settings } = await startHomeServices(platform));
   navigator.setRoutes(launcherRoutes());
-  void navigator.toNamed("/home");
+  void navigator.open("/home");
   const controller = container.find(HomeController);
   await controller.initialized;
   return controller;
@@ -64,7 +64,7 @@ describe("HomeController load", () => {
     });
     platform.host.device.setLanguage("ru-RU");
     await vi.waitFor(() => expect(lines.join("\n")).toContain("Unable to refetch apps on locale changed"));
-    void navigator.offNamed("/home");
+    void navigator.replace("/home");
     await vi.waitFor(() => expect(container.find(HomeController)).not.toBe(first));
     const second = container.find(HomeController);
     await second.initialized;
@@ -76,7 +76,7 @@ describe("HomeController state", () => {
   it("does nothing when a visibility is set to its current value", async () => {
     const controller = await openHome();
     const redraws = vi.fn();
-    controller.watchSection("clockBuilderKey", redraws);
+    controller.watchSection(HomeBuilderIds.clock, redraws);
     const writes = vi.spyOn(platform.preferences, "write");
     controller.setClockVisible(true);
     expect(redraws).not.toHaveBeenCalled();
@@ -114,7 +114,7 @@ describe("HomeController lifecycle", () => {
     const controller = await openHome();
     const homePressed = platform.host.events(HostChannels.homePressed);
     expect(homePressed.listenerCount).toBe(1);
-    void navigator.offNamed("/appPicker");
+    void navigator.replace("/appPicker");
     await vi.advanceTimersByTimeAsync(400);
     expect(controller.isClosed).toBe(true);
     expect(homePressed.listenerCount).toBe(0);
@@ -125,7 +125,7 @@ describe("HomeController lifecycle", () => {
 describe("HomeController buttons and gestures", () => {
   it("closes the calendar page on the first home press, and pops back home on the next", async () => {
     const controller = await openHome();
-    void navigator.toNamed("/appPicker");
+    void navigator.open("/appPicker");
     controller.openCalendarPage();
     platform.host.device.pressHome();
     await flushMicrotasks();

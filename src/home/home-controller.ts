@@ -16,13 +16,13 @@ import type { CornerButtonPosition } from "./corner-button-position";
 import { homePreferences, type HomeVisibility } from "./home-preferences";
 
 export const HomeBuilderIds = {
-  clock: "clockBuilderKey",
-  calendar: "calendarBuilderKey",
-  timeProgress: "timeProgressBuilderKey",
-  timeProgressType: "timeProgressTypeBuilderKey",
-  leftCornerButton: "leftCornerButtonBuilder",
-  rightCornerButton: "rightCornerButtonBuilder",
-  calendarPage: "calendarPageBuilderKey",
+  clock: "clockBuilderId",
+  calendar: "calendarBuilderId",
+  timeProgress: "timeProgressBuilderId",
+  timeProgressType: "timeProgressTypeBuilderId",
+  leftCornerButton: "leftCornerButtonBuilderId",
+  rightCornerButton: "rightCornerButtonBuilderId",
+  calendarPage: "calendarPageBuilderId",
 } as const;
 
 /** The home page's persisted state and its actions: elements shown, time-progress type, corner apps, gestures. */
@@ -157,7 +157,7 @@ export class HomeController extends StatusController {
 
   async openSettings(): Promise<void> {
     this.feedback().interactionPoint();
-    await navigator.toNamed("/settings");
+    await navigator.open("/settings");
   }
 
   openNotes(): Promise<void> {
@@ -176,13 +176,13 @@ export class HomeController extends StatusController {
       this.closeCalendarPage();
       return;
     }
-    navigator.until("/home");
+    navigator.backTo("/home");
   }
 
   private async onSwipe(side: "left" | "right", routeText: string): Promise<void> {
     const app = this.settings().appOf(side);
     if (app === undefined) {
-      const chosen = await navigator.toNamed(`/appPicker/${routeText}?selectOnFirstMatch=false`);
+      const chosen = await navigator.open(`/appPicker/${routeText}?selectOnFirstMatch=false`);
       if (chosen instanceof InstalledApp) void this.settings().setApp(chosen, side);
       return;
     }

@@ -29,7 +29,7 @@ async function openHome(preferences: Record<string, unknown> = {}): Promise<void
   for (const [key, value] of Object.entries(preferences)) platform.preferences.data.set(key, value);
   await startHomeServices(platform);
   navigator.setRoutes(launcherRoutes());
-  void navigator.toNamed("/home");
+  void navigator.open("/home");
   controller = container.find(HomeController);
   await controller.initialized;
 }
@@ -160,7 +160,7 @@ describe("calendar page", () => {
     await openHome();
     vi.useFakeTimers();
     vi.setSystemTime(new Date(2026, 11, 30, 23, 59, 59));
-    container.put(ClockTicker, new ClockTicker(), { permanent: true });
+    container.register(ClockTicker, new ClockTicker(), { permanent: true });
     render(
       <InTheme>
         <CalendarPage theme={darkTheme} />

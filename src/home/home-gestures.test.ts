@@ -19,7 +19,7 @@ beforeEach(async () => {
   muteConsole();
   ({ appList } = await startHomeServices(platform));
   navigator.setRoutes(launcherRoutes());
-  void navigator.toNamed("/home");
+  void navigator.open("/home");
   controller = container.find(HomeController);
   await controller.initialized;
   feedback.mockReset();

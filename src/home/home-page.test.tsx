@@ -38,7 +38,7 @@ async function showHome(): Promise<{ commits: () => number }> {
   counter.commits = 0;
   render(<NavigatorView navigator={navigator} />);
   await act(async () => {
-    void navigator.toNamed("/home");
+    void navigator.open("/home");
     await container.find(HomeController).initialized;
   });
   await screen.findAllByRole("button", { name: /^Select, empty quick-launch slot/ });

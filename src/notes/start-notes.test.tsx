@@ -24,13 +24,13 @@ let spies: { mock: { calls: unknown[][]; invocationCallOrder: number[] } }[];
 
 /** What the container was given, in order, with its kind; an asynchronous registration's own eager one is part of it. */
 function registrations(): string[] {
-  const [put, lazyPut, putAsync] = spies;
+  const [register, registerLazy, registerAsync] = spies;
   const calls = [
-    ...put!.mock.calls.map((args, index) => ({ order: put!.mock.invocationCallOrder[index]!, args, kind: (args[2] as { permanent?: boolean } | undefined)?.permanent === true ? "eager, permanent" : "eager" })),
-    ...lazyPut!.mock.calls.map((args, index) => ({ order: lazyPut!.mock.invocationCallOrder[index]!, args, kind: (args[2] as { recreatable?: boolean } | undefined)?.recreatable === true ? "lazy, re-creatable" : "lazy" })),
-    ...putAsync!.mock.calls.map((args, index) => ({ order: putAsync!.mock.invocationCallOrder[index]!, args, kind: "asynchronous, permanent" })),
+    ...register!.mock.calls.map((args, index) => ({ order: register!.mock.invocationCallOrder[index]!, args, kind: (args[2] as { permanent?: boolean } | undefined)?.permanent === true ? "eager, permanent" : "eager" })),
+    ...registerLazy!.mock.calls.map((args, index) => ({ order: registerLazy!.mock.invocationCallOrder[index]!, args, kind: (args[2] as { recreatable?: boolean } | undefined)?.recreatable === true ? "lazy, re-creatable" : "lazy" })),
+    ...registerAsync!.mock.calls.map((args, index) => ({ order: registerAsync!.mock.invocationCallOrder[index]!, args, kind: "asynchronous, permanent" })),
   ].sort((a, b) => a.order - b.order);
-  const asynchronous = new Set(putAsync!.mock.calls.map((args) => args[0]));
+  const asynchronous = new Set(registerAsync!.mock.calls.map((args) => args[0]));
   return calls.filter((call) => call.kind.startsWith("asynchronous") || !asynchronous.has(call.args[0])).map((call) => `${call.kind} ${(call.args[0] as { name: string }).name}`);
 }
 
@@ -39,7 +39,7 @@ beforeEach(() => {
   platform = installTestPlatform({ deviceLocale: "ru-RU" });
   platform.host.handle(HostChannels.app, "app", () => "orvelNotes");
   document.body.innerHTML = '<div id="root"></div>';
-  spies = [vi.spyOn(Container.prototype, "put"), vi.spyOn(Container.prototype, "lazyPut"), vi.spyOn(Container.prototype, "putAsync")];
+  spies = [vi.spyOn(Container.prototype, "register"), vi.spyOn(Container.prototype, "registerLazy"), vi.spyOn(Container.prototype, "registerAsync")];
 });
 afterEach(() => {
   expect(platform.uncaught).toEqual([]);

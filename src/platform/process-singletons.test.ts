@@ -72,7 +72,7 @@ describe("the process singletons", () => {
 describe("a reset that throws", () => {
   it("does not stop the others, and every failure is reported with its singleton's name", () => {
     installTestPlatform();
-    container.put(ClockTicker, new ClockTicker());
+    container.register(ClockTicker, new ClockTicker());
     let broken = true;
     const fail = (message: string) => () => {
       if (broken) throw new Error(message);

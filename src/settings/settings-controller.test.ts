@@ -22,7 +22,7 @@ beforeEach(() => {
     { path: "/", page: () => null },
     { path: "/appPicker/:type", page: () => null },
   ]);
-  void navigator.toNamed("/");
+  void navigator.open("/");
 });
 
 async function start(preferences: Record<string, unknown> = {}) {
@@ -101,7 +101,7 @@ describe("SettingsController slots", () => {
     platform.host.handle("com.tavimo.orvel_launcher/applicationChannel", "getAppIcon", () => new Promise((resolve) => (releaseIcon = () => resolve(null))));
     for (const [key, value] of Object.entries({ firstApp: "org.telegram.messenger", appLeft: "com.whatsapp" })) platform.preferences.data.set(key, value);
     const apps = await startInstalledApps(platform);
-    const settings = container.put(SettingsController, new SettingsController(), { permanent: true });
+    const settings = container.register(SettingsController, new SettingsController(), { permanent: true });
     await apps.initialized;
     await vi.waitFor(() => expect(settings.appOf("first")?.name).toBe("Telegram"));
     expect(settings.isInitialized).toBe(false);

@@ -15,8 +15,8 @@ import { appTypeBuilderId, appTypeDisplayText, appTypePreferenceKey, appTypeRout
 import { VibrationPreferences } from "./vibration-preferences";
 import { logException } from "../core/errors/log-exception";
 
-export const languageBuilderKey = "languageBuilderKey";
-export const vibrationPreferencesBuilderKey = "vibrationPreferencesBuilderKey";
+export const languageBuilderId = "languageBuilderId";
+export const vibrationPreferencesBuilderId = "vibrationPreferencesBuilderId";
 
 const clearOrder: readonly UserSelectedAppType[] = ["left", "right", "first", "second", "third", "fourth"];
 
@@ -116,7 +116,7 @@ export class SettingsController extends StatusController {
   }
 
   async pickApp(type: UserSelectedAppType): Promise<void> {
-    const chosen = await navigator.toNamed(`/appPicker/${appTypeRouteText(type)}`);
+    const chosen = await navigator.open(`/appPicker/${appTypeRouteText(type)}`);
     if (chosen instanceof InstalledApp) await this.setApp(chosen, type);
   }
 
@@ -147,14 +147,14 @@ export class SettingsController extends StatusController {
     if (localeService.isRussian) localeService.chooseLocale(enUSLocale);
     else if (localeService.isEnglish) localeService.followSystem();
     else localeService.chooseLocale(ruRULocale);
-    this.update([languageBuilderKey]);
+    this.update([languageBuilderId]);
   }
 
   cycleVibrationPreferences(): void {
     const next = nextVibrationPreferences(this.vibrationPreferences);
     orvelSettings.setVibrationPreferences(next);
     this.vibrationPreferences = next;
-    this.update([vibrationPreferencesBuilderKey]);
+    this.update([vibrationPreferencesBuilderId]);
   }
 
   toggleTheme(): void {
@@ -166,11 +166,11 @@ export class SettingsController extends StatusController {
   }
 
   openHomeElementsSettings(): Promise<unknown> {
-    return navigator.toNamed("/settings/widgets");
+    return navigator.open("/settings/widgets");
   }
 
   openTutorial(): Promise<unknown> {
-    return navigator.toNamed("/tutorial");
+    return navigator.open("/tutorial");
   }
 }
 

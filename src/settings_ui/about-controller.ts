@@ -40,6 +40,6 @@ export class AboutController extends ScrollingPageController {
   }
 
   openLicenses(): Promise<unknown> {
-    return navigator.toNamed("/settings/about/oss");
+    return navigator.open("/settings/about/oss");
   }
 }

@@ -38,5 +38,5 @@ function AboutSections({ controller, theme }: { controller: AboutController; the
 
 export const aboutPageRoute: RoutePage = {
   page: () => <AboutPage />,
-  binding: () => container.lazyPut(AboutController, () => new AboutController()),
+  binding: () => container.registerLazy(AboutController, () => new AboutController()),
 };

@@ -28,10 +28,10 @@ beforeEach(async () => {
   platform = installTestPlatform();
   logLines = muteConsole();
   await startSettings(platform);
-  await container.putAsync(AppInfoService, () => AppInfoService.create());
+  await container.registerAsync(AppInfoService, () => AppInfoService.create());
   const catalog = new LicenseCatalog();
   catalog.fill(builtInPackageIndex);
-  container.put(LicenseCatalog, catalog, { permanent: true });
+  container.register(LicenseCatalog, catalog, { permanent: true });
   navigator.setRoutes(launcherRoutes());
   render(<NavigatorView navigator={navigator} />);
 });
@@ -155,7 +155,7 @@ describe("the package list and the package page", () => {
   it("ends in the error view when the licence texts cannot be loaded", async () => {
     const offline = new LicenseCatalog(() => Promise.reject(new TypeError("Failed to fetch dynamically imported module")));
     offline.fill(builtInPackageIndex);
-    container.put(LicenseCatalog, offline, { permanent: true });
+    container.register(LicenseCatalog, offline, { permanent: true });
     const { controller } = await openRoute("/settings/about/oss/react", LicenseController);
     expect(controller.isError).toBe(true);
     expect(onRoute("/settings/about/oss/react").getByText(/Something went wrong/)).toBeTruthy();

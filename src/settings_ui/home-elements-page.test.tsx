@@ -90,7 +90,7 @@ describe("the home-elements page", () => {
     press(enabledRow(header));
     expect(platform.preferences.data.get(key)).toBe(false);
     await act(async () => {
-      navigator.until("/home");
+      navigator.backTo("/home");
       await new Promise((resolve) => setTimeout(resolve, 350));
     });
     expect(navigator.currentRoute).toBe("/home");
@@ -118,7 +118,7 @@ describe("the home-elements page", () => {
     await startSettings(platform);
     navigator.setRoutes(launcherRoutes());
     render(<NavigatorView navigator={navigator} />);
-    act(() => void navigator.toNamed("/settings/widgets"));
+    act(() => void navigator.open("/settings/widgets"));
     await act(() => vi.waitFor(() => expect(platform.uncaught).toHaveLength(1)));
     expect(String(platform.uncaught[0])).toContain("HomeController is not registered");
     expect(container.find(HomeElementsController).isLoading).toBe(true);

@@ -55,5 +55,5 @@ function HomeElementsSections({ controller }: { controller: HomeElementsControll
 
 export const homeElementsPageRoute: RoutePage = {
   page: () => <HomeElementsPage />,
-  binding: () => container.lazyPut(HomeElementsController, () => new HomeElementsController()),
+  binding: () => container.registerLazy(HomeElementsController, () => new HomeElementsController()),
 };

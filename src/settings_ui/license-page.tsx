@@ -43,7 +43,7 @@ function PackageSections({ controller, theme }: { controller: LicenseController;
 export function licenseBinding(params: RouteParams): void {
   const name = params.name;
   if (name === undefined) throw new Exception("name is not found");
-  container.lazyPut(LicenseController, () => new LicenseController(name));
+  container.registerLazy(LicenseController, () => new LicenseController(name));
 }
 
 export const licensePageRoute: RoutePage = {

@@ -18,6 +18,6 @@ export class LicensesController extends ScrollingPageController {
 
   openPackage(ossPackage: OssPackage): Promise<unknown> {
     // Scoped names hold a slash ("@types/react"): encoded, the name stays one path segment.
-    return navigator.toNamed(`/settings/about/oss/${encodeURIComponent(ossPackage.name)}`);
+    return navigator.open(`/settings/about/oss/${encodeURIComponent(ossPackage.name)}`);
   }
 }

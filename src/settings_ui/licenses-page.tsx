@@ -40,5 +40,5 @@ function PackageRows({ controller, theme }: { controller: LicensesController; th
 
 export const licensesPageRoute: RoutePage = {
   page: () => <LicensesPage />,
-  binding: () => container.lazyPut(LicensesController, () => new LicensesController()),
+  binding: () => container.registerLazy(LicensesController, () => new LicensesController()),
 };

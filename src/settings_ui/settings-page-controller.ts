@@ -4,6 +4,6 @@ import { ScrollingPageController } from "../core/controllers/scrolling-page-cont
 /** The settings page's own state: its list's scroll position, and the way to the about page. */
 export class SettingsPageController extends ScrollingPageController {
   openAbout(): Promise<unknown> {
-    return navigator.toNamed("/settings/about");
+    return navigator.open("/settings/about");
   }
 }

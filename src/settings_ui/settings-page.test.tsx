@@ -27,7 +27,7 @@ async function showSettings(options: { preferences?: Record<string, unknown>; de
   for (const [key, value] of Object.entries(options.preferences ?? {})) platform.preferences.data.set(key, value);
   muteConsole();
   ({ settings } = await startHomeServices(platform));
-  await container.putAsync(AppInfoService, () => AppInfoService.create());
+  await container.registerAsync(AppInfoService, () => AppInfoService.create());
   localeService.restore(container.find(LocaleChangeEvents).onLocaleChanged);
   navigator.setRoutes(launcherRoutes());
   render(<NavigatorView navigator={navigator} />);

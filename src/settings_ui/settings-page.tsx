@@ -7,7 +7,7 @@ import { markNextFrame } from "../platform/system/performance-marks";
 import { translate } from "../core/localization/translate";
 import { StatusPage } from "../core/pages/status-page";
 import { themeService } from "../core/theme/theme-service";
-import { languageBuilderKey, SettingsController, vibrationPreferencesBuilderKey } from "../settings/settings-controller";
+import { languageBuilderId, SettingsController, vibrationPreferencesBuilderId } from "../settings/settings-controller";
 import type { UserSelectedAppType } from "../settings/user-selected-app-type";
 import { displayVibrationPreferences } from "../settings/vibration-preferences";
 import { ListSection } from "../ui/list-section";
@@ -43,7 +43,7 @@ function SettingsSections({ controller }: { controller: SettingsPageController }
       <ListSection header={translate("settingsCommonSettingsHeader")}>
         <SettingsRow
           title={translate("settingsLanguage")}
-          trailing={<Builder controller={settings} id={languageBuilderKey}>{() => <RowValueText text={settings.languageLabel} />}</Builder>}
+          trailing={<Builder controller={settings} id={languageBuilderId}>{() => <RowValueText text={settings.languageLabel} />}</Builder>}
           onTap={() => settings.cycleLanguage()}
         />
         {/* The whole page redraws on a theme change, this value with it. */}
@@ -51,7 +51,7 @@ function SettingsSections({ controller }: { controller: SettingsPageController }
         <SettingsRow
           title={translate("vibrationPreferences")}
           trailing={
-            <Builder controller={settings} id={vibrationPreferencesBuilderKey}>
+            <Builder controller={settings} id={vibrationPreferencesBuilderId}>
               {() => <RowValueText text={displayVibrationPreferences(settings.vibrationPreferences)} />}
             </Builder>
           }
@@ -76,5 +76,5 @@ function SettingsSections({ controller }: { controller: SettingsPageController }
 
 export const settingsPageRoute: RoutePage = {
   page: () => <SettingsPage />,
-  binding: () => container.lazyPut(SettingsPageController, () => new SettingsPageController()),
+  binding: () => container.registerLazy(SettingsPageController, () => new SettingsPageController()),
 };

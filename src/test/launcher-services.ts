@@ -19,13 +19,13 @@ export async function startInstalledApps(platform: TestPlatform): Promise<Instal
   await fillTestPreferences(platform);
   await orvelSettings.restore();
   registerDeviceServices([VibrationService, FeedbackService, DeviceActionsService, DialogPresenter], orvelSettings);
-  container.put(LocaleChangeEvents, new LocaleChangeEvents(), { permanent: true });
-  return container.putAsync(InstalledAppsService, () => InstalledAppsService.create());
+  container.register(LocaleChangeEvents, new LocaleChangeEvents(), { permanent: true });
+  return container.registerAsync(InstalledAppsService, () => InstalledAppsService.create());
 }
 
 export async function startSettings(platform: TestPlatform): Promise<{ apps: InstalledAppsService; settings: SettingsController }> {
   const apps = await startInstalledApps(platform);
-  const settings = container.put(SettingsController, new SettingsController(), { permanent: true });
+  const settings = container.register(SettingsController, new SettingsController(), { permanent: true });
   // With no stored slot the settings are ready before the app list; tests want both.
   await settings.initialized;
   await apps.initialized;
@@ -36,8 +36,8 @@ export async function startSettings(platform: TestPlatform): Promise<{ apps: Ins
 export async function startHomeServices(platform: TestPlatform): Promise<{ apps: InstalledAppsService; settings: SettingsController; appList: HomeAppListController }> {
   const started = await startSettings(platform);
   registerDeviceServices([WebSearchService, HomePressedEvents], orvelSettings);
-  container.lazyPut(ClockTicker, () => new ClockTicker(), { recreatable: true });
-  const appList = container.put(HomeAppListController, new HomeAppListController(), { permanent: true });
+  container.registerLazy(ClockTicker, () => new ClockTicker(), { recreatable: true });
+  const appList = container.register(HomeAppListController, new HomeAppListController(), { permanent: true });
   await appList.initialized;
   return { ...started, appList };
 }

@@ -21,12 +21,12 @@ export async function showLauncher(platform: TestPlatform): Promise<Awaited<Retu
 
 /**
  * Opens a location under fake timers: its page module arrives, its page is drawn and its transition
- * has run. Resolves with what the route is popped with, as `toNamed` does.
+ * has run. Resolves with what the route is popped with, as `open` does.
  */
 export async function openUnderFakeTimers(location: string, options: { replace?: boolean } = {}): Promise<{ result: Promise<unknown> }> {
   let result: Promise<unknown> = Promise.resolve();
   act(() => {
-    result = options.replace === true ? navigator.offNamed(location) : navigator.toNamed(location);
+    result = options.replace === true ? navigator.replace(location) : navigator.open(location);
   });
   await settle();
   return { result };

@@ -44,7 +44,7 @@ export async function startNotesApp(options: { deviceLocale?: string; preference
   await fillTestPreferences(platform);
   await orvelSettings.restore();
   themeService.restoreTheme();
-  await container.putAsync(AppDirectories, () => AppDirectories.create());
+  await container.registerAsync(AppDirectories, () => AppDirectories.create());
   registerDeviceEvents();
   localeService.restore(container.find(LocaleChangeEvents).onLocaleChanged);
   await registerNotesAppServices();

@@ -8,7 +8,7 @@ import type { InitializableController } from "../core/controllers/initializable-
 export async function openRoute<C extends InitializableController>(location: string, controllerType: Key<C>): Promise<{ result: Promise<unknown>; controller: C }> {
   let result: Promise<unknown> = Promise.resolve();
   act(() => {
-    result = navigator.toNamed(location);
+    result = navigator.open(location);
   });
   return { result, controller: await waitForController(controllerType) };
 }

@@ -8,7 +8,7 @@ import { PageController } from "../core/controllers/page-controller";
 import { orvelSettings } from "../settings/orvel-settings";
 import { leaveToHome } from "./leave-to-home";
 
-export const questionBuilder = "questionBuilder";
+export const questionBuilderId = "questionBuilderId";
 export const introFadeMs = 1000;
 export const tutorialRoute = "/tutorial";
 /** The moment the greeting sequence starts (the benchmark reads it). */
@@ -53,14 +53,14 @@ export class IntroController extends PageController {
   /** "Yes": the buttons stop reacting at once, the question fades out, and the tutorial takes the intro's place. */
   async acceptTutorial(): Promise<void> {
     this.questionVisible = false;
-    this.update([questionBuilder]);
+    this.update([questionBuilderId]);
     // The tutorial's page module arrives while the question fades out, so it opens on time.
     navigator.preload(tutorialRoute);
     this.fadeTo(this.questionFade, 0);
     await this.delays.wait(introFadeMs);
     // A tutorial module that fails to arrive (a dropped connection) would leave an empty page: the
     // question comes back instead, to try again or to go home.
-    navigator.offNamed(tutorialRoute).catch((error: unknown) => {
+    navigator.replace(tutorialRoute).catch((error: unknown) => {
       reportUncaught(error);
       if (!this.isClosed) this.askQuestion();
     });
@@ -74,7 +74,7 @@ export class IntroController extends PageController {
   /** The question fades in and takes touches. */
   private askQuestion(): void {
     this.questionVisible = true;
-    this.update([questionBuilder]);
+    this.update([questionBuilderId]);
     this.fadeTo(this.questionFade, 1);
   }
 

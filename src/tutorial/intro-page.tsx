@@ -11,7 +11,7 @@ import { SettingsPageController } from "../settings_ui/settings-page-controller"
 import { OrvelSpacer } from "../ui/orvel-spacer";
 import { TextTapButton } from "../ui/text-tap-button";
 import { FadeLayer } from "./fade-layer";
-import { IntroController, questionBuilder } from "./intro-controller";
+import { IntroController, questionBuilderId } from "./intro-controller";
 
 const centred = { position: "absolute", inset: 0, display: "flex", flexDirection: "column", alignItems: "center", justifyContent: "center", textAlign: "center", padding: "0 8px", boxSizing: "border-box" } as const;
 
@@ -40,7 +40,7 @@ function IntroLayers({ controller, theme }: { controller: IntroController; theme
 
 /** Ignores touches until the question is shown, and again once it has been answered. */
 function Question({ controller, theme }: { controller: IntroController; theme: OrvelTheme }): ReactNode {
-  useBuilder(controller, questionBuilder);
+  useBuilder(controller, questionBuilderId);
   const active = controller.questionVisible;
   const answer = (label: string, onTap: () => void) => (
     <TextTapButton text={label} textStyle={theme.titleStyle} color={theme.textColor} pressedColor={theme.activeTextColor} onTap={onTap} style={{ padding: "10px 20px" }} />
@@ -60,7 +60,7 @@ function Question({ controller, theme }: { controller: IntroController; theme: O
 export const introPageRoute: RoutePage = {
   page: () => <IntroPage />,
   binding: () => {
-    container.lazyPut(IntroController, () => new IntroController());
-    container.lazyPut(SettingsPageController, () => new SettingsPageController());
+    container.registerLazy(IntroController, () => new IntroController());
+    container.registerLazy(SettingsPageController, () => new SettingsPageController());
   },
 };

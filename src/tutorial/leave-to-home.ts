@@ -10,6 +10,6 @@ export const homeRoute = "/home";
  */
 export function leaveToHome(): void {
   if (navigator.currentRoute === homeRoute) return;
-  if (navigator.visible.some((entry) => entry.kind === "page" && entry.name === homeRoute)) navigator.until(homeRoute);
-  else void navigator.offNamed(homeRoute);
+  if (navigator.visible.some((entry) => entry.kind === "page" && entry.name === homeRoute)) navigator.backTo(homeRoute);
+  else void navigator.replace(homeRoute);
 }

@@ -1,9 +1,9 @@
 import type { ReactNode } from "react";
 import { translate } from "../core/localization/translate";
 import type { TranslationKey } from "../core/localization/translations-en";
+import { CrossFade } from "../core/pages/cross-fade";
 import type { OrvelTheme } from "../core/theme/orvel-theme";
 import { TextTapButton } from "../ui/text-tap-button";
-import { KeyedCrossFade } from "./keyed-cross-fade";
 
 /** A label of the mock-up: the key of the app name it shows, or "" for an empty slot. */
 export type SceneLabel = TranslationKey | "";
@@ -25,7 +25,7 @@ export function SceneQuickLaunchColumn({ labels, theme, crossFade = false }: { l
     <div data-testid="scene-quick-launch" style={{ display: "flex", flexDirection: "column", gap: 20, alignSelf: "stretch", padding: "0 25px" }}>
       {labels.map((label, index) => (
         <div key={index} style={{ width: "100%" }}>
-          {crossFade ? <KeyedCrossFade childKey={label} render={button} /> : button(label)}
+          {crossFade ? <CrossFade childKey={label} render={button} /> : button(label)}
         </div>
       ))}
     </div>

@@ -7,7 +7,7 @@ import { SlideController } from "./slide-controller";
 import { SlideControllerState } from "./slide-controller-state";
 import { slideTypeOrder, type SlideType } from "./slide-type";
 
-export const currentPageBuilder = "currentPageBuilder";
+export const currentPageBuilderId = "currentPageBuilderId";
 /** From opening the tutorial to playing its first slide. */
 export const firstPlayDelayMs = 500;
 /** From switching to a page to replaying its slide. */
@@ -76,7 +76,7 @@ export class TutorialController extends PageController {
     const start = ++this.starts;
     await this.slideController(this.currentSlideType).end();
     this.currentPage = index;
-    this.update([currentPageBuilder]);
+    this.update([currentPageBuilderId]);
     await this.delays.wait(replayDelayMs);
     if (start === this.starts) this.slideController(this.currentSlideType).replay();
   }

@@ -9,7 +9,7 @@ import { SettingsPageController } from "../settings_ui/settings-page-controller"
 import { SlideForType } from "./slide-for-type";
 import { slideTypeNamed } from "./slide-type";
 import { TutorialBottomBar } from "./tutorial-bottom-bar";
-import { currentPageBuilder, TutorialController } from "./tutorial-controller";
+import { currentPageBuilderId, TutorialController } from "./tutorial-controller";
 
 export const slideCrossFadeMs = 250;
 
@@ -19,14 +19,14 @@ export function TutorialPage(): ReactNode {
 }
 
 function TutorialBody({ controller, theme }: { controller: TutorialController; theme: OrvelTheme }): ReactNode {
-  useBuilder(controller, currentPageBuilder);
+  useBuilder(controller, currentPageBuilderId);
   const slide = (key: string): ReactNode => {
     const type = slideTypeNamed(key);
     return <SlideForType type={type} controller={controller.slideController(type)} />;
   };
   return (
     <div style={{ position: "absolute", inset: 0 }}>
-      <CrossFade childKey={controller.currentSlideType} durationMs={slideCrossFadeMs} render={slide} />
+      <CrossFade childKey={controller.currentSlideType} durationMs={slideCrossFadeMs} render={slide} fill />
       <TutorialBottomBar controller={controller} theme={theme} />
     </div>
   );
@@ -35,8 +35,8 @@ function TutorialBody({ controller, theme }: { controller: TutorialController; t
 export const tutorialPageRoute: RoutePage = {
   page: () => <TutorialPage />,
   binding: () => {
-    container.lazyPut(TutorialController, () => new TutorialController());
+    container.registerLazy(TutorialController, () => new TutorialController());
     // The settings slide shows the settings page itself.
-    container.lazyPut(SettingsPageController, () => new SettingsPageController());
+    container.registerLazy(SettingsPageController, () => new SettingsPageController());
   },
 };

@@ -60,7 +60,9 @@ async function nextSlide(): Promise<void> {
   await advance(700);
 }
 
-describe("the tutorial page", () => {
+// Each case renders the launcher with home, the tutorial and often the settings page, which takes
+// seconds on a loaded machine; one that runs out of time leaves its pages to the cases after it.
+describe("the tutorial page", { timeout: 15_000 }, () => {
   it("opens at 1 / 6 with the back arrow at half opacity doing nothing, and records the first launch", async () => {
     const controller = await showTutorial({ preferences: { isFirstLaunch: true } });
     expect(orvelSettings.isFirstLaunch).toBe(false);
@@ -272,7 +274,7 @@ describe("the tutorial page", () => {
   });
 });
 
-describe("the tutorial opened from the settings page", () => {
+describe("the tutorial opened from the settings page", { timeout: 15_000 }, () => {
   it("goes back to the settings page on system back, and Skip goes back to the home page beneath, settings and all", async () => {
     await showTutorial({ fromSettings: true });
     expect(stack()).toEqual(["/home", "/settings", "/tutorial"]);

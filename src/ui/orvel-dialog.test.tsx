@@ -24,7 +24,7 @@ beforeEach(() => {
       ),
     },
   ]);
-  void navigator.toNamed("/");
+  void navigator.open("/");
   render(<NavigatorView navigator={navigator} />);
 });
 afterEach(() => vi.useRealTimers());

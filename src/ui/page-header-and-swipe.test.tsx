@@ -110,8 +110,8 @@ describe("PageHeader", () => {
       { path: "/", page: () => null },
       { path: "/settings", page: () => null },
     ]);
-    void navigator.toNamed("/");
-    void navigator.toNamed("/settings");
+    void navigator.open("/");
+    void navigator.open("/settings");
     const onTap = vi.fn();
     render(
       <InTheme>

@@ -1,16 +1,16 @@
 import { BroadcastStream } from "../../platform/reactive/broadcast-stream";
 import { isException } from "../errors/exception";
-import { Completer } from "./completer";
+import { Completion } from "./completion";
 import { EnsureInitializedException } from "./ensure-initialized-exception";
 
 /** Lets other objects await an object's one-time initialization before they use it. */
 export class InitializationGuard {
-  private completion = new Completer();
+  private completion = new Completion();
   private readonly initializedEvents = new BroadcastStream<void>();
   private readonly resetEvents = new BroadcastStream<void>();
 
   get isInitialized(): boolean {
-    return this.completion.isCompleted;
+    return this.completion.isSettled;
   }
 
   /** Completes when marked initialized; fails with the error when marked with one. */
@@ -35,14 +35,14 @@ export class InitializationGuard {
   markInitializedWithError(error: unknown, stackTrace?: string): void {
     this.ensureNotInitialized();
     if (error instanceof Error && stackTrace !== undefined && error.stack === undefined) error.stack = stackTrace;
-    this.completion.completeError(error);
+    this.completion.fail(error);
     this.initializedEvents.emitError(error);
   }
 
   /** Back to pending, for a reload (only through `reinitialize`). */
   reset(): void {
     if (!this.isInitialized) throw new EnsureInitializedException(EnsureInitializedException.notInitializedYet);
-    this.completion = new Completer();
+    this.completion = new Completion();
     this.resetEvents.emit();
   }
 

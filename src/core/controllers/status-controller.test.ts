@@ -6,7 +6,7 @@ import { Exception } from "../errors/exception";
 import { LogWriter } from "../logging/log-writer";
 import { ControllerStatus, controllerStatusText } from "./controller-status";
 import { PageController } from "./page-controller";
-import { StatusController } from "./status-controller";
+import { StatusController, statusBuilderId } from "./status-controller";
 
 let calls: string[];
 beforeEach(() => {
@@ -31,7 +31,7 @@ class Loads extends StatusController {
 
 describe("StatusController", () => {
   it("logs the sequence in order and becomes ready before its signal completes", async () => {
-    const controller = container.put(Loads, new Loads(() => Promise.resolve()));
+    const controller = container.register(Loads, new Loads(() => Promise.resolve()));
     await controller.initialized;
     expect(calls).toEqual(["Initializing ...", "Resolving dependencies ...", "Loading ...", "Status -> Ready", "Initialized!"]);
     expect(controller.status.value).toBe(ControllerStatus.ready);
@@ -39,7 +39,7 @@ describe("StatusController", () => {
   });
 
   it("turns an exception in load into the error status and still completes its signal", async () => {
-    const controller = container.put(Loads, new Loads(() => Promise.reject(new Exception("no data"))));
+    const controller = container.register(Loads, new Loads(() => Promise.reject(new Exception("no data"))));
     await expect(controller.initialized).resolves.toBeUndefined();
     expect(calls.slice(2)).toEqual(["Loading ...", "Initialized with error", "Status -> Error"]);
     expect(controller.isError).toBe(true);
@@ -67,7 +67,7 @@ describe("StatusController", () => {
   it("logs and refreshes once when set ready twice", () => {
     const controller = new Loads(() => Promise.resolve());
     const refreshes = vi.fn();
-    controller.watchSection("status", refreshes);
+    controller.watchSection(statusBuilderId, refreshes);
     controller.setReady();
     controller.setReady();
     expect(calls.filter((line) => line === "Status -> Ready")).toHaveLength(1);
@@ -83,9 +83,9 @@ describe("PageController", () => {
       { path: "/a", page: () => null },
       { path: "/b", page: () => null },
     ]);
-    void navigator.toNamed("/");
-    void navigator.toNamed("/a");
-    void navigator.toNamed("/b");
+    void navigator.open("/");
+    void navigator.open("/a");
+    void navigator.open("/b");
     await expect(new Plain().onBackRequested()).resolves.toBe(false);
     expect(navigator.visible.map((entry) => entry.name)).toEqual(["/", "/a"]);
   });

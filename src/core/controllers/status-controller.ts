@@ -3,7 +3,7 @@ import { exceptionOrRethrow } from "../errors/exception-or-rethrow";
 import { ControllerStatus } from "./controller-status";
 import { InitializableController } from "./initializable-controller";
 
-export const statusBuilderId = "status";
+export const statusBuilderId = "statusBuilderId";
 
 /** A controller that loads data and reports `loading`, then `ready` or `error`, to its page. */
 export abstract class StatusController extends InitializableController {

@@ -17,8 +17,8 @@ beforeEach(async () => {
   vi.setSystemTime(new Date(2026, 11, 16, 9, 20, 31));
   platform = installTestPlatform();
   await fillTestPreferences(platform);
-  await container.putAsync(AppDirectories, () => AppDirectories.create());
-  container.lazyPut(LogFileProvider, () => new LogFileProvider(), { recreatable: true });
+  await container.registerAsync(AppDirectories, () => AppDirectories.create());
+  container.registerLazy(LogFileProvider, () => new LogFileProvider(), { recreatable: true });
   consoleLines = [];
   vi.mocked(console.log).mockImplementation((line: unknown) => void consoleLines.push(String(line)));
 });
@@ -146,7 +146,7 @@ describe("the log file output", () => {
     container.delete(LogFileProvider);
     new LogWriter("Start").info("before the log file");
     await logOutputs.file.drain();
-    container.lazyPut(LogFileProvider, () => new LogFileProvider(), { recreatable: true });
+    container.registerLazy(LogFileProvider, () => new LogFileProvider(), { recreatable: true });
     new LogWriter("Start").info("after it");
     expect(await fileText()).toBe("09:20:31 [I] Start : before the log file\n09:20:31 [I] Start : after it\n");
   });
@@ -208,7 +208,7 @@ describe("the log file output", () => {
     const log = new LogWriter("Flood");
     for (let i = 0; i < 1010; i += 1) log.info(`entry ${i}`);
     await logOutputs.file.drain();
-    container.lazyPut(LogFileProvider, () => new LogFileProvider(), { recreatable: true });
+    container.registerLazy(LogFileProvider, () => new LogFileProvider(), { recreatable: true });
     log.info("last");
     const lines = (await fileText()).trim().split("\n");
     expect(lines[0]).toBe("09:20:31 [W] FileOutput : 11 log entries were dropped while the log file could not take them");

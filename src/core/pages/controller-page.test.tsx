@@ -47,15 +47,15 @@ beforeEach(async () => {
     {
       path: "/outer",
       binding: () => {
-        container.lazyPut(OuterController, () => new OuterController());
-        container.lazyPut(InnerController, () => new InnerController());
+        container.registerLazy(OuterController, () => new OuterController());
+        container.registerLazy(InnerController, () => new InnerController());
       },
       page: () => <ControllerPage controllerType={OuterController} body={() => <Inner />} />,
     },
   ]);
   render(<NavigatorView navigator={navigator} />);
   await act(async () => {
-    void navigator.toNamed("/");
+    void navigator.open("/");
     await vi.advanceTimersByTimeAsync(400);
   });
 });
@@ -66,7 +66,7 @@ afterEach(() => {
 
 async function openOuter(): Promise<void> {
   await act(async () => {
-    void navigator.toNamed("/outer");
+    void navigator.open("/outer");
     await vi.advanceTimersByTimeAsync(400);
   });
 }

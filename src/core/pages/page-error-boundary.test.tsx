@@ -23,8 +23,8 @@ beforeEach(async () => {
   lines = muteConsole();
   await fillTestPreferences(platform);
   navigator.setRoutes([
-    { path: "/", binding: () => container.lazyPut(SafeController, () => new SafeController()), page: () => <ControllerPage controllerType={SafeController} body={() => <span>first page</span>} /> },
-    { path: "/broken", binding: () => container.lazyPut(BrokenController, () => new BrokenController()), page: () => <StatusPage controllerType={BrokenController} buildReady={() => <Explodes />} /> },
+    { path: "/", binding: () => container.registerLazy(SafeController, () => new SafeController()), page: () => <ControllerPage controllerType={SafeController} body={() => <span>first page</span>} /> },
+    { path: "/broken", binding: () => container.registerLazy(BrokenController, () => new BrokenController()), page: () => <StatusPage controllerType={BrokenController} buildReady={() => <Explodes />} /> },
   ]);
 });
 afterEach(() => vi.useRealTimers());
@@ -34,9 +34,9 @@ describe("a page that throws while it is drawn", () => {
     // The boundary logs the error itself; React's own report of it would only repeat it.
     render(<NavigatorView navigator={navigator} />, { onCaughtError: () => undefined });
     await act(async () => {
-      void navigator.toNamed("/");
+      void navigator.open("/");
       await vi.advanceTimersByTimeAsync(400);
-      void navigator.toNamed("/broken");
+      void navigator.open("/broken");
       await vi.advanceTimersByTimeAsync(400);
     });
     expect(screen.getByText((text) => text === "Something went wrong ... \n ", { normalizer: (text) => text })).toBeTruthy();

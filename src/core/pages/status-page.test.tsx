@@ -29,7 +29,7 @@ beforeEach(async () => {
   navigator.setRoutes([
     {
       path: "/",
-      binding: () => container.lazyPut(SlowController, () => new SlowController()),
+      binding: () => container.registerLazy(SlowController, () => new SlowController()),
       page: () => <StatusPage controllerType={SlowController} buildReady={() => <span>ready view</span>} buildLoading={() => <span>loading view</span>} />,
     },
   ]);
@@ -39,7 +39,7 @@ afterEach(() => vi.useRealTimers());
 async function open(): Promise<void> {
   render(<NavigatorView navigator={navigator} />);
   await act(async () => {
-    void navigator.toNamed("/");
+    void navigator.open("/");
     await vi.advanceTimersByTimeAsync(0);
   });
 }

@@ -28,7 +28,7 @@ export function StatusPage<C extends StatusController>(props: StatusPageProps<C>
 }
 
 /**
- * The body is the section "status": `setReady` and `setError` refresh it, and it swaps its view in
+ * The body is the section `statusBuilderId`: `setReady` and `setError` refresh it, and it swaps its view in
  * place. A rebuild of the page (a language or theme change) finds the view it shows and redraws it
  * where it is: the list keeps its scroll offset, the focus stays where it was, and no second copy of
  * the view fades in over the first.

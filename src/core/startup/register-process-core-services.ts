@@ -16,10 +16,10 @@ import { fillPreferencesStore } from "../preferences/preferences-store-slot";
 export async function registerProcessCoreServices(): Promise<void> {
   fillPreferencesStore(await PreferencesStore.obtain(platform().preferences));
   markNow("orvel:preferences");
-  await container.putAsync(AppDirectories, () => AppDirectories.create());
+  await container.registerAsync(AppDirectories, () => AppDirectories.create());
   markNow("orvel:directories");
-  await container.putAsync(AppInfoService, () => AppInfoService.create());
-  container.lazyPut(LogFileProvider, () => new LogFileProvider(), { recreatable: true });
+  await container.registerAsync(AppInfoService, () => AppInfoService.create());
+  container.registerLazy(LogFileProvider, () => new LogFileProvider(), { recreatable: true });
   // Lines logged until now (a preference that could not be read) waited for the file.
   logOutputs.file.resume();
 }

@@ -6,7 +6,7 @@ import { routeSystemBack } from "../../platform/navigation/route-system-back";
 import type { RouteDefinition } from "../../platform/navigation/route-table";
 import { runApp } from "../../platform/render";
 import { afterPaintAndIdle } from "../../platform/system/frame";
-import { Completer } from "../controllers/completer";
+import { Completion } from "../controllers/completion";
 import type { Locale } from "../localization/locale";
 import { localeService } from "../localization/locale-service";
 import { logOutputs } from "../logging/log-writer";
@@ -46,7 +46,7 @@ export interface ProcessShell {
  */
 export async function startProcess(shell: ProcessShell): Promise<void> {
   // The log file opens once the first page is on screen; a start that fails opens it at once.
-  const firstFrame = new Completer();
+  const firstFrame = new Completion();
   logOutputs.file.holdUntil(firstFrame.promise, { storage: platform().journal, key: `heldLog.${shell.name}` });
   try {
     const needs = shell.firstPageNeeds?.();
@@ -60,7 +60,7 @@ export async function startProcess(shell: ProcessShell): Promise<void> {
     routeSystemBack(navigator);
     await needs;
     runApp(<AppRootView />);
-    void navigator.toNamed(shell.firstRoute);
+    void navigator.open(shell.firstRoute);
   } catch (error) {
     firstFrame.complete();
     throw error;

@@ -1,11 +1,11 @@
-import { Completer } from "../../core/controllers/completer";
+import { Completion } from "../../core/controllers/completion";
 import { registerProcessSingleton } from "../../platform/process-singletons";
 
-let ready: Completer | undefined;
+let ready: Completion | undefined;
 
 /** The process's one-shot signal, created on first use. */
-export function notesDataReadySignal(): Completer {
-  ready ??= new Completer();
+export function notesDataReadySignal(): Completion {
+  ready ??= new Completion();
   return ready;
 }
 

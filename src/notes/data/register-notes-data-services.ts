@@ -24,8 +24,8 @@ export function registerNotesDataServices(): void {
       await applyUnsavedEdits(loaded.notes, unsavedEditsJournal());
       return loaded;
     });
-  container.put(NotesRepository, new LoadingNotesRepository(data.then((loaded) => loaded.notes)));
-  container.put(FoldersRepository, new LoadingFoldersRepository(data.then((loaded) => loaded.folders)));
+  container.register(NotesRepository, new LoadingNotesRepository(data.then((loaded) => loaded.notes)));
+  container.register(FoldersRepository, new LoadingFoldersRepository(data.then((loaded) => loaded.folders)));
   const ready = notesDataReadySignal();
   data
     .then((loaded) => loaded.folders.ensureDefaultFolder())

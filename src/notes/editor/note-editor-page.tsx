@@ -117,7 +117,7 @@ export function noteEditorBinding(params: RouteParams): void {
   if (typeof folderId !== "string") throw new Exception("folderId is not found");
   const noteId = params.noteId;
   if (typeof noteId !== "string") throw new Exception("noteId is not found");
-  container.lazyPut(NoteEditorController, () => new NoteEditorController(folderId, noteId));
+  container.registerLazy(NoteEditorController, () => new NoteEditorController(folderId, noteId));
 }
 
 export const noteEditorPageRoute: RoutePage = { page: () => <NoteEditorPage />, binding: noteEditorBinding };

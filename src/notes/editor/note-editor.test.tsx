@@ -36,9 +36,9 @@ async function openEditor(content?: { title: string | null; data: string | null 
     },
   });
   const folderId = app.folders.defaultFolder.id;
-  act(() => void navigator.toNamed("/folders"));
-  act(() => void navigator.toNamed(`/folders/${folderId}/notes`));
-  act(() => void navigator.toNamed(`/folders/${folderId}/notes/${note!.id}`));
+  act(() => void navigator.open("/folders"));
+  act(() => void navigator.open(`/folders/${folderId}/notes`));
+  act(() => void navigator.open(`/folders/${folderId}/notes/${note!.id}`));
   const controller = await waitForController(NoteEditorController);
   await settle();
   vi.setSystemTime(at(9));
@@ -175,8 +175,8 @@ describe("the note editor", () => {
   it("shows its error view for a note that is not there, and deletes nothing on the way out", async () => {
     app = await startNotesApp();
     const folderId = app.folders.defaultFolder.id;
-    act(() => void navigator.toNamed("/folders"));
-    act(() => void navigator.toNamed(`/folders/${folderId}/notes/missing`));
+    act(() => void navigator.open("/folders"));
+    act(() => void navigator.open(`/folders/${folderId}/notes/missing`));
     const controller = await waitForController(NoteEditorController);
     await settle();
     expect(controller.isError).toBe(true);

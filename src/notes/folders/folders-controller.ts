@@ -12,7 +12,7 @@ import { notesDataReady } from "../data/notes-data-ready";
 import { NotesRepository } from "../data/notes-repository";
 import { openNoteEditor, openNotesList } from "../notes-navigation";
 
-export const fabBuilderKey = "fabBuilder";
+export const fabBuilderId = "fabBuilderId";
 
 /** The folders page: the live folder list, the floating menu, and creating and removing folders. */
 export class FoldersController extends ScrollingPageController {
@@ -38,12 +38,12 @@ export class FoldersController extends ScrollingPageController {
 
   toggleMenu(): void {
     this.isMenuOpen = !this.isMenuOpen;
-    this.update([fabBuilderKey]);
+    this.update([fabBuilderId]);
   }
 
   closeMenu(): void {
     this.isMenuOpen = false;
-    this.update([fabBuilderKey]);
+    this.update([fabBuilderId]);
   }
 
   /** Back folds an open menu and stays on the page. */

@@ -13,7 +13,7 @@ import { FloatingActionButton } from "../../ui/floating-action-button";
 import { MaterialIcon } from "../../ui/icons/material-icon";
 import { ThemedIconButton } from "../../ui/themed-icon-button";
 import { NotesIcons } from "../notes-icons";
-import { fabBuilderKey, type FoldersController } from "./folders-controller";
+import { fabBuilderId, type FoldersController } from "./folders-controller";
 
 export const menuMoveMs = 250;
 export const menuCurve = new Cubic(0.4, 0.0, 0.2, 1.0);
@@ -29,7 +29,7 @@ const mainButtonInset = 10;
  * folder nearer, new note above it) and a layer that folds them again when tapped anywhere else.
  */
 export function FoldersFloatingMenu({ controller, theme }: { controller: FoldersController; theme: OrvelTheme }): ReactNode {
-  useBuilder(controller, fabBuilderKey);
+  useBuilder(controller, fabBuilderId);
   const open = controller.isMenuOpen;
   const [progress] = useState(() => new AnimatedValue(open ? 1 : 0));
   useEffect(() => () => progress.release(), [progress]);

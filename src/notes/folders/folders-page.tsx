@@ -81,5 +81,5 @@ function Folders({ controller, entries }: { controller: FoldersController; entri
 
 export const foldersPageRoute: RoutePage = {
   page: () => <FoldersPage />,
-  binding: () => container.put(FoldersController, new FoldersController()),
+  binding: () => container.register(FoldersController, new FoldersController()),
 };

@@ -21,7 +21,7 @@ afterEach(() => {
 
 async function openFolders(options: Parameters<typeof startNotesApp>[0] = {}): Promise<FoldersController> {
   app = await startNotesApp(options);
-  act(() => void navigator.toNamed("/folders"));
+  act(() => void navigator.open("/folders"));
   const controller = await waitForController(FoldersController);
   await settle();
   return controller;
@@ -177,7 +177,7 @@ describe("the folders page", () => {
 
   it("reads no folder list while a notes list covers it, and shows the new counts when it is on top again", async () => {
     await openFolders();
-    act(() => void navigator.toNamed(`/folders/${app.folders.defaultFolder.id}/notes`));
+    act(() => void navigator.open(`/folders/${app.folders.defaultFolder.id}/notes`));
     await settle();
     const connection = app.platform.sql.connections.get("/databases/orvel_notes.sqlite")! as unknown as { run: (sql: string, parameters: unknown[]) => Promise<unknown> };
     const run = connection.run.bind(connection);

@@ -12,7 +12,7 @@ import { NotesRepository } from "../data/notes-repository";
 import { openNoteEditor } from "../notes-navigation";
 
 /** Redrawn when the calendar day changes: a row shows a time for today, a date for another day. */
-export const noteRowsBuilderKey = "noteRowsBuilder";
+export const noteRowsBuilderId = "noteRowsBuilderId";
 
 /** The notes of one folder, live, last edited first; writing a new note and removing one. */
 export class NotesListController extends ScrollingPageController {
@@ -57,7 +57,7 @@ export class NotesListController extends ScrollingPageController {
     this.own(
       this.clock().onDayChanged.listen(() => {
         this.today = new Date();
-        this.update([noteRowsBuilderKey]);
+        this.update([noteRowsBuilderId]);
       }),
     );
   }

@@ -21,7 +21,7 @@ import { folderTitle } from "../folder-title";
 import { NotesIcons } from "../notes-icons";
 import { NoteRow, noteRowHeight } from "./note-row";
 import { NotesEmptyState } from "./notes-empty-state";
-import { NotesListController, noteRowsBuilderKey } from "./notes-list-controller";
+import { NotesListController, noteRowsBuilderId } from "./notes-list-controller";
 
 /** One folder's notes, last edited first, with the add button. */
 export function NotesListPage(): ReactNode {
@@ -58,7 +58,7 @@ function FolderName({ controller, style }: { controller: NotesListController; st
 
 function NotesList({ controller }: { controller: NotesListController }): ReactNode {
   const snapshot = useTopPageStream(controller.notesStream);
-  useBuilder(controller, noteRowsBuilderKey);
+  useBuilder(controller, noteRowsBuilderId);
   if (snapshot.state !== "data" || snapshot.value.notes.length === 0) return <NotesEmptyState />;
   const notes = snapshot.value.notes;
   const today = controller.today;
@@ -85,7 +85,7 @@ function NotesList({ controller }: { controller: NotesListController }): ReactNo
 export function notesListBinding(params: RouteParams): void {
   const folderId = params.folderId;
   if (typeof folderId !== "string") throw new Exception("folderId is not found");
-  container.put(NotesListController, new NotesListController(folderId));
+  container.register(NotesListController, new NotesListController(folderId));
 }
 
 export const notesListPageRoute: RoutePage = { page: () => <NotesListPage />, binding: notesListBinding };

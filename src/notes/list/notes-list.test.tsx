@@ -27,8 +27,8 @@ afterEach(() => {
 async function openList(options: Parameters<typeof startNotesApp>[0] & { folderOf?: (app: NotesApp) => Promise<FolderModel> } = {}): Promise<NotesListController> {
   app = await startNotesApp(options);
   const folder = options.folderOf === undefined ? app.folders.defaultFolder : await options.folderOf(app);
-  act(() => void navigator.toNamed("/folders"));
-  act(() => void navigator.toNamed(`/folders/${folder.id}/notes`));
+  act(() => void navigator.open("/folders"));
+  act(() => void navigator.open(`/folders/${folder.id}/notes`));
   const controller = await waitForController(NotesListController);
   await settle();
   return controller;
@@ -41,8 +41,8 @@ const press = (element: HTMLElement) => act(() => void fireEvent.keyDown(element
 describe("the notes list", () => {
   it('shows "📭" and "No notes created yet" for an empty folder, also while its first result is on its way', async () => {
     app = await startNotesApp();
-    act(() => void navigator.toNamed("/folders"));
-    act(() => void navigator.toNamed(`/folders/${app.folders.defaultFolder.id}/notes`));
+    act(() => void navigator.open("/folders"));
+    act(() => void navigator.open(`/folders/${app.folders.defaultFolder.id}/notes`));
     await waitForController(NotesListController);
     expect(onList().getByText("No notes created yet")).toBeTruthy();
     await settle();

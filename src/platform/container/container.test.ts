@@ -30,7 +30,7 @@ describe("Container", () => {
   afterEach(() => vi.useRealTimers());
 
   it("runs the init step at creation and the ready step after the next frame", () => {
-    container.put(Service, new Service("s"));
+    container.register(Service, new Service("s"));
     expect(Recorder.events).toEqual(["s:init"]);
     vi.advanceTimersToNextFrame();
     expect(Recorder.events).toEqual(["s:init", "s:ready"]);
@@ -38,7 +38,7 @@ describe("Container", () => {
 
   it("creates a lazy instance on the first lookup only, and returns the same one after", () => {
     const factory = vi.fn(() => new Service("lazy"));
-    container.lazyPut(Service, factory);
+    container.registerLazy(Service, factory);
     expect(factory).not.toHaveBeenCalled();
     const first = container.find(Service);
     expect(container.find(Service)).toBe(first);
@@ -46,16 +46,16 @@ describe("Container", () => {
   });
 
   it("finds by type and fails for a type that was never registered", () => {
-    container.put(Service, new Service("s"));
+    container.register(Service, new Service("s"));
     expect(container.find(Service).label).toBe("s");
     expect(() => container.find(Other)).toThrow("Other is not registered");
   });
 
   it.each([
-    { kind: "eager", register: (c: Container) => c.put(Service, new Service("x")), registeredAfter: false, recreated: false },
-    { kind: "eager permanent", register: (c: Container) => c.put(Service, new Service("x"), { permanent: true }), registeredAfter: true, recreated: false },
-    { kind: "lazy", register: (c: Container) => c.lazyPut(Service, () => new Service("x")), registeredAfter: false, recreated: false },
-    { kind: "lazy re-creatable", register: (c: Container) => c.lazyPut(Service, () => new Service("x"), { recreatable: true }), registeredAfter: true, recreated: true },
+    { kind: "eager", register: (c: Container) => c.register(Service, new Service("x")), registeredAfter: false, recreated: false },
+    { kind: "eager permanent", register: (c: Container) => c.register(Service, new Service("x"), { permanent: true }), registeredAfter: true, recreated: false },
+    { kind: "lazy", register: (c: Container) => c.registerLazy(Service, () => new Service("x")), registeredAfter: false, recreated: false },
+    { kind: "lazy re-creatable", register: (c: Container) => c.registerLazy(Service, () => new Service("x"), { recreatable: true }), registeredAfter: true, recreated: true },
   ])("$kind registered by a route's binding: removal with the route", ({ register, registeredAfter, recreated }) => {
     container.bindRoute("/page#1", () => register(container));
     container.setFrontRoute("/page#1");
@@ -71,7 +71,7 @@ describe("Container", () => {
   });
 
   it("binds a lazy instance created at start-up registration to the route that first looked it up", () => {
-    container.lazyPut(Service, () => new Service("toast"), { recreatable: true });
+    container.registerLazy(Service, () => new Service("toast"), { recreatable: true });
     container.setFrontRoute("/notes#2");
     const first = container.find(Service);
     container.removeRoute("/home#1");
@@ -82,8 +82,8 @@ describe("Container", () => {
   });
 
   it("tells what a route will close that the route has begun to leave, and nothing else", () => {
-    container.put(Other, new Other("global"), { permanent: true });
-    container.bindRoute("/page#1", () => container.lazyPut(Service, () => new Service("editor")));
+    container.register(Other, new Other("global"), { permanent: true });
+    container.bindRoute("/page#1", () => container.registerLazy(Service, () => new Service("editor")));
     container.setFrontRoute("/page#1");
     container.find(Service);
     container.routeLeaving("/other#2");
@@ -93,13 +93,13 @@ describe("Container", () => {
   });
 
   it("keeps what was registered with no route in front", () => {
-    container.put(Service, new Service("global"));
+    container.register(Service, new Service("global"));
     container.removeRoute("/anything#1");
     expect(container.find(Service).label).toBe("global");
   });
 
   it("registers the awaited result of an asynchronous factory permanently", async () => {
-    container.bindRoute("/r#1", () => void container.putAsync(Service, () => Promise.resolve(new Service("async"))));
+    container.bindRoute("/r#1", () => void container.registerAsync(Service, () => Promise.resolve(new Service("async"))));
     await vi.runAllTimersAsync();
     container.removeRoute("/r#1");
     expect(container.find(Service).label).toBe("async");

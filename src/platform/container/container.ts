@@ -39,7 +39,7 @@ export class Container {
   private frontRoute: string | undefined;
 
   /** Eager: created now. Permanent entries stay; others leave with the route whose binding registered them. */
-  put<T>(key: Key<T>, instance: T, options: { permanent?: boolean } = {}): T {
+  register<T>(key: Key<T>, instance: T, options: { permanent?: boolean } = {}): T {
     this.replace(key, {
       instance,
       recreatable: false,
@@ -52,7 +52,7 @@ export class Container {
   }
 
   /** Lazy: the first lookup creates the instance. Re-creatable factories outlive the instance's route. */
-  lazyPut<T>(key: Key<T>, factory: () => T, options: { recreatable?: boolean } = {}): void {
+  registerLazy<T>(key: Key<T>, factory: () => T, options: { recreatable?: boolean } = {}): void {
     if (this.entries.get(key)?.instance !== undefined) return;
     this.replace(key, {
       factory,
@@ -64,9 +64,9 @@ export class Container {
   }
 
   /** Asynchronous, permanent: the factory is awaited and its result registered eagerly. */
-  async putAsync<T>(key: Key<T>, factory: () => Promise<T>): Promise<T> {
+  async registerAsync<T>(key: Key<T>, factory: () => Promise<T>): Promise<T> {
     const instance = await factory();
-    return this.put(key, instance, { permanent: true });
+    return this.register(key, instance, { permanent: true });
   }
 
   find<T>(key: Key<T>): T {

@@ -17,7 +17,7 @@ function routes(): RouteDefinition[] {
       page: () => null,
       binding: (params) => {
         if (params.type === "Bad") throw new Error("Unknown!");
-        container.put(PickerController, new PickerController(params));
+        container.register(PickerController, new PickerController(params));
       },
     },
     { path: "/appPicker", page: () => null },
@@ -43,7 +43,7 @@ const lazyModule: { loads: number; arrive: () => void; fail: (error: Error) => v
           page: () => null,
           binding: (params) => {
             if (params.name === "Bad") throw new Error("name is not found");
-            container.put(LazyController, new LazyController(params.name ?? ""));
+            container.register(LazyController, new LazyController(params.name ?? ""));
           },
         });
       this.fail = reject;
@@ -60,7 +60,7 @@ beforeEach(() => {
   container = new Container();
   navigator = new Navigator(container);
   navigator.setRoutes(routes());
-  void navigator.toNamed("/");
+  void navigator.open("/");
 });
 afterEach(() => vi.useRealTimers());
 
@@ -68,7 +68,7 @@ const names = (): string[] => navigator.visible.map((entry) => entry.name);
 
 describe("Navigator", () => {
   it("merges path and query parameters and runs the binding in the route's scope", () => {
-    void navigator.toNamed("/appPicker/Left?selectOnFirstMatch=TRUE");
+    void navigator.open("/appPicker/Left?selectOnFirstMatch=TRUE");
     const entry = navigator.visible.at(-1)!;
     expect(entry.params).toEqual({ type: "Left", selectOnFirstMatch: "TRUE" });
     expect(container.find(PickerController).params.type).toBe("Left");
@@ -78,7 +78,7 @@ describe("Navigator", () => {
   });
 
   it("removes a route's scope only after its leaving transition", () => {
-    void navigator.toNamed("/appPicker/First");
+    void navigator.open("/appPicker/First");
     navigator.back();
     expect(container.isRegistered(PickerController)).toBe(true);
     vi.advanceTimersByTime(300);
@@ -86,17 +86,17 @@ describe("Navigator", () => {
   });
 
   it("resolves a push with the value the route is popped with", async () => {
-    const result = navigator.toNamed<string>("/settings");
+    const result = navigator.open<string>("/settings");
     navigator.back("chosen");
     await expect(result).resolves.toBe("chosen");
   });
 
   it("replaces the top page and pops until a named route", () => {
-    void navigator.offNamed("/home");
+    void navigator.replace("/home");
     expect(names()).toEqual(["/home"]);
-    void navigator.toNamed("/settings");
-    void navigator.toNamed("/appPicker");
-    navigator.until("/home");
+    void navigator.open("/settings");
+    void navigator.open("/appPicker");
+    navigator.backTo("/home");
     expect(names()).toEqual(["/home"]);
   });
 
@@ -108,7 +108,7 @@ describe("Navigator", () => {
   it("reports a path that matches no route, opens nothing and resolves with nothing", async () => {
     const problems: string[] = [];
     setProblemHandler((source, message) => problems.push(`${source}: ${message}`));
-    await expect(navigator.toNamed("/nowhere")).resolves.toBeUndefined();
+    await expect(navigator.open("/nowhere")).resolves.toBeUndefined();
     expect(problems).toEqual(['Navigator: Route "/nowhere" is not found']);
     expect(names()).toEqual(["/"]);
     setProblemHandler(null);
@@ -116,7 +116,7 @@ describe("Navigator", () => {
 
   describe("routes whose page module loads on first open", () => {
     it("opens the route, binding and transition included, only once the module has arrived, and loads it once", async () => {
-      const first = navigator.toNamed<string>("/lazy/react");
+      const first = navigator.open<string>("/lazy/react");
       expect(names()).toEqual(["/"]);
       expect(container.isRegistered(LazyController)).toBe(false);
       lazyModule.arrive();
@@ -128,13 +128,13 @@ describe("Navigator", () => {
       await expect(first).resolves.toBe("done");
       await vi.advanceTimersByTimeAsync(300);
       // The module is kept: the next open is at once.
-      void navigator.toNamed("/lazy/vite");
+      void navigator.open("/lazy/vite");
       expect(names()).toEqual(["/", "/lazy/vite"]);
       expect(lazyModule.loads).toBe(1);
     });
 
     it("rejects when the binding fails or the module does not arrive, and asks for a failed module again", async () => {
-      const bad = navigator.toNamed("/lazy/Bad");
+      const bad = navigator.open("/lazy/Bad");
       lazyModule.arrive();
       await expect(bad).rejects.toThrow("name is not found");
       expect(names()).toEqual(["/"]);
@@ -142,10 +142,10 @@ describe("Navigator", () => {
       const failing = new Navigator(container);
       failing.setRoutes(routes());
       lazyModule.loads = 0;
-      const lost = failing.toNamed("/lazy/react");
+      const lost = failing.open("/lazy/react");
       lazyModule.fail(new Error("Failed to fetch"));
       await expect(lost).rejects.toThrow("Failed to fetch");
-      void failing.toNamed("/lazy/react");
+      void failing.open("/lazy/react");
       expect(lazyModule.loads).toBe(2);
     });
 
@@ -159,7 +159,7 @@ describe("Navigator", () => {
       lazyModule.arrive();
       await vi.advanceTimersByTimeAsync(0);
       expect([lazyModule.loads, names()]).toEqual([2, ["/"]]);
-      void navigator.toNamed("/lazy/now");
+      void navigator.open("/lazy/now");
       expect(names()).toEqual(["/", "/lazy/now"]);
       expect(lazyModule.loads).toBe(2);
     });
@@ -168,14 +168,14 @@ describe("Navigator", () => {
       ["system back, which it takes for itself", async () => {
         expect(await navigator.handleSystemBack()).toBe(true);
       }],
-      ["home", () => Promise.resolve(navigator.until("/home"))],
+      ["home", () => Promise.resolve(navigator.backTo("/home"))],
       ["the page it was asked from going back", () => Promise.resolve(navigator.back())],
-      ["the page it was asked from being replaced", () => Promise.resolve(void navigator.offNamed("/appPicker"))],
+      ["the page it was asked from being replaced", () => Promise.resolve(void navigator.replace("/appPicker"))],
     ])("opens nothing when the user leaves before its module arrives: %s", async (_, leave) => {
-      void navigator.offNamed("/home");
-      void navigator.toNamed("/settings");
+      void navigator.replace("/home");
+      void navigator.open("/settings");
       await vi.advanceTimersByTimeAsync(300);
-      const opened = navigator.toNamed("/lazy/about");
+      const opened = navigator.open("/lazy/about");
       await leave();
       const stack = names();
       lazyModule.arrive();
@@ -184,13 +184,13 @@ describe("Navigator", () => {
       expect(names()).toEqual(stack.filter((name) => name !== "/lazy/about"));
       expect(container.isRegistered(LazyController)).toBe(false);
       // A later open of the route works as before.
-      void navigator.toNamed("/lazy/about");
+      void navigator.open("/lazy/about");
       expect(names().at(-1)).toBe("/lazy/about");
     });
 
     it("ignores a second open of a route still on its way", async () => {
-      const first = navigator.toNamed<string>("/lazy/twice");
-      await expect(navigator.toNamed("/lazy/twice")).resolves.toBeUndefined();
+      const first = navigator.open<string>("/lazy/twice");
+      await expect(navigator.open("/lazy/twice")).resolves.toBeUndefined();
       lazyModule.arrive();
       await vi.advanceTimersByTimeAsync(0);
       expect(names()).toEqual(["/", "/lazy/twice"]);
@@ -198,12 +198,12 @@ describe("Navigator", () => {
       navigator.back("done");
       await expect(first).resolves.toBe("done");
       // Once it has opened, the route may open again.
-      void navigator.toNamed("/lazy/twice");
+      void navigator.open("/lazy/twice");
       expect(names().at(-1)).toBe("/lazy/twice");
     });
 
     it("opens nothing when the stack was reset while the module was on its way", async () => {
-      void navigator.toNamed("/lazy/react");
+      void navigator.open("/lazy/react");
       navigator.reset();
       lazyModule.arrive();
       await vi.advanceTimersByTimeAsync(0);
@@ -213,14 +213,14 @@ describe("Navigator", () => {
   });
 
   it("leaves the stack unchanged when a binding fails", () => {
-    expect(() => navigator.toNamed("/appPicker/Bad")).toThrow("Unknown!");
+    expect(() => navigator.open("/appPicker/Bad")).toThrow("Unknown!");
     expect(names()).toEqual(["/"]);
   });
 
   it("uses the route's transition and duration", () => {
-    void navigator.toNamed("/settings");
+    void navigator.open("/settings");
     expect(navigator.visible.at(-1)).toMatchObject({ transition: "slide", durationMs: 250 });
-    void navigator.toNamed("/home");
+    void navigator.open("/home");
     expect(navigator.visible.at(-1)).toMatchObject({ transition: "platform" });
   });
 
@@ -235,7 +235,7 @@ describe("Navigator", () => {
     });
 
     it("sends system back to the top dialog first, then to the page's handler", async () => {
-      void navigator.toNamed("/settings");
+      void navigator.open("/settings");
       const handler = vi.fn(() => Promise.resolve(false));
       navigator.setBackHandler(navigator.visible.at(-1)!.id, handler);
       void navigator.showPopup(() => null);
@@ -248,7 +248,7 @@ describe("Navigator", () => {
     });
 
     it("pops the page itself when its handler lets the system do it", async () => {
-      void navigator.toNamed("/settings");
+      void navigator.open("/settings");
       navigator.setBackHandler(navigator.visible.at(-1)!.id, () => Promise.resolve(true));
       await navigator.handleSystemBack();
       expect(names()).toEqual(["/"]);
@@ -267,8 +267,8 @@ describe("Navigator", () => {
   });
 
   it("cancels its transition timers on reset: nothing of the old stack fires afterwards", () => {
-    void navigator.toNamed("/appPicker/First");
-    void navigator.toNamed("/settings");
+    void navigator.open("/appPicker/First");
+    void navigator.open("/settings");
     navigator.back();
     const changes = vi.fn();
     navigator.watch(changes);

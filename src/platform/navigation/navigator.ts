@@ -104,13 +104,13 @@ export class Navigator {
    * Opens a route; resolves with the value the route is popped with (nothing by default). A location
    * that matches no route is reported and opens nothing.
    */
-  toNamed<T = unknown>(location: string): Promise<T | undefined> {
-    return this.open<T>(location, false);
+  open<T = unknown>(location: string): Promise<T | undefined> {
+    return this.openLocation<T>(location, false);
   }
 
   /** Replaces the top page with a new route. */
-  offNamed<T = unknown>(location: string): Promise<T | undefined> {
-    return this.open<T>(location, true);
+  replace<T = unknown>(location: string): Promise<T | undefined> {
+    return this.openLocation<T>(location, true);
   }
 
   /**
@@ -135,7 +135,7 @@ export class Navigator {
   }
 
   /** Pops pages until the named route is on top; a route still loading does not open. */
-  until(name: string): void {
+  backTo(name: string): void {
     this.pendingOpens.clear();
     for (;;) {
       const top = this.visible.at(-1);
@@ -203,7 +203,7 @@ export class Navigator {
     this.changed();
   }
 
-  private open<T>(location: string, replace: boolean): Promise<T | undefined> {
+  private openLocation<T>(location: string, replace: boolean): Promise<T | undefined> {
     const match = this.table.match(location);
     if (match === undefined) {
       reportProblem("Navigator", `Route "${location}" is not found`);

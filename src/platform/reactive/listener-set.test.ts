@@ -78,7 +78,7 @@ const kinds: [string, () => Watched][] = [
     () => {
       const navigator = new Navigator(new Container());
       navigator.setRoutes([{ path: "/", page: () => null }]);
-      return { watch: (watcher) => navigator.watch(watcher), change: () => void navigator.toNamed("/"), changed: () => navigator.currentRoute === "/" };
+      return { watch: (watcher) => navigator.watch(watcher), change: () => void navigator.open("/"), changed: () => navigator.currentRoute === "/" };
     },
   ],
 ];

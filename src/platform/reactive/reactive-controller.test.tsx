@@ -19,13 +19,13 @@ describe("builder sections", () => {
     const renders = { clock: 0, date: 0 };
     render(
       <>
-        <Builder controller={controller} id="clockBuilderKey">
+        <Builder controller={controller} id="clockBuilderId">
           {() => {
             renders.clock += 1;
             return <span>clock {controller.clock}</span>;
           }}
         </Builder>
-        <Builder controller={controller} id="dateBuilderKey">
+        <Builder controller={controller} id="dateBuilderId">
           {() => {
             renders.date += 1;
             return <span>date {controller.date}</span>;
@@ -36,7 +36,7 @@ describe("builder sections", () => {
     act(() => {
       controller.clock = 1;
       controller.date = 1;
-      controller.update(["clockBuilderKey"]);
+      controller.update(["clockBuilderId"]);
     });
     expect(screen.getByText("clock 1")).toBeTruthy();
     expect(screen.getByText("date 0")).toBeTruthy();

@@ -2,12 +2,12 @@ import { useState, type ReactNode } from "react";
 import { AnimatedValue } from "../../platform/animation/animated-value";
 import { Curves } from "../../platform/animation/curves";
 import { translate } from "../../core/localization/translate";
+import { CrossFade } from "../../core/pages/cross-fade";
 import { cornerIcon } from "../../home/corner-button";
 import type { CornerButtonType } from "../../settings/corner-button-type";
 import { SvgIcon } from "../../ui/icons/svg-icon";
 import type { IconAsset } from "../../ui/icons/icon-paths";
 import { FadeLayer } from "../fade-layer";
-import { KeyedCrossFade } from "../keyed-cross-fade";
 import type { SlideController } from "../slide-controller";
 import { SlideLayout } from "../slide-layout";
 import { defaultStepMs, slideCurve, SlideView } from "../slide-view";
@@ -91,7 +91,7 @@ export function CornerButtonsSlideView({ controller }: { controller: SlideContro
       scene={(scene, theme) => {
         const corner = (icon: IconAsset, fade: AnimatedValue, side: string) => (
           <FadeLayer fade={fade} testId={`tutorial-${side}-corner`}>
-            <KeyedCrossFade childKey={icon} render={(key) => <SvgIcon asset={key as IconAsset} color={theme.textColor} size={cornerIconSize} />} />
+            <CrossFade childKey={icon} render={(key) => <SvgIcon asset={key as IconAsset} color={theme.textColor} size={cornerIconSize} />} />
           </FadeLayer>
         );
         return <TutorialScene theme={theme} leftCorner={corner(scene.leftIcon, slide.leftFade, "left")} rightCorner={corner(scene.rightIcon, slide.rightFade, "right")} />;

@@ -1,5 +1,5 @@
-/** A one-shot completion: pending, then completed or completed with an error. */
-export class Completer<T = void> {
+/** A one-shot completion that waiters await through `promise`: pending, then `complete`d or failed (`fail`). */
+export class Completion<T = void> {
   readonly promise: Promise<T>;
   private settled = false;
   private resolveFn!: (value: T) => void;
@@ -14,7 +14,7 @@ export class Completer<T = void> {
     this.promise.catch(() => undefined);
   }
 
-  get isCompleted(): boolean {
+  get isSettled(): boolean {
     return this.settled;
   }
 
@@ -23,7 +23,7 @@ export class Completer<T = void> {
     this.resolveFn(value);
   }
 
-  completeError(error: unknown): void {
+  fail(error: unknown): void {
     this.settled = true;
     this.rejectFn(error);
   }
