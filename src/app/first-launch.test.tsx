@@ -27,8 +27,7 @@ async function start(): Promise<void> {
   });
 }
 
-// Each case starts a whole app, which takes seconds on a loaded machine.
-describe("the launcher's first launch", { timeout: 15_000 }, () => {
+describe("the launcher's first launch", () => {
   it("greets a first launch with the intro, which registers its controller and the settings page's lazily; the next start loads", async () => {
     platform = installTestPlatform({ deviceLocale: "ru-RU" });
     await start();

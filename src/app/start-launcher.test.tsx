@@ -44,8 +44,7 @@ async function start(): Promise<void> {
   });
 }
 
-// Each case starts a whole app, which takes seconds on a loaded machine.
-describe("the launcher's start-up", { timeout: 15_000 }, () => {
+describe("the launcher's start-up", () => {
   it("registers its services by kind, restores settings and language, and goes from loading to home", async () => {
     await start();
     expect(container.hasInstance(AppDirectories)).toBe(true);

@@ -55,8 +55,7 @@ async function start(): Promise<void> {
   });
 }
 
-// Each case starts a whole app, which takes seconds on a loaded machine.
-describe("the notes application's start", { timeout: 15_000 }, () => {
+describe("the notes application's start", () => {
   it("registers its services in order and by kind, restores settings and language, and fades in the folders page", async () => {
     await start();
     expect(registrations().slice(0, 11)).toEqual([

@@ -60,9 +60,7 @@ async function nextSlide(): Promise<void> {
   await advance(700);
 }
 
-// Each case renders the launcher with home, the tutorial and often the settings page, which takes
-// seconds on a loaded machine; one that runs out of time leaves its pages to the cases after it.
-describe("the tutorial page", { timeout: 15_000 }, () => {
+describe("the tutorial page", () => {
   it("opens at 1 / 6 with the back arrow at half opacity doing nothing, and records the first launch", async () => {
     const controller = await showTutorial({ preferences: { isFirstLaunch: true } });
     expect(orvelSettings.isFirstLaunch).toBe(false);
@@ -274,7 +272,7 @@ describe("the tutorial page", { timeout: 15_000 }, () => {
   });
 });
 
-describe("the tutorial opened from the settings page", { timeout: 15_000 }, () => {
+describe("the tutorial opened from the settings page", () => {
   it("goes back to the settings page on system back, and Skip goes back to the home page beneath, settings and all", async () => {
     await showTutorial({ fromSettings: true });
     expect(stack()).toEqual(["/home", "/settings", "/tutorial"]);
