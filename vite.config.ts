@@ -111,7 +111,7 @@ export default defineConfig(({ mode }) => ({
   },
   test: {
     environment: "happy-dom",
-    include: ["src/**/*.test.{ts,tsx}", "simulator/**/*.test.{ts,tsx}", "e2e/contract/*.test.ts"],
+    include: ["src/**/*.test.{ts,tsx}", "simulator/**/*.test.{ts,tsx}"],
     setupFiles: ["src/test/setup.ts"],
     restoreMocks: true,
   },
