@@ -2,10 +2,8 @@ import { afterEach, describe, expect, it } from "vitest";
 import { seriousViolations } from "./support/axe";
 import { launcherScreen, openDevice, sharedBrowser, type DeviceSession } from "./support/device";
 import { fingerOnNotes, settledBox, notesScreen, openNotesFromHome, restartNotes, writeNewNote } from "./support/notes-screens";
-import { DevicePanel } from "./support/pages/device-panel";
-import { LauncherHomePage } from "./support/pages/launcher-home-page";
-import { NavBar } from "./support/pages/nav-bar";
 import { NotesApp, notesFrame } from "./support/pages/notes-app";
+import { onDevice } from "./support/pages/on-device";
 import { ShareSheet } from "./support/pages/share-sheet";
 
 const browser = sharedBrowser();
@@ -15,9 +13,6 @@ afterEach(async () => {
   await device?.close();
   device = undefined;
 });
-
-/** The device page's own controls and the launcher's home, as every test here uses them. */
-const onDevice = (session: DeviceSession) => ({ home: new LauncherHomePage(session.launcher), nav: new NavBar(session.page), panel: new DevicePanel(session.page) });
 
 /** The phone's time (UTC) `minutesAgo`, as the list shows a note edited today. */
 const timeShown = (minutesAgo: number) => new Date(Date.now() - minutesAgo * 60_000).toISOString().slice(11, 16);

@@ -1,21 +1,24 @@
 // Orvel Launcher on the device page as a user sees it: its pages by route, and the pages the tests
-// go through most (the greeting, home, settings).
+// go through most (the greeting, the tutorial, home, settings).
 import type { FrameLocator, Locator } from "playwright-core";
 import { LauncherHomePage } from "./launcher-home-page";
 import { LauncherIntroPage } from "./launcher-intro-page";
 import { SettingsPage } from "./settings-page";
+import { TutorialPage } from "./tutorial-page";
 
 export class LauncherApp {
   readonly frame: FrameLocator;
   readonly intro: LauncherIntroPage;
   readonly home: LauncherHomePage;
   readonly settings: SettingsPage;
+  readonly tutorial: TutorialPage;
 
   constructor(launcher: FrameLocator) {
     this.frame = launcher;
     this.intro = new LauncherIntroPage(launcher);
     this.home = new LauncherHomePage(launcher);
     this.settings = new SettingsPage(this.page("/settings"));
+    this.tutorial = new TutorialPage(this.page("/tutorial"));
   }
 
   /** A route's page, once it is the one in front. */

@@ -8,6 +8,8 @@ export class LauncherHomePage {
   readonly loadingMessage: Locator;
   readonly dateButton: Locator;
   readonly calendar: Locator;
+  readonly previousMonthButton: Locator;
+  readonly nextMonthButton: Locator;
   readonly searchField: Locator;
   readonly appListPanel: Locator;
   private readonly launcher: FrameLocator;
@@ -18,6 +20,8 @@ export class LauncherHomePage {
     this.loadingMessage = launcher.getByText("Loading applications ...");
     this.dateButton = launcher.getByRole("button", { name: /^\d\d\/\d\d\/\d{4}$/ });
     this.calendar = launcher.getByTestId("calendar-layer");
+    this.previousMonthButton = launcher.getByRole("button", { name: "Previous month" });
+    this.nextMonthButton = launcher.getByRole("button", { name: "Next month" });
     this.searchField = launcher.getByRole("textbox", { name: "Search apps" });
     this.appListPanel = launcher.getByTestId("app-list-panel");
   }
@@ -30,6 +34,11 @@ export class LauncherHomePage {
   /** An app's button, in a slot, in the list or in the picker. */
   app(name: string): Locator {
     return this.launcher.getByRole("button", { name });
+  }
+
+  /** The dialog of an app's actions, opened by a long press on it. */
+  appDialog(name: string): Locator {
+    return this.launcher.getByRole("dialog", { name });
   }
 
   /** The title of the picker that fills a slot ("First", "To Left" ...). */
