@@ -111,7 +111,7 @@ export default defineConfig(({ mode }) => ({
   },
   test: {
     environment: "happy-dom",
-    include: ["src/**/*.test.{ts,tsx}", "simulator/**/*.test.{ts,tsx}", "e2e/contract/*.test.ts", "eslint/*.test.ts"],
+    include: ["src/**/*.test.{ts,tsx}", "simulator/**/*.test.{ts,tsx}", "eslint/*.test.ts"],
     setupFiles: ["src/test/setup.ts"],
     restoreMocks: true,
     // A page's first test waits for its modules to be transformed, and the long-run tests step through

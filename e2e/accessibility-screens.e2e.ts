@@ -2,6 +2,10 @@ import { describe, expect, it } from "vitest";
 import type { Frame } from "playwright-core";
 import { seriousFindings, type AxeFinding } from "./support/axe";
 import { dragOnScreen, launcherScreen, longPress, openDevice, sharedBrowser, type DeviceSession } from "./support/device";
+import { DevicePanel } from "./support/pages/device-panel";
+import { LauncherApp } from "./support/pages/launcher-app";
+import { NavBar } from "./support/pages/nav-bar";
+import { NotesApp, notesFrame } from "./support/pages/notes-app";
 
 const browser = sharedBrowser();
 
@@ -26,9 +30,6 @@ const variants = [
   { theme: "Light", contrast: "more" },
 ] as const;
 
-/** A route's page, once it is the one in front. */
-const front = (session: DeviceSession, route: string) => session.launcher.locator(`[data-route="${route}"][aria-hidden="false"]`);
-
 // The four walks are independent devices: they run side by side.
 describe.concurrent.each(variants)("axe-core on every screen, $theme theme, contrast $contrast", ({ theme, contrast }) => {
   it("finds no serious or critical violation but the styles' own colours", { timeout: 240_000 }, async () => {
@@ -43,7 +44,9 @@ describe.concurrent.each(variants)("axe-core on every screen, $theme theme, cont
 
 /** Goes through every screen of both apps and the device page's dialog, checking each. */
 async function walk(session: DeviceSession, theme: Theme, contrast: "no-preference" | "more"): Promise<void> {
-  const { page, launcher } = session;
+  const { page } = session;
+  const launcher = new LauncherApp(session.launcher);
+  const { home, settings } = launcher;
   await page.emulateMedia({ contrast });
   const unexpected: (AxeFinding & { where: string })[] = [];
   const checked: string[] = [];
@@ -58,12 +61,12 @@ async function walk(session: DeviceSession, theme: Theme, contrast: "no-preferen
   };
   const back = () => page.keyboard.press("Escape");
 
-  await launcher.getByText("Would you like to take a tutorial?").waitFor({ timeout: 15_000 });
+  await launcher.intro.question.waitFor({ timeout: 15_000 });
   await check("intro");
-  await launcher.getByRole("button", { name: "Yes" }).click();
-  const tutorial = front(session, "/tutorial");
+  await launcher.intro.yesButton.click();
+  const { tutorial } = launcher;
   for (let slide = 1; slide <= 6; slide += 1) {
-    await tutorial.getByText(`${slide} / 6`).waitFor();
+    await tutorial.counter(slide).waitFor();
     // At rest: once the slide's script has run to its end (its labels fade in while it plays, and a
     // label caught mid-fade reads as too little contrast).
     const frame = await session.launcherFrame();
@@ -71,81 +74,79 @@ async function walk(session: DeviceSession, theme: Theme, contrast: "no-preferen
       .poll(() => frame.evaluate(() => performance.getEntriesByType("mark").filter((mark) => mark.name.startsWith("orvel:slide-finished:")).length), { timeout: 20_000 })
       .toBeGreaterThanOrEqual(slide);
     await check(`tutorial slide ${slide}`);
-    if (slide < 6) await tutorial.getByRole("button", { name: "Next slide" }).click();
+    if (slide < 6) await tutorial.nextSlideButton.click();
   }
-  await tutorial.getByRole("button", { name: "Done" }).click();
-  await front(session, "/home").getByRole("button", { name: "Select" }).first().waitFor();
+  await tutorial.doneButton.click();
+  await launcher.page("/home").getByRole("button", { name: "Select" }).first().waitFor();
   await check("home");
 
   await dragOnScreen(page, { x: 180, y: 600 }, { x: 180, y: 300 });
-  await expect.poll(() => launcher.getByTestId("app-list-panel").evaluate((element) => element.style.opacity)).toBe("1");
+  await expect.poll(() => home.appListPanel.evaluate((element) => element.style.opacity)).toBe("1");
   await check("open app list");
-  await longPress(page, launcher.getByRole("button", { name: "Airbnb" }));
-  await launcher.getByRole("dialog", { name: "Airbnb" }).waitFor();
+  await longPress(page, home.app("Airbnb"));
+  await home.appDialog("Airbnb").waitFor();
   await check("app actions dialog");
   await back();
   await back();
 
-  await launcher.getByRole("button", { name: "Select" }).first().click();
-  await launcher.getByText("Select First App").waitFor();
+  await home.emptySlots.first().click();
+  await home.pickerTitle("First").waitFor();
   await check("picker");
   await back();
-  await launcher.getByText("Select First App").waitFor({ state: "detached" });
+  await home.pickerTitle("First").waitFor({ state: "detached" });
 
-  await launcher.getByRole("button", { name: /^\d\d\/\d\d\/\d{4}$/ }).click();
-  await launcher.getByRole("button", { name: "Previous month" }).waitFor();
+  await home.dateButton.click();
+  await home.previousMonthButton.waitFor();
   await check("calendar");
   await back();
 
   const { at } = await launcherScreen(page);
   await longPress(page, { hover: () => page.mouse.move(...at(260, 260)) });
-  await front(session, "/settings").getByRole("heading", { name: "Settings" }).waitFor();
+  await settings.heading.waitFor();
   await check("settings");
-  await front(session, "/settings").getByRole("button", { name: "Configure" }).click();
-  await front(session, "/settings/widgets").getByRole("heading", { name: "Widgets" }).waitFor();
+  await settings.configureButton.click();
+  await launcher.page("/settings/widgets").getByRole("heading", { name: "Widgets" }).waitFor();
   await check("home elements");
   await back();
-  await front(session, "/settings").getByRole("button", { name: "About Orvel" }).click();
-  await front(session, "/settings/about").waitFor();
+  await settings.aboutButton.click();
+  await launcher.page("/settings/about").waitFor();
   await check("about");
-  await front(session, "/settings/about").getByRole("button", { name: "Take a look" }).click();
-  await front(session, "/settings/about/oss").getByRole("button", { name: /^react \d/ }).waitFor();
+  await launcher.page("/settings/about").getByRole("button", { name: "Take a look" }).click();
+  await launcher.page("/settings/about/oss").getByRole("button", { name: /^react \d/ }).waitFor();
   await check("licences");
-  await front(session, "/settings/about/oss").getByRole("button", { name: /^react \d/ }).click();
-  await front(session, "/settings/about/oss/react").getByRole("heading", { name: /^react / }).waitFor();
+  await launcher.page("/settings/about/oss").getByRole("button", { name: /^react \d/ }).click();
+  await launcher.page("/settings/about/oss/react").getByRole("heading", { name: /^react / }).waitFor();
   await check("a licence");
-  await page.getByRole("button", { name: "Home" }).click();
-  await front(session, "/home").waitFor();
+  await new NavBar(page).home();
+  await launcher.page("/home").waitFor();
 
   await page.mouse.dblclick(...at(200, 330));
-  const notesSelector = 'iframe[data-process="orvelNotes"]';
-  const notes = page.frameLocator(notesSelector);
-  await notes.getByRole("heading", { name: "Folders" }).waitFor({ timeout: 20_000 });
-  const notesFrame = (await (await page.waitForSelector(notesSelector)).contentFrame())!;
-  const notesFront = notes.locator("[data-route]:not([aria-hidden=true])");
-  await check("folders", notesFrame);
-  await notes.getByRole("button", { name: "Menu" }).click();
-  await notes.getByRole("button", { name: "New folder" }).waitFor();
-  await check("folders, menu open", notesFrame);
-  await notes.getByRole("button", { name: "New folder" }).click();
-  await notes.getByRole("dialog", { name: "New Folder" }).waitFor();
-  await check("new folder dialog", notesFrame);
+  const notes = new NotesApp(page);
+  await notes.folders.heading.waitFor({ timeout: 20_000 });
+  const notesProcess = (await (await page.waitForSelector(notesFrame)).contentFrame())!;
+  await check("folders", notesProcess);
+  await notes.folders.menuButton.click();
+  await notes.folders.newFolderButton.waitFor();
+  await check("folders, menu open", notesProcess);
+  await notes.folders.newFolderButton.click();
+  await notes.folders.newFolderDialog.waitFor();
+  await check("new folder dialog", notesProcess);
   await back();
-  await notes.getByRole("button", { name: "Menu" }).click();
-  await notes.getByRole("button", { name: "New note" }).click();
-  await notesFront.getByRole("textbox", { name: "Note text" }).waitFor();
+  await notes.folders.newNote();
+  await notes.editor.text.waitFor();
   await page.keyboard.type("Milk");
-  await check("editor", notesFrame);
-  await notesFront.getByRole("button", { name: "More options" }).click();
-  await notes.getByRole("menu").waitFor();
-  await check("editor menu", notesFrame);
+  await check("editor", notesProcess);
+  await notes.editor.moreOptions.click();
+  await notes.editor.menu.waitFor();
+  await check("editor menu", notesProcess);
   await back();
   await back();
-  await notesFront.getByRole("listitem").first().waitFor();
-  await check("notes list", notesFrame);
+  await notes.front.getByRole("listitem").first().waitFor();
+  await check("notes list", notesProcess);
 
-  await page.getByRole("button", { name: "Wipe app data" }).click();
-  await page.getByRole("dialog", { name: "Wipe app data?" }).waitFor();
+  const panel = new DevicePanel(page);
+  await panel.wipeAppDataButton.click();
+  await panel.wipeDialog.waitFor();
   await check("device page, wipe dialog", page.mainFrame());
 
   expect(checked).toHaveLength(24);

@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it } from "vitest";
 import { deviceScreen, dragOnScreen, openDevice, type DeviceOptions, type DeviceSession, sharedBrowser } from "./support/device";
 import { fingersOnLauncher } from "./support/touch";
+import { onDevice } from "./support/pages/on-device";
 
 const browser = sharedBrowser();
 let device: DeviceSession | undefined;
@@ -12,7 +13,7 @@ afterEach(async () => {
 
 async function openList(options: DeviceOptions = { query: { apps: "60" } }): Promise<DeviceSession> {
   device = await openDevice(browser(), options);
-  await device.launcher.getByRole("button", { name: "Select" }).first().waitFor();
+  await onDevice(device).home.emptySlots.first().waitFor();
   await dragOnScreen(device.page, { x: 180, y: 600 }, { x: 180, y: 300 });
   await device.launcher.getByText("Launch app").waitFor();
   return device;
@@ -21,11 +22,12 @@ async function openList(options: DeviceOptions = { query: { apps: "60" } }): Pro
 describe("the home app list", () => {
   it.each([["Home"], ["Back"]])("closing it scrolled down with %s never gives the search field the focus (no keyboard)", async (button) => {
     const session = await openList();
+    const { home } = onDevice(session);
     const list = session.launcher.getByRole("list", { name: "Apps" });
     await list.hover();
     await session.page.mouse.wheel(0, 900);
     await expect.poll(() => list.evaluate((element) => element.scrollTop)).toBeGreaterThan(300);
-    const search = session.launcher.getByRole("textbox", { name: "Search apps" });
+    const search = home.searchField;
     await expect.poll(() => search.evaluate((element) => element === document.activeElement)).toBe(false);
     await search.evaluate((element) => {
       const focuses: number[] = [];
@@ -33,7 +35,7 @@ describe("the home app list", () => {
       element.addEventListener("focus", () => focuses.push(performance.now()));
     });
     await session.page.getByRole("button", { name: button, exact: true }).click();
-    await expect.poll(() => session.launcher.getByTestId("app-list-panel").evaluate((element) => element.style.opacity)).toBe("0");
+    await expect.poll(() => home.appListPanel.evaluate((element) => element.style.opacity)).toBe("0");
     await session.page.waitForTimeout(300);
     // The closed panel is hidden from assistive technology: find its parts by attribute.
     expect(await session.launcher.locator('[role="list"][aria-label="Apps"]').evaluate((element) => element.scrollTop)).toBe(0);
@@ -45,12 +47,13 @@ describe("an input method composing in the search field", () => {
   /** Opens the stock phone's list and composes "tel" (Telegram's only) in its search field, as an input method does. */
   async function composing(): Promise<{ session: DeviceSession; launches: () => Promise<number> }> {
     const session = await openList({});
-    const search = session.launcher.getByRole("textbox", { name: "Search apps" });
+    const { home, panel } = onDevice(session);
+    const search = home.searchField;
     await expect.poll(() => search.evaluate((element) => element === document.activeElement)).toBe(true);
     const cdp = await session.context.newCDPSession(session.page);
     await cdp.send("Input.imeSetComposition", { text: "tel", selectionStart: 3, selectionEnd: 3 });
     await expect.poll(() => search.inputValue()).toBe("tel");
-    const log = session.page.getByRole("region", { name: "Channel log" });
+    const log = panel.channelLog;
     const launches = async () => ((await log.textContent()) ?? "").split("launcher call applicationChannel launch").length - 1;
     return { session, launches };
   }
@@ -66,7 +69,7 @@ describe("an input method composing in the search field", () => {
   it.each([["Home"], ["Back"]])("launches nothing when %s ends the composition", async (button) => {
     const { session, launches } = await composing();
     await session.page.getByRole("button", { name: button, exact: true }).click();
-    await expect.poll(() => session.launcher.getByTestId("app-list-panel").evaluate((element) => element.style.opacity)).toBe("0");
+    await expect.poll(() => onDevice(session).home.appListPanel.evaluate((element) => element.style.opacity)).toBe("0");
     await session.page.waitForTimeout(300);
     expect(await launches()).toBe(0);
     expect(await deviceScreen(session.page, "Telegram").count()).toBe(0);
@@ -104,7 +107,8 @@ describe("after a language reload that failed", () => {
   it("long-press actions and the picker work from the apps the launcher has", async () => {
     device = await openDevice(browser());
     const session = device;
-    await session.launcher.getByRole("button", { name: "Select" }).first().waitFor();
+    const { home } = onDevice(session);
+    await home.emptySlots.first().waitFor();
     const consoleLines: string[] = [];
     session.page.on("console", (message) => consoleLines.push(message.text()));
     // The package manager fails once, as the language changes (English still: the texts stay).
@@ -131,8 +135,8 @@ describe("after a language reload that failed", () => {
     await session.page.getByRole("button", { name: "Home", exact: true }).click();
     await expect.poll(() => deviceScreen(session.page, "App info").count()).toBe(0);
 
-    await session.launcher.getByRole("button", { name: "Select" }).first().click();
-    await session.launcher.getByText("Select First App").waitFor();
+    await home.emptySlots.first().click();
+    await home.pickerTitle("First").waitFor();
     await session.launcher.getByRole("button", { name: "Calculator", exact: true }).waitFor();
     expect(await session.launcher.getByText("Something went wrong").count()).toBe(0);
     expect(consoleLines.filter((line) => line.includes("Unable to open the app's info"))).toEqual([]);
@@ -143,9 +147,10 @@ describe("with the browser's storage full", () => {
   it("a chosen quick-launch app and a time-progress change still show; the failed writes are logged", async () => {
     device = await openDevice(browser());
     const session = device;
+    const { home } = onDevice(session);
     const consoleLines: string[] = [];
     session.page.on("console", (message) => consoleLines.push(message.text()));
-    await session.launcher.getByRole("button", { name: "Select" }).first().waitFor();
+    await home.emptySlots.first().waitFor();
     // The start's own journal goes once its lines are in the log file: the room it frees must not be
     // what the launcher's writes find.
     await expect.poll(() => session.page.evaluate(() => Object.keys(localStorage).filter((key) => key.startsWith("orvel.journal.")))).toEqual([]);
@@ -171,10 +176,10 @@ describe("with the browser's storage full", () => {
         }
       }
     });
-    await session.launcher.getByRole("button", { name: "Select" }).first().click();
-    await session.launcher.getByRole("textbox", { name: "Search apps" }).pressSequentially("spot");
-    await session.launcher.getByRole("button", { name: "Spotify" }).click();
-    await session.launcher.getByRole("button", { name: "Spotify" }).waitFor();
+    await home.emptySlots.first().click();
+    await home.searchField.pressSequentially("spot");
+    await home.app("Spotify").click();
+    await home.app("Spotify").waitFor();
     const progress = session.launcher.getByRole("button", { name: /^Day: \d+%$/ });
     await progress.click();
     await session.launcher.getByRole("button", { name: /^Week: \d+%$/ }).waitFor();

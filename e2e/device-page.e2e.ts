@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it } from "vitest";
 import type { Page } from "playwright-core";
 import { deviceScreen, dragOnScreen, openDevice, type DeviceOptions, type DeviceSession, sharedBrowser } from "./support/device";
+import { onDevice } from "./support/pages/on-device";
 
 const browser = sharedBrowser();
 let device: DeviceSession | undefined;
@@ -12,7 +13,7 @@ afterEach(async () => {
 
 async function home(options: DeviceOptions = {}): Promise<DeviceSession> {
   device = await openDevice(browser(), options);
-  await device.launcher.getByRole("button", { name: "Select" }).first().waitFor();
+  await onDevice(device).home.emptySlots.first().waitFor();
   return device;
 }
 
@@ -93,27 +94,27 @@ describe("the device page fits the window", () => {
     const session = await home({ viewport: { width: 1366, height: 657 } });
     await dragOnScreen(session.page, { x: 180, y: 600 }, { x: 180, y: 300 });
     await session.launcher.getByText("Launch app").waitFor();
-    await expect.poll(() => session.launcher.getByTestId("app-list-panel").evaluate((element) => element.style.opacity)).toBe("1");
+    await expect.poll(() => onDevice(session).home.appListPanel.evaluate((element) => element.style.opacity)).toBe("1");
   });
 });
 
 describe("the keyboard", () => {
-  const searchField = (session: DeviceSession) => session.launcher.getByRole("textbox", { name: "Search apps" });
+  const searchField = (session: DeviceSession) => onDevice(session).home.searchField;
 
   it("goes back from the picker with Escape", async () => {
     const session = await home();
-    await session.launcher.getByRole("button", { name: "Select" }).first().click();
-    await session.launcher.getByText("Select First App").waitFor();
+    await onDevice(session).home.emptySlots.first().click();
+    await onDevice(session).home.pickerTitle("First").waitFor();
     await expect.poll(() => searchField(session).evaluate((element) => element === document.activeElement)).toBe(true);
     await session.page.keyboard.press("Escape");
-    await session.launcher.getByText("Select First App").waitFor({ state: "detached" });
-    expect(await session.launcher.getByRole("button", { name: "Select" }).count()).toBe(4);
+    await onDevice(session).home.pickerTitle("First").waitFor({ state: "detached" });
+    expect(await onDevice(session).home.emptySlots.count()).toBe(4);
   });
 
   it("presses Home with Ctrl+H in the app's search field, and with the Home key on the page", async () => {
     const session = await home();
     await dragOnScreen(session.page, { x: 180, y: 600 }, { x: 180, y: 300 });
-    const panel = session.launcher.getByTestId("app-list-panel");
+    const panel = onDevice(session).home.appListPanel;
     await expect.poll(() => panel.evaluate((element) => element.style.opacity)).toBe("1");
     // More than one app matches "s", so nothing launches.
     await searchField(session).pressSequentially("s");
@@ -127,7 +128,7 @@ describe("the keyboard", () => {
     await expect.poll(() => panel.evaluate((element) => element.style.opacity)).toBe("0");
     // The list closed and was reset, as on a phone.
     expect(await panel.locator("input").inputValue()).toBe("");
-    const log = session.page.getByRole("region", { name: "Channel log" });
+    const log = onDevice(session).panel.channelLog;
     expect(await log.textContent()).toContain("homePressedChannel");
 
     await dragOnScreen(session.page, { x: 180, y: 200 }, { x: 180, y: 500 });
@@ -184,7 +185,7 @@ describe("the app looks the same on every machine", () => {
         Object.assign(window, { layoutShifts: shifts });
       },
     });
-    await device.launcher.getByRole("button", { name: "Select" }).first().waitFor();
+    await onDevice(device).home.emptySlots.first().waitFor();
     const frame = await device.launcherFrame();
     const seen = await frame.evaluate(() => {
       const state = window as unknown as { firstTextFaces: string[]; layoutShifts: number[] };

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { openDevice, type DeviceSession, sharedBrowser } from "./support/device";
+import { onDevice } from "./support/pages/on-device";
 
 const browser = sharedBrowser();
 let device: DeviceSession;
@@ -30,12 +31,13 @@ describe("the device page", () => {
   it("passes the host contract over the MessagePort of a host that announces nothing (one call per message, no after)", async () => {
     await device.close();
     device = await openDevice(browser(), { app: "e2e/harness/host-harness.html", query: { host: "plain" } });
+    const { panel } = onDevice(device);
     await device.launcher.getByRole("button", { name: "Run contract" }).waitFor();
     const texts = await runContract();
     expect(texts.filter((text) => !text.endsWith(": passed"))).toEqual([]);
     expect(texts.length).toBeGreaterThanOrEqual(10);
     // Nothing it was sent was a list it could not read.
-    expect(await device.page.getByRole("region", { name: "Channel log" }).getByText("invalidMessage").count()).toBe(0);
+    expect(await panel.channelLog.getByText("invalidMessage").count()).toBe(0);
   });
 
   it("shows a launched app with the asked transition, and Home returns with one event", async () => {
@@ -44,7 +46,7 @@ describe("the device page", () => {
     await screen.waitFor();
     expect(await screen.getAttribute("data-transition")).toBe("right");
     expect(await screen.evaluate((element) => getComputedStyle(element).animationName)).toBe("enter-right");
-    await device.page.getByRole("button", { name: "Home" }).click();
+    await onDevice(device).nav.homeButton.click();
     await screen.waitFor({ state: "detached" });
     await expect.poll(events).toEqual(["homePressedChannel null"]);
   });
@@ -53,7 +55,7 @@ describe("the device page", () => {
     await device.launcher.getByRole("button", { name: "Launch Telegram from the left" }).click();
     const screen = device.page.getByRole("region", { name: "Telegram" });
     expect(await screen.getAttribute("data-transition")).toBe("left");
-    await device.page.getByRole("button", { name: "Back", exact: true }).click();
+    await onDevice(device).nav.backButton.click();
     await screen.waitFor({ state: "detached" });
     expect(await events()).toEqual([]);
   });
@@ -80,11 +82,11 @@ describe("the device page", () => {
     const notes = device.page.frameLocator('iframe[data-process="orvelNotes"]');
     await notes.getByText("Notes", { exact: true }).waitFor();
     await expect.poll(() => device.page.getByRole("region", { name: "Processes" }).textContent()).toContain("Orvel Notes: in front");
-    await device.page.getByRole("button", { name: "Back", exact: true }).click();
+    await onDevice(device).nav.backButton.click();
     await expect.poll(() => device.page.getByRole("region", { name: "Processes" }).textContent()).toContain("Orvel Notes: in the background");
     await device.launcher.getByRole("button", { name: "Open Orvel Notes" }).click();
     await expect.poll(() => device.page.getByRole("region", { name: "Processes" }).textContent()).toContain("Orvel Notes: in front");
-    const appCalls = (await device.page.getByRole("region", { name: "Channel log" }).textContent())?.match(/orvelNotes call app app/g) ?? [];
+    const appCalls = (await onDevice(device).panel.channelLog.textContent())?.match(/orvelNotes call app app/g) ?? [];
     expect(appCalls).toHaveLength(1);
     expect(await events()).toEqual([]);
   });

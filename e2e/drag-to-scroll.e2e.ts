@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it } from "vitest";
 import type { Page } from "playwright-core";
 import { deviceScreen, dragOnScreen, flickOnScreen, launcherScreen, longPress, openDevice, type DeviceSession, sharedBrowser } from "./support/device";
+import { onDevice } from "./support/pages/on-device";
 
 const browser = sharedBrowser();
 let device: DeviceSession | undefined;
@@ -25,7 +26,7 @@ async function dragAndHold(page: Page, from: { x: number; y: number }, to: { x: 
 
 async function home(): Promise<DeviceSession> {
   device = await openDevice(browser(), { query: { apps: "60" } });
-  await device.launcher.getByRole("button", { name: "Select" }).first().waitFor();
+  await onDevice(device).home.emptySlots.first().waitFor();
   return device;
 }
 
@@ -34,7 +35,7 @@ describe("a list dragged with the mouse moves as under a finger", () => {
     const session = await home();
     await dragOnScreen(session.page, { x: 180, y: 600 }, { x: 180, y: 300 });
     const list = session.launcher.getByRole("list", { name: "Apps" });
-    await expect.poll(() => session.launcher.getByTestId("app-list-panel").evaluate((element) => element.style.opacity)).toBe("1");
+    await expect.poll(() => onDevice(session).home.appListPanel.evaluate((element) => element.style.opacity)).toBe("1");
 
     await dragAndHold(session.page, { x: 180, y: 600 }, { x: 180, y: 350 });
     const held = await list.evaluate((element) => element.scrollTop);
@@ -58,8 +59,8 @@ describe("a list dragged with the mouse moves as under a finger", () => {
   it("a press on the app list keeps the search field's focus, as a finger keeps the keyboard open", async () => {
     const session = await home();
     await dragOnScreen(session.page, { x: 180, y: 600 }, { x: 180, y: 300 });
-    await expect.poll(() => session.launcher.getByTestId("app-list-panel").evaluate((element) => element.style.opacity)).toBe("1");
-    const search = session.launcher.getByRole("textbox", { name: "Search apps" });
+    await expect.poll(() => onDevice(session).home.appListPanel.evaluate((element) => element.style.opacity)).toBe("1");
+    const search = onDevice(session).home.searchField;
     const focused = () => search.evaluate((element) => element === document.activeElement);
     await expect.poll(focused).toBe(true);
     // Pulled down at the top of the list: nothing scrolls and nothing is tapped.

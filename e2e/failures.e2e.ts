@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it } from "vitest";
 import { openDevice, type DeviceSession, sharedBrowser } from "./support/device";
+import { onDevice } from "./support/pages/on-device";
 
 const browser = sharedBrowser();
 let device: DeviceSession | undefined;
@@ -8,9 +9,10 @@ afterEach(() => device?.close());
 describe("failures nothing handled in the app process", () => {
   it("reach the log: a rejection nobody awaited and an error thrown out of a timer", async () => {
     device = await openDevice(browser());
+    const { home } = onDevice(device);
     const consoleLines: string[] = [];
     device.page.on("console", (message) => consoleLines.push(message.text()));
-    await device.launcher.getByRole("button", { name: "Select" }).first().waitFor();
+    await home.emptySlots.first().waitFor();
     const frame = await device.launcherFrame();
     await frame.evaluate(() => {
       setTimeout(() => void Promise.reject(new Error("nobody awaited this")), 0);

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from "vitest";
 import { openDevice, type DeviceSession, sharedBrowser } from "./support/device";
-import { fileSystemContractCases } from "./contract/file-system-contract-cases";
+import { fileSystemContractCases } from "../src/test/file-system-contract-cases";
 
 const browser = sharedBrowser();
 let device: DeviceSession | undefined;

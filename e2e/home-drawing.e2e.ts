@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it } from "vitest";
 import type { Frame, Page } from "playwright-core";
 import { launcherScreen, openDevice, type DeviceSession, sharedBrowser } from "./support/device";
+import { onDevice } from "./support/pages/on-device";
 
 const browser = sharedBrowser();
 let device: DeviceSession | undefined;
@@ -12,7 +13,7 @@ afterEach(async () => {
 
 async function home(): Promise<{ session: DeviceSession; frame: Frame }> {
   device = await openDevice(browser());
-  await device.launcher.getByRole("button", { name: "Select" }).first().waitFor();
+  await onDevice(device).home.emptySlots.first().waitFor();
   return { session: device, frame: await device.launcherFrame() };
 }
 
@@ -57,8 +58,8 @@ describe("home drawings by layout size", () => {
 
   it("moves the calendar's months 1:1 with the finger, on the month and on the free area below it", async () => {
     const { session, frame } = await home();
-    await session.launcher.getByRole("button", { name: /^\d\d\/\d\d\/\d{4}$/ }).click();
-    const calendar = session.launcher.getByTestId("calendar-layer");
+    await onDevice(session).home.dateButton.click();
+    const calendar = onDevice(session).home.calendar;
     await expect.poll(() => calendar.evaluate((element) => getComputedStyle(element).transform)).toBe("matrix(1, 0, 0, 1, 0, 0)");
     const rest = await shownMonth(frame);
     const dayFont = await frame.evaluate(() => getComputedStyle(document.querySelector('[data-testid="calendar-layer"] [role="gridcell"] button')!).fontSize);
@@ -111,7 +112,7 @@ describe("home drawings by layout size", () => {
     await session.launcher.getByRole("list", { name: "Apps" }).waitFor();
     expect(await scrollers()).toEqual([0]);
 
-    await session.page.getByRole("button", { name: "Home" }).click();
+    await onDevice(session).nav.homeButton.click();
     await pressAndMove(session.page, { x: 180, y: 400 }, { x: 180, y: 400 }, 1);
     await session.page.waitForTimeout(700);
     await session.page.mouse.up();
@@ -124,7 +125,7 @@ describe("home drawings by layout size", () => {
     const name = "An application with a name far too long for one line of the home screen";
     await session.page.evaluate((app) => (window as unknown as { orvelDevice: { installApp: (app: object) => void } }).orvelDevice.installApp(app), { name, package: "com.example.longname", isSystem: false });
     await session.launcher.getByRole("button", { name: /Select/ }).first().click();
-    await session.launcher.getByRole("textbox", { name: "Search apps" }).pressSequentially("far too");
+    await onDevice(session).home.searchField.pressSequentially("far too");
     await session.launcher.getByRole("button", { name }).click();
     const slot = session.launcher.getByRole("button", { name });
     await slot.waitFor();

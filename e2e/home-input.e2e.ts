@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it } from "vitest";
 import { deviceScreen, launcherScreen, openDevice, type DeviceOptions, type DeviceSession, sharedBrowser } from "./support/device";
 import { fingersOnLauncher } from "./support/touch";
+import { onDevice } from "./support/pages/on-device";
 
 const browser = sharedBrowser();
 let device: DeviceSession | undefined;
@@ -30,7 +31,7 @@ describe("home input", () => {
     await expect.poll(() => leftIndicatorOpacity(session)).toBe(0);
     await session.page.waitForTimeout(300);
     expect(await deviceScreen(session.page, "Telegram").count()).toBe(0);
-    expect(await session.launcher.getByText("Select To Left App").count()).toBe(0);
+    expect(await onDevice(session).home.pickerTitle("To Left").count()).toBe(0);
 
     await touch.drag({ x: 300, y: 400 }, -200);
     await touch.lift();
@@ -56,7 +57,8 @@ describe("home input", () => {
 
   it("while a corner's choice is shown, a tap on the other corner's button only closes the choice", async () => {
     const session = await home();
-    const log = session.page.getByRole("region", { name: "Channel log" });
+    const { panel } = onDevice(session);
+    const log = panel.channelLog;
     const touch = await fingersOnLauncher(session);
     const phone = await touch.centreOf(session.launcher.getByRole("button", { name: "Phone", exact: true }));
     await touch.down([phone]);
@@ -76,7 +78,8 @@ describe("home input", () => {
 
   it("launches once for a double click on a quick-launch slot, a corner button or the clock", async () => {
     const session = await home({ preferences: { firstApp: "com.whatsapp", isFirstLaunch: false } });
-    const log = session.page.getByRole("region", { name: "Channel log" });
+    const { panel, nav } = onDevice(session);
+    const log = panel.channelLog;
     const calls = async (method: string) => ((await log.textContent()) ?? "").split(`launcher call ${method}`).length - 1;
     const targets: [string, string][] = [
       ["WhatsApp", "applicationChannel launch"],
@@ -89,7 +92,7 @@ describe("home input", () => {
       await expect.poll(() => calls(method)).toBe(1);
       await session.page.waitForTimeout(400);
       expect(await calls(method)).toBe(1);
-      await session.page.getByRole("button", { name: "Home" }).click();
+      await nav.homeButton.click();
     }
   });
 
@@ -101,9 +104,9 @@ describe("home input", () => {
       await touch.tap(point);
       await session.page.waitForTimeout(100);
     }
-    await session.launcher.getByText("Select First App").waitFor();
+    await onDevice(session).home.pickerTitle("First").waitFor();
     await session.page.waitForTimeout(500);
-    expect(await session.launcher.getByText("Select First App").count()).toBe(1);
+    expect(await onDevice(session).home.pickerTitle("First").count()).toBe(1);
     const frame = await session.launcherFrame();
     expect(await frame.evaluate(() => localStorage.getItem("orvel.preferences.firstApp"))).toBeNull();
   });
@@ -134,9 +137,9 @@ describe("home input", () => {
     expect(onHome.map((focused) => focused.label)).not.toContain("Messages");
     expect(onHome.filter((focused) => focused.hidden)).toEqual([]);
 
-    await session.launcher.getByRole("button", { name: /^\d\d\/\d\d\/\d{4}$/ }).click();
-    await session.launcher.getByRole("button", { name: "Next month" }).waitFor();
-    await session.launcher.getByRole("button", { name: "Next month" }).focus();
+    await onDevice(session).home.dateButton.click();
+    await onDevice(session).home.nextMonthButton.waitFor();
+    await onDevice(session).home.nextMonthButton.focus();
     const onCalendar = await tabThrough(50);
     expect(onCalendar.filter((focused) => focused.hidden)).toEqual([]);
     const shown = await frame.evaluate(() => document.querySelector('[data-testid="calendar-layer"] [aria-hidden="false"] > [role="grid"]')?.getAttribute("aria-label"));
@@ -156,8 +159,8 @@ describe("the calendar", () => {
   };
 
   async function calendarOpen(session: DeviceSession) {
-    await session.launcher.getByRole("button", { name: /^\d\d\/\d\d\/\d{4}$/ }).click();
-    const calendar = session.launcher.getByTestId("calendar-layer");
+    await onDevice(session).home.dateButton.click();
+    const calendar = onDevice(session).home.calendar;
     await expect.poll(() => calendar.evaluate((element) => getComputedStyle(element).transform)).toBe("matrix(1, 0, 0, 1, 0, 0)");
     const title = () => calendar.getByRole("heading").textContent();
     // The shown grid's box in the app's own pixels.
@@ -172,13 +175,13 @@ describe("the calendar", () => {
   it("opens on this month for a double tap on the right end of the date: the calendar takes no touch while it comes in", async () => {
     const session = await home();
     const touch = await fingersOnLauncher(session);
-    const date = session.launcher.getByRole("button", { name: /^\d\d\/\d\d\/\d{4}$/ });
+    const date = onDevice(session).home.dateButton;
     const centre = await touch.centreOf(date);
     const { width } = (await date.boundingBox())!;
     const { scale } = await launcherScreen(session.page);
     const rightEnd = { x: centre.x + width / scale / 2 - 3, y: centre.y };
     await touch.doubleTap(rightEnd);
-    const calendar = session.launcher.getByTestId("calendar-layer");
+    const calendar = onDevice(session).home.calendar;
     await expect.poll(() => calendar.evaluate((element) => getComputedStyle(element).transform)).toBe("matrix(1, 0, 0, 1, 0, 0)");
     await session.page.waitForTimeout(400);
     expect(await calendar.getByRole("heading").textContent()).toBe(monthTitle(0));

@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it } from "vitest";
 import type { Page } from "playwright-core";
 import { dragOnScreen, openDevice, sharedBrowser, type DeviceSession } from "./support/device";
+import { onDevice } from "./support/pages/on-device";
 
 const browser = sharedBrowser();
 let device: DeviceSession | undefined;
@@ -12,7 +13,7 @@ afterEach(async () => {
 
 async function home(): Promise<DeviceSession> {
   device = await openDevice(browser());
-  await device.launcher.getByRole("button", { name: "Select" }).first().waitFor();
+  await onDevice(device).home.emptySlots.first().waitFor();
   return device;
 }
 
@@ -34,7 +35,7 @@ describe("layers and the keyboard", () => {
   it("keeps Shift+Tab from the open list's search field off the home content it covers", async () => {
     const session = await home();
     await dragOnScreen(session.page, { x: 180, y: 600 }, { x: 180, y: 300 });
-    const search = session.launcher.getByRole("textbox", { name: "Search apps" });
+    const search = onDevice(session).home.searchField;
     await expect.poll(() => search.evaluate((element) => element === document.activeElement)).toBe(true);
     for (let press = 0; press < 12; press += 1) {
       await session.page.keyboard.press("Shift+Tab");
@@ -67,7 +68,7 @@ describe("layers and the keyboard", () => {
 
     await tabTo(session, "Select, empty quick-launch slot 2");
     await session.page.keyboard.press("Enter");
-    await session.launcher.getByText("Select Second App").waitFor();
+    await onDevice(session).home.pickerTitle("Second").waitFor();
     await expect.poll(async () => (await focused(session.page)).name).toBe("Search apps");
     // The arrows walk down the list from the search field and back up to it.
     await session.page.keyboard.press("ArrowDown");
@@ -80,7 +81,7 @@ describe("layers and the keyboard", () => {
     await session.page.keyboard.press("ArrowUp");
     expect((await focused(session.page)).name).toBe("Search apps");
     await session.page.keyboard.press("Escape");
-    await session.launcher.getByText("Select Second App").waitFor({ state: "detached" });
+    await onDevice(session).home.pickerTitle("Second").waitFor({ state: "detached" });
     await expect.poll(async () => (await focused(session.page)).name).toBe("Select, empty quick-launch slot 2");
   });
 
@@ -91,7 +92,7 @@ describe("layers and the keyboard", () => {
     await session.page.keyboard.press("ArrowDown");
     expect((await focused(session.page)).name).toBe("Airbnb");
     await session.page.keyboard.press("ContextMenu");
-    const dialog = session.launcher.getByRole("dialog", { name: "Airbnb" });
+    const dialog = onDevice(session).home.appDialog("Airbnb");
     await dialog.waitFor();
     await expect.poll(async () => (await focused(session.page)).name).toBe("About app");
     const names: string[] = [];

@@ -1,6 +1,8 @@
 import { afterEach, describe, expect, it } from "vitest";
 import type { Page } from "playwright-core";
-import { openDevice, sharedBrowser, type DeviceSession } from "./support/device";
+import { deviceScreen, openDevice, sharedBrowser, type DeviceSession } from "./support/device";
+import { LauncherApp } from "./support/pages/launcher-app";
+import { NotesApp } from "./support/pages/notes-app";
 
 const browser = sharedBrowser();
 let device: DeviceSession | undefined;
@@ -46,7 +48,8 @@ const focusWait = { timeout: 10_000 };
 describe("the keyboard alone", () => {
   it("reaches and uses every feature of the Gestures card from a fresh start, the focus always on something shown", async () => {
     device = await openDevice(browser(), { firstLaunch: true });
-    const { page, launcher } = device;
+    const { page } = device;
+    const launcher = new LauncherApp(device.launcher);
     const steps: string[] = [];
     /** Presses a key and waits for the focus to rest on a visible element. */
     const press = async (key: string): Promise<Focus> => {
@@ -66,15 +69,15 @@ describe("the keyboard alone", () => {
       throw new Error(`${key} never reached ${String(name)} (${(await focusOf(page)).name})`);
     };
 
-    await launcher.getByText("Would you like to take a tutorial?").waitFor({ timeout: 15_000 });
+    await launcher.intro.question.waitFor({ timeout: 15_000 });
     await tabTo("No");
     await press("Enter");
-    await launcher.getByRole("button", { name: "Select, empty quick-launch slot 1" }).waitFor();
+    await launcher.home.emptySlot(1).waitFor();
 
     // A slot's app, from the picker.
     await tabTo("Select, empty quick-launch slot 1");
     await press("Enter");
-    await launcher.getByText("Select First App").waitFor();
+    await launcher.home.pickerTitle("First").waitFor();
     await expect.poll(async () => (await focusOf(page)).name, focusWait).toBe("Search apps");
     await type("calc");
     expect((await press("ArrowDown")).name).toBe("Calculator");
@@ -85,27 +88,27 @@ describe("the keyboard alone", () => {
     await press("Alt+Shift+ArrowUp");
     await expect.poll(async () => (await focusOf(page)).name, focusWait).toBe("Search apps");
     await type("wiki");
-    await page.getByRole("region", { name: "Wikipedia", exact: true }).waitFor();
+    await deviceScreen(page, "Wikipedia").waitFor();
     await press("Escape");
-    await page.getByRole("region", { name: "Wikipedia", exact: true }).waitFor({ state: "detached" });
+    await deviceScreen(page, "Wikipedia").waitFor({ state: "detached" });
 
     // Settings, by a long press where nothing in the app has the focus (the nav bar's Home button has it).
     await tabTo("Home");
     await press("ContextMenu");
-    const settings = launcher.locator('[data-route="/settings"][aria-hidden="false"]');
-    await settings.getByRole("heading", { name: "Settings" }).waitFor();
+    const settings = launcher.settings;
+    await settings.heading.waitFor();
     // Back from the nav bar into the app, which shows the settings now.
     await tabTo(/^Theme/, "Shift+Tab");
     await press("Enter");
     await expect.poll(() => page.evaluate(() => localStorage.getItem("orvel.preferences.themeStyle")), focusWait).toBe('"Light"');
     await press("Escape");
-    await settings.waitFor({ state: "detached" });
+    await settings.page.waitFor({ state: "detached" });
 
     // Orvel Notes, by a double tap; a note written, then swiped away.
     await tabTo("Home");
     await press("Alt+Shift+D");
-    const notes = page.frameLocator('iframe[data-process="orvelNotes"]');
-    await notes.getByRole("heading", { name: "Folders" }).waitFor({ timeout: 20_000 });
+    const notes = new NotesApp(page);
+    await notes.folders.heading.waitFor({ timeout: 20_000 });
     // The notes app took the focus as it came in, on its first control.
     await tabTo("Menu");
     await press("Enter");
@@ -115,13 +118,12 @@ describe("the keyboard alone", () => {
     await expect.poll(async () => (await focusOf(page)).name, focusWait).toBe("Note text");
     await type("Milk");
     await press("Escape");
-    const list = notes.locator("[data-route]:not([aria-hidden=true])");
-    const row = list.getByRole("listitem").getByRole("button");
+    const row = notes.rows;
     await expect.poll(() => row.count(), focusWait).toBe(1);
     await expect.poll(() => row.first().innerText(), focusWait).toContain("Milk");
     await tabTo(/^Milk/, "Shift+Tab");
     await press("Alt+Shift+ArrowLeft");
-    await list.getByText("No notes created yet").waitFor();
+    await notes.list.emptyMessage.waitFor();
     await expect.poll(async () => (await focusOf(page)).visible, focusWait).toBe(true);
   });
 });

@@ -1,5 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { openDevice, sharedBrowser } from "./support/device";
+import { onDevice } from "./support/pages/on-device";
 
 const browser = sharedBrowser();
 
@@ -12,15 +13,17 @@ function todayLogName(): string {
 describe("the launcher process", () => {
   it("starts inside the device page, asks which app to run and shows its first route", async () => {
     const device = await openDevice(browser());
-    await device.launcher.getByRole("button", { name: "Select" }).first().waitFor();
-    const log = device.page.getByRole("region", { name: "Channel log" });
+    const { home, panel } = onDevice(device);
+    await home.emptySlots.first().waitFor();
+    const log = panel.channelLog;
     await expect.poll(() => log.textContent()).toContain('result app app "launcher"');
     await device.close();
   });
 
   it("starts on a host that announces nothing: one call per message, and the apps asked for once initApps has been answered", async () => {
     const device = await openDevice(browser(), { query: { host: "plain" } });
-    await device.launcher.getByRole("button", { name: "Select" }).first().click();
+    const { home } = onDevice(device);
+    await home.emptySlots.first().click();
     await device.launcher.getByRole("button", { name: "Camera", exact: true }).waitFor();
     const order = await device.page.evaluate(() => {
       const { log } = (window as unknown as { orvelDevice: { log: { entries: { direction: string; method?: string; payload: string }[] } } }).orvelDevice;
@@ -35,7 +38,8 @@ describe("the launcher process", () => {
 
   it("loads its own code only, and the notes database's code only once its first page is painted", async () => {
     const device = await openDevice(browser());
-    await device.launcher.getByRole("button", { name: "Select" }).first().waitFor();
+    const { home } = onDevice(device);
+    await home.emptySlots.first().waitFor();
     const frame = await device.launcherFrame();
     const loaded = () =>
       frame.evaluate(() => {
@@ -51,7 +55,8 @@ describe("the launcher process", () => {
 
   it("writes its info log lines to today's file in the origin private file system", async () => {
     const device = await openDevice(browser());
-    await device.launcher.getByRole("button", { name: "Select" }).first().waitFor();
+    const { home } = onDevice(device);
+    await home.emptySlots.first().waitFor();
     const frame = await device.launcherFrame();
     const name = todayLogName();
     const read = () =>
@@ -87,7 +92,7 @@ describe("the launcher process", () => {
         };
       },
     });
-    await device.launcher.getByRole("button", { name: "Select" }).first().waitFor();
+    await onDevice(device).home.emptySlots.first().waitFor();
     const frame = await device.launcherFrame();
     expect(await frame.evaluate(() => sessionStorage.getItem("test.kills"))).toBe(String(kills));
     const read = () =>

@@ -1,5 +1,6 @@
 import { beforeEach, afterEach, describe, expect, it } from "vitest";
 import { launcherScreen, openDevice, type DeviceSession, sharedBrowser } from "./support/device";
+import { onDevice } from "./support/pages/on-device";
 
 const browser = sharedBrowser();
 let device: DeviceSession;
@@ -86,9 +87,9 @@ describe("navigation inside the device", () => {
     device.page.on("console", (message) => messages.push(message.text()));
     await device.launcher.getByRole("button", { name: "Open slide page" }).click();
     await device.launcher.getByText("Slide page", { exact: true }).waitFor();
-    await device.page.getByRole("button", { name: "Back", exact: true }).click();
+    await onDevice(device).nav.backButton.click();
     await device.launcher.getByText("Slide page", { exact: true }).waitFor({ state: "detached" });
-    await expect.poll(() => device.page.getByRole("region", { name: "Channel log" }).textContent()).toContain("orvel.system/back");
+    await expect.poll(() => onDevice(device).panel.channelLog.textContent()).toContain("orvel.system/back");
     expect(messages.some((text) => text.includes("[I] SlideController : Back requested 1"))).toBe(true);
   });
 });

@@ -2,6 +2,10 @@ import { describe, expect, it } from "vitest";
 import type { Page } from "playwright-core";
 import { NodeSqlConnection } from "../src/platform/storage/sql/node-sql-connection";
 import { openDevice, sharedBrowser } from "./support/device";
+import { DevicePanel } from "./support/pages/device-panel";
+import { LauncherApp } from "./support/pages/launcher-app";
+import { NavBar } from "./support/pages/nav-bar";
+import { NotesApp } from "./support/pages/notes-app";
 import { openSqlHarness } from "./support/sql-harness";
 
 const browser = sharedBrowser();
@@ -9,8 +13,7 @@ const databasePath = "/databases/orvel_notes.sqlite";
 
 /** Downloads the database file through the device's file browser and opens it with the same SQLite build. */
 async function downloadDatabase(page: Page): Promise<NodeSqlConnection> {
-  const files = page.getByRole("region", { name: "Files" });
-  const button = files.getByRole("button", { name: `Download ${databasePath}` });
+  const button = new DevicePanel(page).downloadButton(databasePath);
   await expect.poll(() => button.count(), { timeout: 15_000 }).toBe(1);
   const [download] = await Promise.all([page.waitForEvent("download"), button.click()]);
   expect(download.suggestedFilename()).toBe("orvel_notes.sqlite");
@@ -94,20 +97,19 @@ describe("the notes database in Chromium", () => {
     const notesIn = async (page: Page) => {
       await page.waitForSelector('iframe[data-process="launcher"]', { state: "attached" });
       await page.evaluate(() => (window as unknown as { orvelDevice: { bringToFront(app: string): void } }).orvelDevice.bringToFront("orvelNotes"));
-      const notes = page.frameLocator('iframe[data-process="orvelNotes"]');
-      const front = notes.locator("[data-route]:not([aria-hidden=true])");
-      await front.getByRole("heading", { name: "Folders" }).waitFor({ timeout: 20_000 });
+      const notes = new NotesApp(page);
+      await notes.front.getByRole("heading", { name: "Folders" }).waitFor({ timeout: 20_000 });
       // The default folder's list.
-      await front.getByRole("listitem").getByRole("button").first().click();
-      await front.getByRole("button", { name: "New note" }).waitFor();
-      return notes.locator("[data-route]:not([aria-hidden=true])");
+      await notes.rows.first().click();
+      await notes.list.newNoteButton.waitFor();
+      return notes;
     };
     const watching = await notesIn(other);
     const writing = await notesIn(device.page);
-    await writing.getByRole("button", { name: "New note" }).click();
-    await writing.getByRole("textbox", { name: "Note title" }).fill("From the other tab");
-    await device.page.getByRole("button", { name: "Back", exact: true }).click();
-    await expect.poll(() => watching.getByText("From the other tab").count(), { timeout: 15_000 }).toBe(1);
+    await writing.list.newNoteButton.click();
+    await writing.editor.title.fill("From the other tab");
+    await new NavBar(device.page).back();
+    await expect.poll(() => watching.front.getByText("From the other tab").count(), { timeout: 15_000 }).toBe(1);
     await device.close();
   });
 
@@ -120,7 +122,8 @@ describe("the notes database in Chromium", () => {
 
   it("is created by the launcher's start, listed and downloaded by the device as SQLite, and keeps its default folder across a restart", async () => {
     const device = await openDevice(browser());
-    await device.launcher.getByRole("button", { name: "Select" }).first().waitFor();
+    const launcher = new LauncherApp(device.launcher);
+    await launcher.home.emptySlots.first().waitFor();
     await expect.poll(databaseFileSize(device.page), { timeout: 15_000 }).toBeGreaterThan(0);
 
     const first = await downloadDatabase(device.page);
@@ -131,8 +134,8 @@ describe("the notes database in Chromium", () => {
     const [defaultId] = await defaultFolderIds(first);
     expect(defaultId).toMatch(/^[0-9a-f]{8}-[0-9a-f]{4}-1[0-9a-f]{3}-/);
 
-    await device.page.getByRole("button", { name: "Restart Orvel Launcher" }).click();
-    await device.launcher.getByRole("button", { name: "Select" }).first().waitFor();
+    await new DevicePanel(device.page).restartButton("Orvel Launcher").click();
+    await launcher.home.emptySlots.first().waitFor();
     await device.page.waitForTimeout(500);
     expect(await defaultFolderIds(await downloadDatabase(device.page))).toEqual([defaultId]);
     await device.close();
@@ -140,17 +143,17 @@ describe("the notes database in Chromium", () => {
 
   it("goes with a wipe of the app's data, even while another process holds it in a transaction", async () => {
     const device = await openDevice(browser());
-    await device.launcher.getByRole("button", { name: "Select" }).first().waitFor();
+    const launcher = new LauncherApp(device.launcher);
+    await launcher.home.emptySlots.first().waitFor();
     await expect.poll(async () => defaultFolderIds(await downloadDatabase(device.page)).catch(() => []), { timeout: 15_000 }).toHaveLength(1);
     const [oldId] = await defaultFolderIds(await downloadDatabase(device.page));
     const other = await openSqlHarness(browser(), device.context);
     const holding = other.call("holdDatabase", databasePath, 1500);
     await other.page.waitForFunction(() => document.body.dataset.holding === "true");
-    await device.page.getByRole("button", { name: "Wipe app data" }).click();
-    await device.page.getByRole("dialog", { name: "Wipe app data?" }).getByRole("button", { name: "Wipe", exact: true }).click();
+    await new DevicePanel(device.page).wipeAppData();
     await holding;
     // A fresh install: the launcher starts again, with its greeting.
-    await device.launcher.getByText("Hello", { exact: true }).waitFor({ state: "attached", timeout: 15_000 });
+    await launcher.intro.hello.waitFor({ state: "attached", timeout: 15_000 });
     await expect
       .poll(async () => defaultFolderIds(await downloadDatabase(device.page)).catch(() => []), { timeout: 15_000 })
       .toEqual([expect.not.stringMatching(String(oldId))]);

@@ -1,9 +1,12 @@
 // Nothing typed into a note is lost when the page or the process goes away straight after the last
 // key: a closed tab, a reload, the panel's Stop or Restart, Back and then Restart.
 import { afterEach, describe, expect, inject, it } from "vitest";
-import type { FrameLocator, Page } from "playwright-core";
 import { openDevice, sharedBrowser, type DeviceSession } from "./support/device";
-import { front, notesFrame, openNotesFromHome, restartNotes, rowNames, rowsOf, writeNewNote } from "./support/notes-screens";
+import { openNotesFromHome, restartNotes, writeNewNote } from "./support/notes-screens";
+import { DevicePanel } from "./support/pages/device-panel";
+import { LauncherApp } from "./support/pages/launcher-app";
+import { NavBar } from "./support/pages/nav-bar";
+import { NotesApp, notesFrame } from "./support/pages/notes-app";
 
 const browser = sharedBrowser();
 let device: DeviceSession | undefined;
@@ -13,10 +16,8 @@ afterEach(async () => {
   device = undefined;
 });
 
-const bodyField = (notes: FrameLocator) => front(notes).getByRole("textbox", { name: "Note text" });
-
 /** A new note from the folders menu, with `text` typed into its body. */
-async function typeNewNote(session: DeviceSession, text: string): Promise<FrameLocator> {
+async function typeNewNote(session: DeviceSession, text: string): Promise<NotesApp> {
   const notes = await writeNewNote(session);
   await session.page.keyboard.type(text);
   return notes;
@@ -30,13 +31,11 @@ async function newTab(session: DeviceSession): Promise<DeviceSession> {
 }
 
 /** The notes process in front, from home (started anew when it is not running). */
-async function notesInFront(session: DeviceSession): Promise<FrameLocator> {
-  await session.page.getByRole("button", { name: "Home" }).click();
-  await session.launcher.getByRole("button", { name: "Select" }).first().waitFor();
+async function notesInFront(session: DeviceSession): Promise<NotesApp> {
+  await new NavBar(session.page).home();
+  await new LauncherApp(session.launcher).home.emptySlots.first().waitFor();
   return openNotesFromHome(session);
 }
-
-const clickPanel = (page: Page, name: string) => page.getByRole("button", { name }).click();
 
 describe("what is typed into a note", () => {
   it.each<[string, (session: DeviceSession) => Promise<DeviceSession>]>([
@@ -58,22 +57,22 @@ describe("what is typed into a note", () => {
     [
       "the panel stops the notes process",
       async (session) => {
-        await clickPanel(session.page, "Stop Orvel Notes");
+        await new DevicePanel(session.page).stopButton("Orvel Notes").click();
         return session;
       },
     ],
     [
       "the panel restarts the notes process",
       async (session) => {
-        await clickPanel(session.page, "Restart Orvel Notes");
-        await session.page.frameLocator(notesFrame).getByRole("heading", { name: "Folders" }).waitFor({ state: "attached", timeout: 20_000 });
+        await new DevicePanel(session.page).restartButton("Orvel Notes").click();
+        await new NotesApp(session.page).folders.heading.waitFor({ state: "attached", timeout: 20_000 });
         return session;
       },
     ],
     [
       "Back is pressed and the panel restarts the notes process at once",
       async (session) => {
-        await session.page.getByRole("button", { name: "Back", exact: true }).click();
+        await new NavBar(session.page).back();
         await restartNotes(session);
         return session;
       },
@@ -83,11 +82,11 @@ describe("what is typed into a note", () => {
     await typeNewNote(device, "Typed just before");
     const session = await goAway(device);
     const notes = await notesInFront(session);
-    await expect.poll(() => rowNames(notes), { timeout: 10_000 }).toEqual(["Notes 1"]);
-    await rowsOf(notes).first().click();
-    await expect.poll(async () => (await rowNames(notes))[0]).toMatch(/^Typed just before \d\d:\d\d$/);
-    await rowsOf(notes).first().click();
-    await expect.poll(() => bodyField(notes).inputValue()).toBe("Typed just before");
+    await expect.poll(() => notes.rowNames(), { timeout: 10_000 }).toEqual(["Notes 1"]);
+    await notes.rows.first().click();
+    await expect.poll(async () => (await notes.rowNames())[0]).toMatch(/^Typed just before \d\d:\d\d$/);
+    await notes.rows.first().click();
+    await expect.poll(() => notes.editor.text.inputValue()).toBe("Typed just before");
   });
 
   it("is there when the panel stops the notes process in the same moment as the last key, before the next frame", async () => {
@@ -103,8 +102,8 @@ describe("what is typed into a note", () => {
     });
     await expect.poll(() => device!.page.locator(notesFrame).count()).toBe(0);
     const restarted = await notesInFront(device);
-    await rowsOf(restarted).first().click();
-    await expect.poll(async () => (await rowNames(restarted))[0]).toMatch(/^Typed just before \d\d:\d\d$/);
+    await restarted.rows.first().click();
+    await expect.poll(async () => (await restarted.rowNames())[0]).toMatch(/^Typed just before \d\d:\d\d$/);
   });
 
   it("is saved on Back while the browser's storage is full, and typing goes on", async () => {
@@ -132,9 +131,9 @@ describe("what is typed into a note", () => {
     });
     expect(refused).toBe(true);
     await session.page.keyboard.type("Saved though full");
-    await expect.poll(() => bodyField(notes).inputValue()).toBe("Saved though full");
-    await session.page.getByRole("button", { name: "Back", exact: true }).click();
-    await expect.poll(async () => (await rowNames(notes))[0]).toMatch(/^Saved though full \d\d:\d\d$/);
+    await expect.poll(() => notes.editor.text.inputValue()).toBe("Saved though full");
+    await new NavBar(session.page).back();
+    await expect.poll(async () => (await notes.rowNames())[0]).toMatch(/^Saved though full \d\d:\d\d$/);
     expect(await frame.evaluate(() => Object.keys(localStorage).filter((key) => key.startsWith("orvel.journal.")))).toEqual([]);
   });
 
@@ -142,12 +141,12 @@ describe("what is typed into a note", () => {
     device = await openDevice(browser());
     const session = device;
     await typeNewNote(session, "Wiped away");
-    await session.page.getByRole("button", { name: "Wipe app data" }).click();
-    await session.page.getByRole("dialog", { name: "Wipe app data?" }).getByRole("button", { name: "Wipe", exact: true }).click();
-    await session.launcher.getByRole("button", { name: "No" }).click({ timeout: 10_000 });
-    await expect.poll(() => session.launcher.getByRole("button", { name: "Select" }).count(), { timeout: 10_000 }).toBe(4);
+    const launcher = new LauncherApp(session.launcher);
+    await new DevicePanel(session.page).wipeAppData();
+    await launcher.intro.noButton.click({ timeout: 10_000 });
+    await expect.poll(() => launcher.home.emptySlots.count(), { timeout: 10_000 }).toBe(4);
     expect(await session.page.evaluate(() => Object.keys(localStorage).filter((key) => key.startsWith("orvel.journal.")))).toEqual([]);
     const notes = await openNotesFromHome(session);
-    await expect.poll(() => rowNames(notes)).toEqual(["Notes 0"]);
+    await expect.poll(() => notes.rowNames()).toEqual(["Notes 0"]);
   });
 });

@@ -1,6 +1,8 @@
 import { afterEach, describe, expect, it } from "vitest";
-import type { FrameLocator } from "playwright-core";
 import { openDevice, sharedBrowser, type DeviceSession } from "./support/device";
+import { LauncherHomePage } from "./support/pages/launcher-home-page";
+import { NavBar } from "./support/pages/nav-bar";
+import { NotesApp } from "./support/pages/notes-app";
 
 const browser = sharedBrowser();
 let device: DeviceSession | undefined;
@@ -10,17 +12,15 @@ afterEach(async () => {
   device = undefined;
 });
 
-const notesFrame = 'iframe[data-process="orvelNotes"]';
-
 /** Starts the notes process from the device and opens its default folder, which a fresh install leaves empty. */
-async function emptyNotesList(themeStyle = "Dark"): Promise<FrameLocator> {
+async function emptyNotesList(themeStyle = "Dark"): Promise<NotesApp> {
   device = await openDevice(browser(), { preferences: { themeStyle } });
-  await device.launcher.getByRole("button", { name: "Select" }).first().waitFor();
+  await new LauncherHomePage(device.launcher).emptySlots.first().waitFor();
   await device.page.evaluate(() => (window as unknown as { orvelDevice: { bringToFront(name: string): void } }).orvelDevice.bringToFront("orvelNotes"));
-  const notes = device.page.frameLocator(notesFrame);
-  await notes.getByRole("heading", { name: "Folders" }).waitFor({ timeout: 20_000 });
-  await notes.getByRole("listitem").getByRole("button").first().click();
-  await notes.getByText("No notes created yet").waitFor();
+  const notes = new NotesApp(device.page);
+  await notes.folders.heading.waitFor({ timeout: 20_000 });
+  await notes.rows.first().click();
+  await notes.list.emptyMessage.waitFor();
   return notes;
 }
 
@@ -34,7 +34,7 @@ const emojiSubsetsFetched = () =>
 describe("the notes screens' look", () => {
   it("draws the empty list's emoji in the bundled colour emoji font, fetching only the subset it is in", async () => {
     const notes = await emptyNotesList();
-    const emoji = notes.getByText("📭", { exact: true });
+    const emoji = notes.frame.getByText("📭", { exact: true });
     await expect.poll(() => emoji.evaluate(() => document.fonts.check('30px "Noto Color Emoji"', "📭"))).toBe(true);
     // The glyph laid out is the font's: its box is not that of the same text in the app's own fonts.
     const widths = await emoji.evaluate((element) => {
@@ -81,12 +81,11 @@ describe("the notes screens' look", () => {
     ["Light", false],
   ])("shows the toast white on black, with an edge where the screen is black too: %s theme, edged %s", async (themeStyle, edged) => {
     const notes = await emptyNotesList(themeStyle);
-    const front = notes.locator("[data-route]:not([aria-hidden=true])");
-    await front.getByRole("button", { name: "New note" }).click();
-    await front.getByRole("textbox", { name: "Note text" }).waitFor();
+    await notes.list.newNoteButton.click();
+    await notes.editor.text.waitFor();
     await device!.page.keyboard.type("Buy milk");
-    await device!.page.getByRole("button", { name: "Back", exact: true }).click();
-    const toast = notes.getByRole("status").locator("div");
+    await new NavBar(device!.page).back();
+    const toast = notes.toast.locator("div");
     await expect.poll(() => toast.textContent()).toBe("Saved");
     const look = await toast.evaluate((element) => {
       const style = getComputedStyle(element);

@@ -1,7 +1,10 @@
 import { afterEach, describe, expect, it } from "vitest";
 import { seriousViolations } from "./support/axe";
 import { launcherScreen, openDevice, sharedBrowser, type DeviceSession } from "./support/device";
-import { fingerOnNotes, front, settledBox, notesFrame, notesScreen, openNotesFromHome, restartNotes, rowNames, rowsOf, writeNewNote } from "./support/notes-screens";
+import { fingerOnNotes, settledBox, notesScreen, openNotesFromHome, restartNotes, writeNewNote } from "./support/notes-screens";
+import { NotesApp, notesFrame } from "./support/pages/notes-app";
+import { onDevice } from "./support/pages/on-device";
+import { ShareSheet } from "./support/pages/share-sheet";
 
 const browser = sharedBrowser();
 let device: DeviceSession | undefined;
@@ -18,71 +21,66 @@ describe("Orvel Notes on the device", () => {
   it("keeps a note through restarts, the Home button and sharing, and lets it be swiped away", async () => {
     device = await openDevice(browser());
     const session = device;
-    await session.launcher.getByRole("button", { name: "Select" }).first().waitFor();
+    const { home, nav, panel } = onDevice(session);
+    await home.emptySlots.first().waitFor();
     let notes = await openNotesFromHome(session);
-    await expect.poll(() => rowNames(notes)).toEqual(["Notes 0"]);
+    await expect.poll(() => notes.rowNames()).toEqual(["Notes 0"]);
 
     // A folder named in the dialog, then a note in it.
-    await notes.getByRole("button", { name: "Menu" }).click();
-    await notes.getByRole("button", { name: "New folder" }).click();
-    await notes.getByRole("textbox", { name: "Folder" }).fill("Work");
-    await notes.getByRole("button", { name: "Save" }).click();
-    await front(notes).getByRole("heading", { name: "Work" }).waitFor();
-    await front(notes).getByRole("button", { name: "New note" }).click();
-    const body = front(notes).getByRole("textbox", { name: "Note text" });
-    await expect.poll(() => body.evaluate((element) => element === document.activeElement)).toBe(true);
-    await front(notes).getByRole("textbox", { name: "Note title" }).click();
+    await notes.folders.newFolder("Work");
+    await notes.list.heading("Work").waitFor();
+    await notes.list.newNoteButton.click();
+    await expect.poll(() => notes.editor.textHasFocus()).toBe(true);
+    await notes.editor.title.click();
     await session.page.keyboard.type("Groceries");
     // The keyboard's Enter in the title goes on to the body.
     await session.page.keyboard.press("Enter");
     await session.page.keyboard.type("Buy milk\nCall Bob");
-    await session.page.getByRole("button", { name: "Back", exact: true }).click();
-    await expect.poll(() => notes.getByRole("status").textContent()).toBe("Saved");
-    await expect.poll(async () => (await rowNames(notes))[0]).toMatch(/^Groceries \d\d:\d\d$/);
-    expect([`Groceries ${timeShown(0)}`, `Groceries ${timeShown(1)}`]).toContain((await rowNames(notes))[0]);
+    await nav.back();
+    await expect.poll(() => notes.toast.textContent()).toBe("Saved");
+    await expect.poll(async () => (await notes.rowNames())[0]).toMatch(/^Groceries \d\d:\d\d$/);
+    expect([`Groceries ${timeShown(0)}`, `Groceries ${timeShown(1)}`]).toContain((await notes.rowNames())[0]);
 
     // The note is in the file: it is there after the process starts again.
     notes = await restartNotes(session);
-    await expect.poll(() => rowNames(notes)).toEqual(["Notes 0", "Work 1"]);
-    await rowsOf(notes).nth(1).click();
-    await rowsOf(notes).first().click();
-    await expect.poll(() => front(notes).getByRole("textbox", { name: "Note text" }).inputValue()).toBe("Buy milk\nCall Bob");
-    expect(await front(notes).getByRole("textbox", { name: "Note title" }).inputValue()).toBe("Groceries");
+    await expect.poll(() => notes.rowNames()).toEqual(["Notes 0", "Work 1"]);
+    await notes.rows.nth(1).click();
+    await notes.rows.first().click();
+    await expect.poll(() => notes.editor.text.inputValue()).toBe("Buy milk\nCall Bob");
+    expect(await notes.editor.title.inputValue()).toBe("Groceries");
 
     // Home sends the notes process to the background: what was typed is saved on the way.
-    await front(notes).getByRole("textbox", { name: "Note text" }).press("Control+End");
+    await notes.editor.text.press("Control+End");
     await session.page.keyboard.type("\nBread");
-    await session.page.getByRole("button", { name: "Home" }).click();
-    await expect.poll(() => notes.getByRole("status").count()).toBe(1);
+    await nav.home();
+    await expect.poll(() => notes.toast.count()).toBe(1);
     await restartNotes(session);
     notes = await openNotesFromHome(session);
-    await rowsOf(notes).nth(1).click();
-    await rowsOf(notes).first().click();
-    await expect.poll(() => front(notes).getByRole("textbox", { name: "Note text" }).inputValue()).toBe("Buy milk\nCall Bob\nBread");
+    await notes.rows.nth(1).click();
+    await notes.rows.first().click();
+    await expect.poll(() => notes.editor.text.inputValue()).toBe("Buy milk\nCall Bob\nBread");
 
     // Shared as a file: the share sheet offers "Groceries.txt", and the file browser lists it.
-    await front(notes).getByRole("button", { name: "More options" }).click();
-    await notes.getByRole("menuitem", { name: "Share (as file)" }).click();
-    const sheet = session.page.getByRole("dialog", { name: "Share" });
-    await expect.poll(() => sheet.getByLabel("Shared file").textContent()).toBe("Groceries.txt");
-    expect(await sheet.locator("pre").textContent()).toBe("Groceries\n\nBuy milk\nCall Bob\nBread");
-    await sheet.getByRole("button", { name: "Close" }).click();
-    const files = session.page.getByRole("region", { name: "Files" });
-    await files.getByRole("button", { name: "Refresh" }).click();
-    await expect.poll(() => files.getByText(/^\/documents\/OrvelNotes\/[0-9a-f-]+\/Groceries\.txt$/).count()).toBe(1);
+    await notes.editor.shareAsFile();
+    const sheet = new ShareSheet(session.page);
+    await expect.poll(() => sheet.fileName.textContent()).toBe("Groceries.txt");
+    expect(await sheet.text.textContent()).toBe("Groceries\n\nBuy milk\nCall Bob\nBread");
+    await sheet.closeButton.click();
+    await panel.refreshFilesButton.click();
+    await expect.poll(() => panel.files.getByText(/^\/documents\/OrvelNotes\/[0-9a-f-]+\/Groceries\.txt$/).count()).toBe(1);
 
     // Swiped away with the mouse: gone, and still gone after a restart.
-    await session.page.getByRole("button", { name: "Back", exact: true }).click();
-    await expect.poll(() => rowsOf(notes).count()).toBe(1);
-    const row = await rowsOf(notes).first().boundingBox();
-    if (row === null) throw new Error("The note's row is not on screen");
+    await nav.back();
+    await expect.poll(() => notes.rows.count()).toBe(1);
+    // Where the row rests: while the editor slides away it still covers the row's right part, and the list moves back beneath it.
+    const row = await settledBox(notes.rows.first());
     await session.page.mouse.move(row.x + row.width * 0.8, row.y + row.height / 2);
     await session.page.mouse.down();
     for (let step = 1; step <= 10; step += 1) await session.page.mouse.move(row.x + row.width * (0.8 - step * 0.07), row.y + row.height / 2);
     await session.page.mouse.up();
-    await expect.poll(() => front(notes).getByText("No notes created yet").count()).toBe(1);
+    await expect.poll(() => notes.list.emptyMessage.count()).toBe(1);
     notes = await restartNotes(session);
-    await expect.poll(() => rowNames(notes)).toEqual(["Notes 0", "Work 0"]);
+    await expect.poll(() => notes.rowNames()).toEqual(["Notes 0", "Work 0"]);
   });
 
   it("saves what is typed when the device page is hidden, as when a phone's screen goes off", async () => {
@@ -94,84 +92,85 @@ describe("Orvel Notes on the device", () => {
       Object.defineProperty(document, "visibilityState", { value: "hidden", configurable: true });
       document.dispatchEvent(new Event("visibilitychange"));
     });
-    await expect.poll(() => notes.getByRole("status").textContent()).toBe("Saved");
+    await expect.poll(() => notes.toast.textContent()).toBe("Saved");
     notes = await restartNotes(session);
-    await rowsOf(notes).first().click();
-    await expect.poll(async () => (await rowNames(notes))[0]).toMatch(/^Typed before the tab was left \d\d:\d\d$/);
+    await notes.rows.first().click();
+    await expect.poll(async () => (await notes.rowNames())[0]).toMatch(/^Typed before the tab was left \d\d:\d\d$/);
   });
 
   it("opens the menu and swipes a folder away with a finger", async () => {
     device = await openDevice(browser());
     const session = device;
-    await session.launcher.getByRole("button", { name: "Select" }).first().waitFor();
+    const { home, nav } = onDevice(session);
+    await home.emptySlots.first().waitFor();
     const notes = await openNotesFromHome(session);
     const { touch, tapAt, height, centreOf } = await fingerOnNotes(session);
     // The main button sits 26 pixels from the screen's right and bottom edges (the floating area's 16, then 10).
     await tapAt(360 - 26 - 28, height - 26 - 28);
-    await expect.poll(() => notes.getByTestId("menu-open-icon").evaluate((element) => (element as HTMLElement).style.opacity)).toBe("1");
+    await expect.poll(() => notes.folders.menuOpenIcon.evaluate((element) => (element as HTMLElement).style.opacity)).toBe("1");
     // The new-folder button, 70 from the floating area's bottom and 14 from its right.
     await tapAt(360 - 16 - 14 - 24, height - 16 - 70 - 24);
-    await notes.getByRole("textbox", { name: "Folder" }).fill("Trip");
+    await notes.folders.folderNameField.fill("Trip");
     await session.page.keyboard.press("Enter");
-    await front(notes).getByRole("heading", { name: "Trip" }).waitFor();
-    await session.page.getByRole("button", { name: "Back", exact: true }).click();
-    await expect.poll(() => rowNames(notes)).toEqual(["Notes 0", "Trip 0"]);
-    const { y } = centreOf(await rowsOf(notes).nth(1).boundingBox());
+    await notes.list.heading("Trip").waitFor();
+    await nav.back();
+    await expect.poll(() => notes.rowNames()).toEqual(["Notes 0", "Trip 0"]);
+    const { y } = centreOf(await notes.rows.nth(1).boundingBox());
     await touch("touchStart", 80, y);
     for (let step = 1; step <= 12; step += 1) {
       await touch("touchMove", 80 + step * 20, y);
       await session.page.waitForTimeout(16);
     }
     await touch("touchEnd", 320, y);
-    await expect.poll(() => rowNames(notes)).toEqual(["Notes 0"]);
+    await expect.poll(() => notes.rowNames()).toEqual(["Notes 0"]);
   });
 
   it("opens the editor's menu with a finger and shares from it", async () => {
     device = await openDevice(browser());
     const session = device;
-    await session.launcher.getByRole("button", { name: "Select" }).first().waitFor();
+    const { home, panel } = onDevice(session);
+    await home.emptySlots.first().waitFor();
     const notes = await openNotesFromHome(session);
-    await notes.getByRole("button", { name: "Menu" }).click();
-    await notes.getByRole("button", { name: "New note" }).click();
-    await front(notes).getByRole("textbox", { name: "Note text" }).waitFor();
+    await notes.folders.newNote();
+    await notes.editor.text.waitFor();
     await session.page.keyboard.type("Milk  and  bread");
     const { tapOn } = await fingerOnNotes(session);
     // The click a touch screen sends after the tap lands on the menu's barrier: it must not close the menu.
-    await tapOn(await settledBox(front(notes).getByRole("button", { name: "More options" })));
-    const share = notes.getByRole("menuitem", { name: "Share", exact: true });
+    await tapOn(await settledBox(notes.editor.moreOptions));
+    const share = notes.editor.shareItem;
     await share.waitFor();
     await session.page.waitForTimeout(300);
     expect(await share.count()).toBe(1);
     await tapOn(await settledBox(share));
-    const sheet = session.page.getByRole("dialog", { name: "Share" });
-    await expect.poll(() => sheet.locator("pre").textContent()).toBe("Milk  and  bread");
+    const sheet = new ShareSheet(session.page);
+    await expect.poll(() => sheet.text.textContent()).toBe("Milk  and  bread");
     // The channel log shows the payload as sent, its spaces included (the panel draws when the page is idle).
-    await expect.poll(() => session.page.getByRole("region", { name: "Channel log" }).innerText()).toContain('shareText {"text":"Milk  and  bread"}');
+    await expect.poll(() => panel.channelLog.innerText()).toContain('shareText {"text":"Milk  and  bread"}');
   });
 
   it("shows the default folder's notes under a note written from the folders menu, as the editor is dragged away", async () => {
     device = await openDevice(browser());
     const session = device;
-    await session.launcher.getByRole("button", { name: "Select" }).first().waitFor();
+    const { home, nav } = onDevice(session);
+    await home.emptySlots.first().waitFor();
     const notes = await openNotesFromHome(session);
     const writeFromMenu = async (text: string) => {
-      await notes.getByRole("button", { name: "Menu" }).click();
-      await notes.getByRole("button", { name: "New note" }).click();
-      await front(notes).getByRole("textbox", { name: "Note text" }).waitFor();
+      await notes.folders.newNote();
+      await notes.editor.text.waitFor();
       await session.page.keyboard.type(text);
     };
     await writeFromMenu("First");
-    await session.page.getByRole("button", { name: "Back", exact: true }).click();
-    await expect.poll(() => rowNames(notes)).toEqual([expect.stringMatching(/^First /)]);
-    await session.page.getByRole("button", { name: "Back", exact: true }).click();
-    await expect.poll(() => rowNames(notes)).toEqual(["Notes 1"]);
+    await nav.back();
+    await expect.poll(() => notes.rowNames()).toEqual([expect.stringMatching(/^First /)]);
+    await nav.back();
+    await expect.poll(() => notes.rowNames()).toEqual(["Notes 1"]);
     await writeFromMenu("Second");
     // Half way through the drag from the left edge, the list under the editor is in view.
     const { at } = await notesScreen(session.page);
     await session.page.mouse.move(...at(5, 400));
     await session.page.mouse.down();
     for (let step = 1; step <= 8; step += 1) await session.page.mouse.move(...at(5 + step * 20, 400));
-    const list = notes.locator('[data-route$="/notes"]');
+    const list = notes.list.page;
     expect(await list.getByText("No notes created yet").count()).toBe(0);
     expect(await list.getByText("First", { exact: true }).count()).toBe(1);
     await session.page.mouse.up();
@@ -180,44 +179,47 @@ describe("Orvel Notes on the device", () => {
   it("makes one note and one editor for a double tap on the list's add button", async () => {
     device = await openDevice(browser());
     const session = device;
-    await session.launcher.getByRole("button", { name: "Select" }).first().waitFor();
+    const { home, nav } = onDevice(session);
+    await home.emptySlots.first().waitFor();
     const notes = await openNotesFromHome(session);
-    await rowsOf(notes).first().click();
-    await front(notes).getByText("No notes created yet").waitFor();
-    await front(notes).getByRole("button", { name: "New note" }).dblclick();
-    await front(notes).getByRole("textbox", { name: "Note text" }).waitFor();
+    await notes.rows.first().click();
+    await notes.list.emptyMessage.waitFor();
+    await notes.list.newNoteButton.dblclick();
+    await notes.editor.text.waitFor();
     await session.page.waitForTimeout(500);
-    expect(await notes.locator('[data-route*="/notes/"]').count()).toBe(1);
-    await session.page.getByRole("button", { name: "Back", exact: true }).click();
-    await expect.poll(() => notes.locator('[data-route*="/notes/"]').count()).toBe(0);
+    expect(await notes.editor.pages.count()).toBe(1);
+    await nav.back();
+    await expect.poll(() => notes.editor.pages.count()).toBe(0);
     // The one note was empty and went with its editor: nothing is left behind.
-    await expect.poll(() => front(notes).getByText("No notes created yet").count()).toBe(1);
-    await session.page.getByRole("button", { name: "Back", exact: true }).click();
-    await expect.poll(() => rowNames(notes)).toEqual(["Notes 0"]);
+    await expect.poll(() => notes.list.emptyMessage.count()).toBe(1);
+    await nav.back();
+    await expect.poll(() => notes.rowNames()).toEqual(["Notes 0"]);
   });
 
   it("shows yesterday's notes with their dates once midnight has passed with the list open", async () => {
     device = await openDevice(browser());
     const session = device;
+    const { nav } = onDevice(session);
     await session.page.clock.install({ time: new Date("2027-03-09T23:59:00Z") });
     const notes = await writeNewNote(session);
     await session.page.keyboard.type("Late");
-    await session.page.getByRole("button", { name: "Back", exact: true }).click();
-    await expect.poll(() => rowNames(notes)).toEqual(["Late 23:59"]);
+    await nav.back();
+    await expect.poll(() => notes.rowNames()).toEqual(["Late 23:59"]);
     await session.page.clock.pauseAt(new Date("2027-03-09T23:59:50Z"));
     await session.page.clock.runFor(20_000);
-    await expect.poll(() => rowNames(notes)).toEqual(["Late Tuesday, March 9, 2027"]);
+    await expect.poll(() => notes.rowNames()).toEqual(["Late Tuesday, March 9, 2027"]);
   });
 
   it("has no serious or critical accessibility violation on its pages, in either language", async () => {
     for (const locale of ["en-US", "ru-RU"]) {
       device = await openDevice(browser(), { locale });
       const session = device;
+      const { nav } = onDevice(session);
       await session.launcher.getByRole("button", { name: /\S/ }).first().waitFor();
       const { at } = await launcherScreen(session.page);
       await session.page.mouse.dblclick(...at(200, 330));
-      const notes = session.page.frameLocator(notesFrame);
-      await rowsOf(notes).first().waitFor({ timeout: 20_000 });
+      const notes = new NotesApp(session.page);
+      await notes.rows.first().waitFor({ timeout: 20_000 });
       const frame = await (await session.page.waitForSelector(notesFrame)).contentFrame();
       if (frame === null) throw new Error("The notes process has no frame");
       const check = async (where: string) => {
@@ -226,15 +228,15 @@ describe("Orvel Notes on the device", () => {
         expect({ where, locale, violations: await seriousViolations(frame) }).toEqual({ where, locale, violations: [] });
       };
       await check("folders");
-      await rowsOf(notes).first().click();
-      await front(notes).getByRole("listitem").first().waitFor({ state: "detached", timeout: 1000 }).catch(() => undefined);
+      await notes.rows.first().click();
+      await notes.front.getByRole("listitem").first().waitFor({ state: "detached", timeout: 1000 }).catch(() => undefined);
       await check("empty list");
-      await front(notes).getByRole("button").last().click();
-      await front(notes).locator("textarea").waitFor();
+      await notes.front.getByRole("button").last().click();
+      await notes.front.locator("textarea").waitFor();
       await session.page.keyboard.type("Milk");
       await check("editor");
-      await session.page.getByRole("button", { name: "Back", exact: true }).click();
-      await rowsOf(notes).first().waitFor();
+      await nav.back();
+      await notes.rows.first().waitFor();
       await check("list");
       await device.close();
       device = undefined;

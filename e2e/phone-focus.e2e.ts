@@ -1,6 +1,9 @@
 import { afterEach, describe, expect, it } from "vitest";
-import type { FrameLocator, Page } from "playwright-core";
+import type { Page } from "playwright-core";
 import { launcherScreen, openDevice, sharedBrowser, type DeviceSession } from "./support/device";
+import { LauncherHomePage } from "./support/pages/launcher-home-page";
+import { NavBar } from "./support/pages/nav-bar";
+import { NotesApp, notesFrame } from "./support/pages/notes-app";
 
 const browser = sharedBrowser();
 let device: DeviceSession | undefined;
@@ -10,9 +13,6 @@ afterEach(async () => {
   device = undefined;
 });
 
-const notesFrame = 'iframe[data-process="orvelNotes"]';
-/** The page in front in an app (the navigator keeps the pages under it). */
-const front = (app: FrameLocator) => app.locator("[data-route]:not([aria-hidden=true])");
 
 /** A double tap on an empty spot of home brings the notes process to the front (starting it the first time). */
 async function doubleTapHome(session: DeviceSession): Promise<void> {
@@ -20,10 +20,10 @@ async function doubleTapHome(session: DeviceSession): Promise<void> {
   await session.page.mouse.dblclick(...at(200, 330));
 }
 
-async function openNotes(session: DeviceSession): Promise<FrameLocator> {
+async function openNotes(session: DeviceSession): Promise<NotesApp> {
   await doubleTapHome(session);
-  const notes = session.page.frameLocator(notesFrame);
-  await notes.getByRole("heading", { name: "Folders" }).waitFor({ timeout: 20_000 });
+  const notes = new NotesApp(session.page);
+  await notes.folders.heading.waitFor({ timeout: 20_000 });
   return notes;
 }
 
@@ -34,11 +34,10 @@ describe("keys reach only the app on screen", () => {
   it("types nothing into the notes editor once Ctrl+H has put the launcher in front, and gives it its caret back when it returns", async () => {
     device = await openDevice(browser());
     const session = device;
-    await session.launcher.getByRole("button", { name: "Select" }).first().waitFor();
+    await new LauncherHomePage(session.launcher).emptySlots.first().waitFor();
     const notes = await openNotes(session);
-    await notes.getByRole("button", { name: "Menu" }).click();
-    await notes.getByRole("button", { name: "New note" }).click();
-    const title = front(notes).getByRole("textbox", { name: "Note title" });
+    await notes.folders.newNote();
+    const title = notes.editor.title;
     await title.click();
     await session.page.keyboard.type("Groceries");
     await session.page.keyboard.press("Control+h");
@@ -58,7 +57,7 @@ describe("keys reach only the app on screen", () => {
   it("never lets Tab reach a process in the background, whichever is in front", async () => {
     device = await openDevice(browser());
     const session = device;
-    await session.launcher.getByRole("button", { name: "Select" }).first().waitFor();
+    await new LauncherHomePage(session.launcher).emptySlots.first().waitFor();
     await openNotes(session);
     const reached = async (): Promise<Set<string | undefined>> => {
       // Where the focus is as the app comes to the front counts too: the app in front takes it then.
@@ -72,7 +71,7 @@ describe("keys reach only the app on screen", () => {
     const withNotesInFront = await reached();
     expect(withNotesInFront.has("orvelNotes")).toBe(true);
     expect(withNotesInFront.has("launcher")).toBe(false);
-    await session.page.getByRole("button", { name: "Home" }).click();
+    await new NavBar(session.page).home();
     await expect.poll(() => session.page.locator(notesFrame).evaluate((frame) => (frame as HTMLIFrameElement).inert)).toBe(true);
     const withLauncherInFront = await reached();
     expect(withLauncherInFront.has("launcher")).toBe(true);
@@ -82,7 +81,7 @@ describe("keys reach only the app on screen", () => {
   it("covers the launcher with a launched app's screen: Tab stays off it until Back", async () => {
     device = await openDevice(browser());
     const session = device;
-    await session.launcher.getByRole("button", { name: "Select" }).first().waitFor();
+    await new LauncherHomePage(session.launcher).emptySlots.first().waitFor();
     await session.page.evaluate(() =>
       (window as unknown as { orvelDevice: { openScreen: (screen: object) => void } }).orvelDevice.openScreen({ kind: "app", package: "com.whatsapp", transition: "fade" }),
     );

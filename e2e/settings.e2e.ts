@@ -3,6 +3,7 @@ import { afterEach, describe, expect, it } from "vitest";
 import { reflowLicenseText } from "../src/settings_ui/reflow-license-text";
 import { seriousViolations } from "./support/axe";
 import { deviceScreen, dragOnScreen, launcherScreen, longPress, openDevice, sharedBrowser, type DeviceSession } from "./support/device";
+import { onDevice } from "./support/pages/on-device";
 
 const browser = sharedBrowser();
 let device: DeviceSession | undefined;
@@ -19,65 +20,62 @@ const contacts = (JSON.parse(readFileSync("package.json", "utf8")) as { orvel: {
 async function openSettings(): Promise<DeviceSession> {
   device = await openDevice(browser());
   const session = device;
-  await session.launcher.getByRole("button", { name: "Select" }).first().waitFor();
+  await onDevice(session).home.emptySlots.first().waitFor();
   // An empty spot of the home page, away from the quick-launch names and the corner buttons.
   const box = await session.page.locator('iframe[data-process="launcher"]').boundingBox();
   await longPress(session.page, { hover: () => session.page.mouse.move(box!.x + 260, box!.y + 260) });
-  await page(session, "/settings").getByRole("heading", { name: "Settings" }).waitFor();
+  await onDevice(session).settings.heading.waitFor();
   return session;
 }
 
-/** A route's page, once it is the one in front. */
-const page = (session: DeviceSession, route: string) => session.launcher.locator(`[data-route="${route}"][aria-hidden="false"]`);
-const backOnDevice = (session: DeviceSession) => session.page.getByRole("button", { name: "Back", exact: true }).click();
 const background = (session: DeviceSession, route: string) =>
-  page(session, route)
+  onDevice(session).launcher.page(route)
     .locator(".orvel-page")
     .evaluate((element) => getComputedStyle(element).backgroundColor);
 
 describe("the settings screens on the device", () => {
   it('opens with a long press on home; "Theme" turns the page light and back; "Language" re-labels it in Russian', async () => {
     const session = await openSettings();
-    const settings = page(session, "/settings");
+    const { settings } = onDevice(session);
     expect(await background(session, "/settings")).toBe("rgb(0, 0, 0)");
-    await settings.getByRole("button", { name: "Theme" }).click();
+    await settings.themeRow.click();
     await expect.poll(() => background(session, "/settings")).toBe("rgb(255, 255, 255)");
-    expect(await settings.getByRole("button", { name: "Theme" }).textContent()).toBe("ThemeLight");
-    await settings.getByRole("button", { name: "Theme" }).click();
+    expect(await settings.themeRow.textContent()).toBe("ThemeLight");
+    await settings.themeRow.click();
     await expect.poll(() => background(session, "/settings")).toBe("rgb(0, 0, 0)");
 
     // The device speaks English and the language follows it: the next choice is Russian.
-    expect(await settings.getByRole("button", { name: "Language" }).textContent()).toBe("LanguageSystem");
-    await settings.getByRole("button", { name: "Language" }).click();
-    await settings.getByRole("heading", { name: "Настройки" }).waitFor();
-    expect(await settings.getByRole("button", { name: "Язык" }).textContent()).toBe("ЯзыкРусский (Russian)");
-    expect(await settings.getByRole("button", { name: "Тема" }).textContent()).toBe("ТемаТёмная");
+    expect(await settings.languageRow.textContent()).toBe("LanguageSystem");
+    await settings.languageRow.click();
+    await settings.page.getByRole("heading", { name: "Настройки" }).waitFor();
+    expect(await settings.page.getByRole("button", { name: "Язык" }).textContent()).toBe("ЯзыкРусский (Russian)");
+    expect(await settings.page.getByRole("button", { name: "Тема" }).textContent()).toBe("ТемаТёмная");
   });
 
   it('keeps its list where it was, and the focus on the row, when "Theme" or "Language" redraws the page', async () => {
     device = await openDevice(browser(), { viewport: { width: 1200, height: 640 } });
     const session = device;
-    await session.launcher.getByRole("button", { name: "Select" }).first().waitFor();
+    const { settings, home } = onDevice(session);
+    await home.emptySlots.first().waitFor();
     const box = await session.page.locator('iframe[data-process="launcher"]').boundingBox();
     await longPress(session.page, { hover: () => session.page.mouse.move(box!.x + 260, box!.y + 200) });
-    const settings = page(session, "/settings");
-    await settings.getByRole("heading", { name: "Settings" }).waitFor();
+    await settings.heading.waitFor();
     const frame = await session.launcherFrame();
     const list = () => frame.evaluate(() => Array.from(document.querySelectorAll<HTMLElement>('[data-route="/settings"] [data-section-list-scroller]'), (element) => element.scrollTop));
     await session.page.mouse.move(box!.x + 180, box!.y + 300);
     await session.page.mouse.wheel(0, 120);
     await expect.poll(list).toEqual([120]);
 
-    await settings.getByRole("button", { name: "Theme" }).click();
+    await settings.themeRow.click();
     await expect.poll(() => background(session, "/settings")).toBe("rgb(255, 255, 255)");
     // One list, still scrolled: the page is drawn anew in place, not as a second copy from the top.
     expect(await list()).toEqual([120]);
     await session.page.waitForTimeout(300);
     expect(await list()).toEqual([120]);
 
-    await settings.getByRole("button", { name: "Language" }).focus();
+    await settings.languageRow.focus();
     await session.page.keyboard.press("Enter");
-    await settings.getByRole("heading", { name: "Настройки" }).waitFor();
+    await settings.page.getByRole("heading", { name: "Настройки" }).waitFor();
     await session.page.waitForTimeout(300);
     expect(await list()).toEqual([120]);
     expect(await frame.evaluate(() => document.activeElement?.textContent)).toBe("ЯзыкРусский (Russian)");
@@ -85,8 +83,9 @@ describe("the settings screens on the device", () => {
 
   it("paints nothing of the page beneath once it has slid in, and shows it again for an edge drag", async () => {
     const session = await openSettings();
-    await page(session, "/settings").getByRole("button", { name: "Configure" }).click();
-    await page(session, "/settings/widgets").getByRole("heading", { name: "Widgets" }).waitFor();
+    const { settings, launcher } = onDevice(session);
+    await settings.configureButton.click();
+    await launcher.page("/settings/widgets").getByRole("heading", { name: "Widgets" }).waitFor();
     const visibility = (route: string) => session.launcher.locator(`[data-route="${route}"]`).evaluate((element) => getComputedStyle(element).visibility);
     // At the screen's left edge, a page a third of the way left under another showed a sliver of itself.
     await expect.poll(() => visibility("/settings")).toBe("hidden");
@@ -99,19 +98,20 @@ describe("the settings screens on the device", () => {
     expect(await visibility("/home")).toBe("hidden");
     await session.page.mouse.move(...at(300, 400), { steps: 5 });
     await session.page.mouse.up();
-    await page(session, "/settings").waitFor();
+    await launcher.page("/settings").waitFor();
     expect(await visibility("/settings")).toBe("visible");
   });
 
   it('fills "To Left" from the picker; the leftward swipe on home then launches that app', async () => {
     const session = await openSettings();
-    await page(session, "/settings").getByRole("button", { name: "To Left" }).click();
-    await session.launcher.getByText("Select To Left App").waitFor();
-    await session.launcher.getByRole("textbox", { name: "Search apps" }).pressSequentially("telegr");
-    await session.launcher.getByRole("button", { name: "Telegram" }).click();
-    await expect.poll(() => page(session, "/settings").getByRole("button", { name: "To Left" }).textContent()).toBe("To LeftTelegram");
-    await backOnDevice(session);
-    await page(session, "/home").waitFor();
+    const { nav, settings, home, launcher } = onDevice(session);
+    await settings.row("To Left").click();
+    await home.pickerTitle("To Left").waitFor();
+    await home.searchField.pressSequentially("telegr");
+    await home.app("Telegram").click();
+    await expect.poll(() => settings.row("To Left").textContent()).toBe("To LeftTelegram");
+    await nav.back();
+    await launcher.page("/home").waitFor();
     // Until the settings page has slid away, the home page is still coming back from the left.
     await session.launcher.locator('[data-route="/settings"]').waitFor({ state: "detached" });
     await dragOnScreen(session.page, { x: 300, y: 330 }, { x: 60, y: 330 });
@@ -122,15 +122,16 @@ describe("the settings screens on the device", () => {
 
   it('keeps the title "To Left" in view beside a long app name, the name cut short with an ellipsis', async () => {
     const session = await openSettings();
+    const { settings, home } = onDevice(session);
     const apps = session.page.getByRole("region", { name: "Apps" });
     const name = "Super Long Application Name For Testing Rows";
     await apps.getByLabel("App name").fill(name);
     await apps.getByLabel("Package name").fill("com.example.longname");
     await apps.getByRole("button", { name: "Install", exact: true }).click();
-    await page(session, "/settings").getByRole("button", { name: "To Left" }).click();
-    await session.launcher.getByRole("textbox", { name: "Search apps" }).pressSequentially("super");
+    await settings.row("To Left").click();
+    await home.searchField.pressSequentially("super");
     await session.launcher.getByRole("button", { name }).click();
-    const row = page(session, "/settings").getByRole("button", { name: /^To Left/ });
+    const row = settings.row(/^To Left/);
     await expect.poll(() => row.textContent()).toBe(`To Left${name}`);
     const [title, value] = await row.evaluate((element) => {
       // One line of text is less than twice its font size high.
@@ -147,28 +148,30 @@ describe("the settings screens on the device", () => {
 
   it('switches the clock off under "Configure"; two presses of Back later the home page has no clock', async () => {
     const session = await openSettings();
+    const { nav, settings, launcher, home } = onDevice(session);
     const clock = () => session.launcher.getByRole("button", { name: /^\d\d:\d\d$/, includeHidden: true });
     expect(await clock().count()).toBe(1);
-    await page(session, "/settings").getByRole("button", { name: "Configure" }).click();
-    const widgets = page(session, "/settings/widgets");
+    await settings.configureButton.click();
+    const widgets = launcher.page("/settings/widgets");
     const clockRow = widgets.getByRole("region", { name: "Clock" }).getByRole("button", { name: "Is Enabled" });
     await clockRow.click();
     expect(await clockRow.textContent()).toBe("Is EnabledOff");
-    await backOnDevice(session);
-    await page(session, "/settings").waitFor();
-    await backOnDevice(session);
-    await page(session, "/home").waitFor();
-    await session.launcher.getByRole("button", { name: "Select" }).first().waitFor();
+    await nav.back();
+    await launcher.page("/settings").waitFor();
+    await nav.back();
+    await launcher.page("/home").waitFor();
+    await home.emptySlots.first().waitFor();
     expect(await clock().count()).toBe(0);
   });
 
   it('goes from "About Orvel" through "Take a look" to the first package and its licence text', async () => {
     const session = await openSettings();
-    await page(session, "/settings").getByRole("button", { name: "About Orvel" }).click();
-    const about = page(session, "/settings/about");
+    const { settings, launcher } = onDevice(session);
+    await settings.aboutButton.click();
+    const about = launcher.page("/settings/about");
     await about.getByText("Orvel Launcher 1.0.0 (1)").waitFor();
     await about.getByRole("button", { name: "Take a look" }).click();
-    const list = page(session, "/settings/about/oss");
+    const list = launcher.page("/settings/about/oss");
     const rows = list.locator("section [role=button]");
     await rows.first().waitFor();
     // The alphabetically first package of the generated table, with its version.
@@ -176,7 +179,7 @@ describe("the settings screens on the device", () => {
     expect(first).toBe([...Object.keys(packageIndex)].sort()[0]);
     expect(await rows.first().textContent()).toBe(`${first}${entry.version}`);
     await rows.first().click();
-    const packagePage = page(session, `/settings/about/oss/${encodeURIComponent(first)}`);
+    const packagePage = launcher.page(`/settings/about/oss/${encodeURIComponent(first)}`);
     await packagePage.getByRole("heading", { name: `${first} ${entry.version}` }).waitFor();
     const license = packagePage.getByRole("region", { name: "License" });
     const text = readFileSync(`node_modules/${first}/LICENSE`, "utf8").trim();
@@ -188,20 +191,21 @@ describe("the settings screens on the device", () => {
 
   it('"Browse source code" opens the device\'s browser on the configured address; Back walks every page back to home', async () => {
     const session = await openSettings();
-    await page(session, "/settings").getByRole("button", { name: "About Orvel" }).click();
-    await page(session, "/settings/about").getByRole("button", { name: "Browse source code" }).click();
+    const { nav, settings, launcher } = onDevice(session);
+    await settings.aboutButton.click();
+    await launcher.page("/settings/about").getByRole("button", { name: "Browse source code" }).click();
     const browserScreen = deviceScreen(session.page, "Browser");
     await browserScreen.waitFor();
     expect(await browserScreen.getByRole("textbox", { name: "Address" }).textContent()).toBe(contacts.sourceCode);
-    await backOnDevice(session);
+    await nav.back();
     await browserScreen.waitFor({ state: "detached" });
 
-    await page(session, "/settings/about").getByRole("button", { name: "Take a look" }).click();
-    await page(session, "/settings/about/oss").getByRole("button", { name: /^react \d/ }).click();
-    await page(session, "/settings/about/oss/react").getByRole("heading", { name: /^react / }).waitFor();
+    await launcher.page("/settings/about").getByRole("button", { name: "Take a look" }).click();
+    await launcher.page("/settings/about/oss").getByRole("button", { name: /^react \d/ }).click();
+    await launcher.page("/settings/about/oss/react").getByRole("heading", { name: /^react / }).waitFor();
     for (const route of ["/settings/about/oss", "/settings/about", "/settings", "/home"]) {
-      await backOnDevice(session);
-      await page(session, route).waitFor();
+      await nav.back();
+      await launcher.page(route).waitFor();
     }
     await session.launcher.locator("[data-route]").nth(1).waitFor({ state: "detached" });
     expect(await session.launcher.locator("[data-route]").count()).toBe(1);
@@ -209,22 +213,23 @@ describe("the settings screens on the device", () => {
 
   it("leave axe-core nothing serious or critical to report, page after page", async () => {
     const session = await openSettings();
+    const { nav, launcher, settings } = onDevice(session);
     const frame = await session.launcherFrame();
     // Each check after its page's transition, when the page behind it is inert.
     const check = async (route: string) => {
-      await page(session, route).waitFor();
+      await launcher.page(route).waitFor();
       await session.page.waitForTimeout(350);
       expect(await seriousViolations(frame)).toEqual([]);
     };
     await check("/settings");
-    await page(session, "/settings").getByRole("button", { name: "Configure" }).click();
+    await settings.configureButton.click();
     await check("/settings/widgets");
-    await backOnDevice(session);
-    await page(session, "/settings").getByRole("button", { name: "About Orvel" }).click();
+    await nav.back();
+    await settings.aboutButton.click();
     await check("/settings/about");
-    await page(session, "/settings/about").getByRole("button", { name: "Take a look" }).click();
+    await launcher.page("/settings/about").getByRole("button", { name: "Take a look" }).click();
     await check("/settings/about/oss");
-    await page(session, "/settings/about/oss").getByRole("button", { name: /^react \d/ }).click();
+    await launcher.page("/settings/about/oss").getByRole("button", { name: /^react \d/ }).click();
     await check("/settings/about/oss/react");
   });
 });

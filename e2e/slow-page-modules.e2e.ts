@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it } from "vitest";
 import { longPress, openDevice, sharedBrowser, type DeviceSession } from "./support/device";
+import { onDevice } from "./support/pages/on-device";
 
 const browser = sharedBrowser();
 let device: DeviceSession | undefined;
@@ -25,7 +26,7 @@ async function holdModule(session: DeviceSession, name: string): Promise<{ relea
 
 async function openHome(): Promise<DeviceSession> {
   device = await openDevice(browser());
-  await device.launcher.getByRole("button", { name: "Select" }).first().waitFor();
+  await onDevice(device).home.emptySlots.first().waitFor();
   return device;
 }
 
@@ -35,8 +36,6 @@ async function longPressHome(session: DeviceSession): Promise<void> {
   await longPress(session.page, { hover: () => session.page.mouse.move(box.x + 260, box.y + 260) });
 }
 
-const front = (session: DeviceSession, route: string) => session.launcher.locator(`[data-route="${route}"][aria-hidden="false"]`);
-const routes = (session: DeviceSession) => session.launcher.locator("[data-route]").evaluateAll((layers) => layers.map((layer) => layer.getAttribute("data-route")));
 
 describe("a page whose module is still on its way", () => {
   it.each([
@@ -44,37 +43,39 @@ describe("a page whose module is still on its way", () => {
     ["Home", "/home", ["/home"]],
   ])("does not open once %s was pressed after it was asked for", async (button, stays, stack) => {
     const session = await openHome();
+    const { launcher } = onDevice(session);
     const about = await holdModule(session, "about-page");
     await longPressHome(session);
-    await front(session, "/settings").getByRole("button", { name: "About Orvel" }).click();
+    await onDevice(session).settings.aboutButton.click();
     await about.asked;
     await session.page.getByRole("button", { name: button, exact: true }).click();
-    await front(session, stays).waitFor();
+    await launcher.page(stays).waitFor();
     about.release();
     // The module arrives and is loaded: nothing comes in over the page the user went to.
     await session.launcherFrame().then((frame) => frame.waitForFunction(() => performance.getEntriesByType("resource").some((entry) => entry.name.includes("/about-page-"))));
     await session.page.waitForTimeout(600);
-    expect(await routes(session)).toEqual(stack);
-    expect(await front(session, stays).count()).toBe(1);
+    expect(await launcher.routes()).toEqual(stack);
+    expect(await launcher.page(stays).count()).toBe(1);
     // It opens as usual when asked again.
     if (button === "Home") await longPressHome(session);
-    await front(session, "/settings").getByRole("button", { name: "About Orvel" }).click();
-    await front(session, "/settings/about").getByText("Orvel Launcher 1.0.0 (1)").waitFor();
+    await onDevice(session).settings.aboutButton.click();
+    await launcher.page("/settings/about").getByText("Orvel Launcher 1.0.0 (1)").waitFor();
   });
 
   it("opens once for two long presses made while it loads", async () => {
     const session = await openHome();
+    const { nav, launcher } = onDevice(session);
     const settings = await holdModule(session, "settings-page");
     await longPressHome(session);
     await settings.asked;
     await longPressHome(session);
     settings.release();
-    await front(session, "/settings").getByRole("heading", { name: "Settings" }).waitFor();
+    await onDevice(session).settings.heading.waitFor();
     await session.page.waitForTimeout(600);
-    expect(await routes(session)).toEqual(["/home", "/settings"]);
-    await session.page.getByRole("button", { name: "Back", exact: true }).click();
-    await front(session, "/home").waitFor();
+    expect(await launcher.routes()).toEqual(["/home", "/settings"]);
+    await nav.backButton.click();
+    await launcher.page("/home").waitFor();
     await session.launcher.locator('[data-route="/settings"]').waitFor({ state: "detached" });
-    expect(await routes(session)).toEqual(["/home"]);
+    expect(await launcher.routes()).toEqual(["/home"]);
   });
 });

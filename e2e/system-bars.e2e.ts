@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it } from "vitest";
 import { openDevice, sharedBrowser, type DeviceSession } from "./support/device";
+import { onDevice } from "./support/pages/on-device";
 
 const browser = sharedBrowser();
 let device: DeviceSession | undefined;
@@ -15,8 +16,9 @@ describe("the phone's status and navigation bars", () => {
     ["Light", "rgb(255, 255, 255)", "rgb(60, 60, 60)"],
   ])("draw their icons as vectors on the background of the app in front, %s theme", async (themeStyle, background, iconColor) => {
     device = await openDevice(browser(), { preferences: { themeStyle } });
+    const { home } = onDevice(device);
     const { page } = device;
-    await device.launcher.getByRole("button", { name: "Select" }).first().waitFor();
+    await home.emptySlots.first().waitFor();
     const statusBar = page.locator(".status-bar");
     const navBar = page.getByRole("navigation", { name: "Navigation bar" });
     const backgrounds = () => Promise.all([statusBar, navBar].map((bar) => bar.evaluate((element) => getComputedStyle(element).backgroundColor)));

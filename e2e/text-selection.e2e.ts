@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it } from "vitest";
 import { dragOnScreen, launcherScreen, openDevice, sharedBrowser, type DeviceSession } from "./support/device";
+import { onDevice } from "./support/pages/on-device";
 
 const browser = sharedBrowser();
 let device: DeviceSession | undefined;
@@ -15,7 +16,8 @@ const selectedText = async (session: DeviceSession) => (await session.launcherFr
 describe("text selection", () => {
   it("selects no text a drag passes over, as on a phone, while a text field still selects what it holds", async () => {
     device = await openDevice(browser(), { firstLaunch: true });
-    const hello = device.launcher.getByText("Hello", { exact: true });
+    const { home, launcher } = onDevice(device);
+    const hello = launcher.intro.hello;
     await hello.waitFor();
     const frame = await device.launcherFrame();
     const box = await frame.getByText("Hello", { exact: true }).evaluate((element) => {
@@ -25,11 +27,11 @@ describe("text selection", () => {
     await dragOnScreen(device.page, { x: box.left, y: box.y }, { x: box.right, y: box.y });
     expect(await selectedText(device)).toBe("");
 
-    await device.launcher.getByRole("button", { name: "No" }).click();
+    await launcher.intro.noButton.click();
     await device.launcher.getByRole("region", { name: "Home screen" }).waitFor();
     await device.page.waitForTimeout(600);
     await dragOnScreen(device.page, { x: 180, y: 600 }, { x: 180, y: 200 });
-    const field = device.launcher.getByRole("textbox", { name: "Search apps" });
+    const field = home.searchField;
     await expect.poll(() => field.evaluate((element) => element === document.activeElement)).toBe(true);
     // More than one app matches "s", so nothing launches.
     await field.pressSequentially("s");

@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it } from "vitest";
 import type { FrameLocator } from "playwright-core";
 import { launcherScreen, openDevice, sharedBrowser, type DeviceSession } from "./support/device";
+import { onDevice } from "./support/pages/on-device";
 
 const browser = sharedBrowser();
 let device: DeviceSession | undefined;
@@ -22,7 +23,8 @@ describe("the focus ring follows the keyboard, as a phone's touch mode does", ()
   it.each([["Dark"], ["Light"]])("draws no ring around the control a page focuses as the mouse opens it, and draws it again at the next key (%s theme)", async (theme) => {
     device = await openDevice(browser(), { preferences: { themeStyle: theme } });
     const session = device;
-    await session.launcher.getByRole("button", { name: "Select" }).first().waitFor();
+    const { home } = onDevice(session);
+    await home.emptySlots.first().waitFor();
     const { at } = await launcherScreen(session.page);
     await session.page.mouse.move(...at(180, 300));
     await session.page.mouse.down();

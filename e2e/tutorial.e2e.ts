@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it } from "vitest";
 import { launcherScreen, longPress, openDevice, sharedBrowser, type DeviceSession } from "./support/device";
+import { onDevice } from "./support/pages/on-device";
 
 const browser = sharedBrowser();
 let device: DeviceSession | undefined;
@@ -9,15 +10,12 @@ afterEach(async () => {
   device = undefined;
 });
 
-/** A route's page, once it is the one in front. */
-const front = (session: DeviceSession, route: string) => session.launcher.locator(`[data-route="${route}"][aria-hidden="false"]`);
-const routesOnScreen = (session: DeviceSession) => session.launcher.locator("[data-route]").evaluateAll((pages) => pages.map((page) => page.getAttribute("data-route")));
 const stored = (session: DeviceSession, key: string) => session.page.evaluate((name) => localStorage.getItem(`orvel.preferences.${name}`), key);
 
 /** The device's own way to a fresh install: the app's data wiped, then the launcher started anew. */
 async function wipeAppData(session: DeviceSession): Promise<void> {
-  await session.page.getByRole("button", { name: "Wipe app data" }).click();
-  await session.page.getByRole("dialog", { name: "Wipe app data?" }).getByRole("button", { name: "Wipe", exact: true }).click();
+  await onDevice(session).panel.wipeAppDataButton.click();
+  await onDevice(session).panel.wipeDialog.getByRole("button", { name: "Wipe", exact: true }).click();
 }
 
 /** Clicks where an element of the launcher is, whether or not it can be seen or touched. */
@@ -35,52 +33,54 @@ describe("the first launch on the device", () => {
   it('greets a fresh install, takes no answer before asking, and "Yes" leads through the six slides to home', async () => {
     device = await openDevice(browser());
     const session = device;
-    await session.launcher.getByRole("button", { name: "Select" }).first().waitFor();
+    const { home, launcher } = onDevice(session);
+    await home.emptySlots.first().waitFor();
     await wipeAppData(session);
-    await session.launcher.getByText("Hello", { exact: true }).waitFor();
+    await launcher.intro.hello.waitFor();
     expect(await stored(session, "isFirstLaunch")).toBe("false");
     // Tapping where "Yes" will be, while the greeting plays, answers nothing.
     await clickWhere(session, '[data-testid="intro-question"] [role="button"]:nth-child(2)');
     await session.launcher.getByText("Welcome to Orvel Launcher").waitFor();
-    const question = session.launcher.getByText("Would you like to take a tutorial?");
+    const question = launcher.intro.question;
     await question.waitFor({ timeout: 10_000 });
-    expect(await routesOnScreen(session)).toEqual(["/"]);
-    await session.launcher.getByRole("button", { name: "Yes" }).click();
+    expect(await launcher.routes()).toEqual(["/"]);
+    await launcher.intro.yesButton.click();
     // Answered: while the question fades out, its buttons no longer react.
     await clickWhere(session, '[data-testid="intro-question"] [role="button"]', "No");
 
-    const tutorial = front(session, "/tutorial");
-    await tutorial.getByText("1 / 6").waitFor();
-    await tutorial.getByText("Quick App Launch", { exact: true }).waitFor();
-    expect(await routesOnScreen(session)).toEqual(["/tutorial"]);
+    const { tutorial } = launcher;
+    await tutorial.counter(1).waitFor();
+    await tutorial.page.getByText("Quick App Launch", { exact: true }).waitFor();
+    expect(await launcher.routes()).toEqual(["/tutorial"]);
     const titles = ["Horizontal Swipes", "Bottom Corner Buttons", "App Picker", "Google Search", "Open Settings"];
     for (const [index, title] of titles.entries()) {
-      await tutorial.getByRole("button", { name: "Next slide" }).click();
-      await tutorial.getByText(`${index + 2} / 6`).waitFor();
-      await tutorial.getByText(title, { exact: true }).waitFor();
+      await tutorial.nextSlideButton.click();
+      await tutorial.counter(index + 2).waitFor();
+      await tutorial.page.getByText(title, { exact: true }).waitFor();
     }
-    expect(await tutorial.getByRole("button", { name: "Next slide" }).getAttribute("aria-disabled")).toBe("true");
-    await tutorial.getByRole("button", { name: "Done" }).click();
-    await front(session, "/home").getByRole("button", { name: "Select" }).first().waitFor();
-    await expect.poll(() => routesOnScreen(session)).toEqual(["/home"]);
+    expect(await tutorial.nextSlideButton.getAttribute("aria-disabled")).toBe("true");
+    await tutorial.doneButton.click();
+    await launcher.page("/home").getByRole("button", { name: "Select" }).first().waitFor();
+    await expect.poll(() => launcher.routes()).toEqual(["/home"]);
   });
 
   it('answers "No" with the home page, and a restart during the greeting loads home the next time', async () => {
     // The app list takes a while, so the loading page of a later start stays long enough to be seen.
     device = await openDevice(browser(), { firstLaunch: true, query: { appsDelay: "1500" } });
     const session = device;
-    await session.launcher.getByText("Would you like to take a tutorial?").waitFor({ timeout: 10_000 });
-    await session.launcher.getByRole("button", { name: "No" }).click();
-    await front(session, "/home").getByRole("button", { name: "Select" }).first().waitFor();
-    await expect.poll(() => routesOnScreen(session)).toEqual(["/home"]);
+    const { panel, launcher, home } = onDevice(session);
+    await launcher.intro.question.waitFor({ timeout: 10_000 });
+    await launcher.intro.noButton.click();
+    await launcher.page("/home").getByRole("button", { name: "Select" }).first().waitFor();
+    await expect.poll(() => launcher.routes()).toEqual(["/home"]);
 
     await wipeAppData(session);
-    await session.launcher.getByText("Hello", { exact: true }).waitFor();
-    await session.page.getByRole("button", { name: "Restart Orvel Launcher" }).click();
+    await launcher.intro.hello.waitFor();
+    await panel.restartButton("Orvel Launcher").click();
     // The first launch was recorded when the greeting began: this start loads, then shows home.
-    await session.launcher.getByText("Loading applications ...").waitFor();
-    await front(session, "/home").getByRole("button", { name: "Select" }).first().waitFor();
-    expect(await session.launcher.getByText("Hello", { exact: true }).count()).toBe(0);
+    await home.loadingMessage.waitFor();
+    await launcher.page("/home").getByRole("button", { name: "Select" }).first().waitFor();
+    expect(await launcher.intro.hello.count()).toBe(0);
   });
 
   it.each([
@@ -89,15 +89,16 @@ describe("the first launch on the device", () => {
   ])("lays the text of every slide clear of the side indicators, and the counter in the centre (%s)", async (language, open, next) => {
     device = await openDevice(browser());
     const session = device;
-    await session.launcher.getByRole("button", { name: "Select" }).first().waitFor();
+    const { home, settings, launcher } = onDevice(session);
+    await home.emptySlots.first().waitFor();
     await session.page.getByLabel("Device language").selectOption(language);
     const screen = (await session.page.locator('iframe[data-process="launcher"]').boundingBox())!;
     await longPress(session.page, { hover: () => session.page.mouse.move(screen.x + 260, screen.y + 260) });
-    await front(session, "/settings").getByRole("button", { name: open }).click();
-    const tutorial = front(session, "/tutorial");
+    await settings.row(open).click();
+    const { tutorial } = launcher;
     const frame = await session.launcherFrame();
     for (let page = 1; page <= 6; page += 1) {
-      await tutorial.getByText(`${page} / 6`).waitFor();
+      await tutorial.counter(page).waitFor();
       const layout = await frame.evaluate(() => {
         const route = document.querySelector('[data-route="/tutorial"]')!;
         const slides = route.querySelectorAll('[data-testid="tutorial-slide"]');
@@ -119,37 +120,38 @@ describe("the first launch on the device", () => {
         expect(under).toEqual([]);
         expect(layout.lines.length).toBeGreaterThan(4);
       }
-      if (page < 6) await tutorial.getByRole("button", { name: next }).click();
+      if (page < 6) await tutorial.page.getByRole("button", { name: next }).click();
     }
   });
 
   it('is opened again from the settings page, whose values the last slide shows untouchable; "Skip" goes home', async () => {
     device = await openDevice(browser(), { preferences: { vibrationPreferences: "never" } });
     const session = device;
-    await session.launcher.getByRole("button", { name: "Select" }).first().waitFor();
+    const { home, settings, launcher } = onDevice(session);
+    await home.emptySlots.first().waitFor();
     const screen = (await session.page.locator('iframe[data-process="launcher"]').boundingBox())!;
     await longPress(session.page, { hover: () => session.page.mouse.move(screen.x + 260, screen.y + 260) });
-    await front(session, "/settings").getByRole("button", { name: "Open" }).click();
-    const tutorial = front(session, "/tutorial");
-    await tutorial.getByText("1 / 6").waitFor();
+    await settings.row("Open").click();
+    const { tutorial } = launcher;
+    await tutorial.counter(1).waitFor();
     for (let page = 2; page <= 6; page += 1) {
-      await tutorial.getByRole("button", { name: "Next slide" }).click();
-      await tutorial.getByText(`${page} / 6`).waitFor();
+      await tutorial.nextSlideButton.click();
+      await tutorial.counter(page).waitFor();
     }
     // The settings page itself, with the user's values, under the slide: a tap on it changes nothing.
-    const shown = tutorial.getByTestId("tutorial-settings-page");
+    const shown = tutorial.page.getByTestId("tutorial-settings-page");
     await expect.poll(() => shown.evaluate((element) => Number(getComputedStyle(element).opacity)), { timeout: 5000 }).toBe(1);
     expect(await shown.getByRole("button", { name: /^Vibration/, includeHidden: true }).textContent()).toBe("VibrationNever");
     await clickWhere(session, '[data-route="/tutorial"] [data-testid="tutorial-settings-page"] [role="button"]', "Vibration");
     await session.page.waitForTimeout(300);
     expect(await stored(session, "vibrationPreferences")).toBe('"never"');
-    expect(await tutorial.getByText("6 / 6").count()).toBe(1);
+    expect(await tutorial.counter(6).count()).toBe(1);
 
-    await tutorial.getByRole("button", { name: "Previous slide" }).click();
-    await tutorial.getByText("5 / 6").waitFor();
-    await tutorial.getByRole("button", { name: "Skip" }).click();
-    await front(session, "/home").getByRole("button", { name: "Select" }).first().waitFor();
+    await tutorial.previousSlideButton.click();
+    await tutorial.counter(5).waitFor();
+    await tutorial.skipButton.click();
+    await launcher.page("/home").getByRole("button", { name: "Select" }).first().waitFor();
     // Back to the home page it came from: the settings page and the tutorial go.
-    await expect.poll(() => routesOnScreen(session)).toEqual(["/home"]);
+    await expect.poll(() => launcher.routes()).toEqual(["/home"]);
   });
 });

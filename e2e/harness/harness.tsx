@@ -20,7 +20,7 @@ import { showOrvelDialog } from "../../src/ui/orvel-dialog";
 import { OrvelDialogOptionType } from "../../src/ui/orvel-dialog-option";
 import { SwipeToDeleteEntry } from "../../src/ui/swipe-to-delete-entry";
 import { TextTapButton } from "../../src/ui/text-tap-button";
-import { runFileSystemContract } from "../contract/file-system-contract-cases";
+import { runFileSystemContract } from "../../src/test/file-system-contract-cases";
 
 class HarnessHomeController extends PageController {}
 

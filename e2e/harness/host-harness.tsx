@@ -5,7 +5,7 @@ import { createRoot } from "react-dom/client";
 import { HostChannels, type HostValue } from "../../src/platform/host/host-contract";
 import { MessagePortTransport } from "../../src/platform/host/message-port-transport";
 import type { HostTransport } from "../../src/platform/host/host-transport";
-import { hostContractCases, type ContractDevice } from "../contract/host-contract-cases";
+import { hostContractCases, type ContractDevice } from "../../src/test/host-contract-cases";
 
 interface CaseResult {
   name: string;

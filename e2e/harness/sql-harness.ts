@@ -9,7 +9,7 @@ import type { SqlConnection } from "../../src/platform/storage/sql/sql-connectio
 import { SharedSqlConnection } from "../../src/platform/storage/sql/shared-sql-connection";
 import { WorkerSqlConnection } from "../../src/platform/storage/sql/worker-sql-connection";
 import { NotesCompanion } from "../../src/notes/database/notes-companion";
-import { sqlContractCases } from "../contract/sql-connection-cases";
+import { sqlContractCases } from "../../src/test/sql-connection-contract-cases";
 
 const problems: string[] = [];
 setProblemHandler((source, message) => problems.push(`${source}: ${message}`));

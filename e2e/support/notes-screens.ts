@@ -1,10 +1,11 @@
-// The notes process on the device page, as the end-to-end tests drive it: its frame, its screen's
-// logical pixels, a finger on it, and the rows of the list in front.
+// The notes process on the device page, as the end-to-end tests drive it: its screen's logical
+// pixels, a finger on it, and the ways to bring it in front.
 import { expect } from "vitest";
 import type { FrameLocator, Locator, Page } from "playwright-core";
 import { launcherScreen, type DeviceSession } from "./device";
-
-export const notesFrame = 'iframe[data-process="orvelNotes"]';
+import { DevicePanel } from "./pages/device-panel";
+import { LauncherHomePage } from "./pages/launcher-home-page";
+import { NotesApp, notesFrame } from "./pages/notes-app";
 
 export type Box = { x: number; y: number; width: number; height: number };
 
@@ -64,36 +65,27 @@ export async function fingerOnNotes(session: DeviceSession) {
 }
 
 /** A double tap on an empty spot of home starts the notes process and brings it to front. */
-export async function openNotesFromHome(session: DeviceSession): Promise<FrameLocator> {
+export async function openNotesFromHome(session: DeviceSession): Promise<NotesApp> {
   const { at } = await launcherScreen(session.page);
   await session.page.mouse.dblclick(...at(200, 330));
-  const notes = session.page.frameLocator(notesFrame);
-  await notes.getByRole("heading", { name: "Folders" }).waitFor({ timeout: 20_000 });
+  const notes = new NotesApp(session.page);
+  await notes.folders.heading.waitFor({ timeout: 20_000 });
   return notes;
 }
 
-/** The list on the page in front (the notes process keeps the pages under it too). */
-export const front = (notes: FrameLocator) => notes.locator("[data-route]:not([aria-hidden=true])");
-export const rowsOf = (notes: FrameLocator) => front(notes).getByRole("listitem").getByRole("button");
-/** What each row of the list in front shows: a folder's name and count, a note's title and time (icons are glyphs of no letter). */
-export const rowNames = (notes: FrameLocator) =>
-  rowsOf(notes).evaluateAll((rows) => rows.map((row) => (row as HTMLElement).innerText.replace(/[\ue000-\uf8ff]/g, "").trim().split(/\s*\n\s*/).join(" ")));
-
 /** Kills the notes process and starts it again from the panel (in the background, when it was there). */
-export async function restartNotes(session: DeviceSession): Promise<FrameLocator> {
-  await session.page.getByRole("button", { name: "Restart Orvel Notes" }).click();
-  const notes = session.page.frameLocator(notesFrame);
-  await notes.getByRole("heading", { name: "Folders" }).waitFor({ state: "attached", timeout: 20_000 });
+export async function restartNotes(session: DeviceSession): Promise<NotesApp> {
+  await new DevicePanel(session.page).restartButton("Orvel Notes").click();
+  const notes = new NotesApp(session.page);
+  await notes.folders.heading.waitFor({ state: "attached", timeout: 20_000 });
   return notes;
 }
 
 /** From home: the notes process in front and a new note from the folders menu, its body field focused for the keys. */
-export async function writeNewNote(session: DeviceSession): Promise<FrameLocator> {
-  await session.launcher.getByRole("button", { name: "Select" }).first().waitFor();
+export async function writeNewNote(session: DeviceSession): Promise<NotesApp> {
+  await new LauncherHomePage(session.launcher).emptySlots.first().waitFor();
   const notes = await openNotesFromHome(session);
-  await notes.getByRole("button", { name: "Menu" }).click();
-  await notes.getByRole("button", { name: "New note" }).click();
-  const body = front(notes).getByRole("textbox", { name: "Note text" });
-  await expect.poll(() => body.evaluate((element) => element === document.activeElement)).toBe(true);
+  await notes.folders.newNote();
+  await expect.poll(() => notes.editor.textHasFocus()).toBe(true);
   return notes;
 }

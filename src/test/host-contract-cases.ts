@@ -1,8 +1,8 @@
 // The host contract, case by case. The same cases run against the in-memory device in Vitest and
 // against the device page in Chromium (through the MessagePort), so the two cannot drift apart.
-import { HostChannels, type HostValue } from "../../src/platform/host/host-contract";
-import { HostException } from "../../src/platform/host/host-exception";
-import type { HostTransport } from "../../src/platform/host/host-transport";
+import { HostChannels, type HostValue } from "../platform/host/host-contract";
+import { HostException } from "../platform/host/host-exception";
+import type { HostTransport } from "../platform/host/host-transport";
 
 /** What a case may do to the device besides calling it: the control panel's and the user's actions. */
 export interface ContractDevice {

@@ -1,9 +1,9 @@
 // What every FileSystem does, case by case. The same cases run against the in-memory file system in
 // Vitest and against the origin private file system in Chromium (through its worker), so the two
 // cannot drift apart. Each case works below its own directory and removes it at the end.
-import { isException } from "../../src/platform/exception";
-import type { FileSystem } from "../../src/platform/storage/file-system";
-import { FileSystemException } from "../../src/platform/storage/file-system-exception";
+import { isException } from "../core/errors/exception";
+import type { FileSystem } from "../platform/storage/file-system";
+import { FileSystemException } from "../platform/storage/file-system-exception";
 
 export interface FileSystemContractCase {
   name: string;

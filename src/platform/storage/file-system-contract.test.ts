@@ -1,6 +1,6 @@
 import { describe, it } from "vitest";
-import { MemoryFileSystem } from "../../src/platform/storage/memory-file-system";
-import { fileSystemContractCases } from "./file-system-contract-cases";
+import { MemoryFileSystem } from "./memory-file-system";
+import { fileSystemContractCases } from "../../test/file-system-contract-cases";
 
 describe("the file system contract against the in-memory file system", () => {
   for (const contractCase of fileSystemContractCases) {

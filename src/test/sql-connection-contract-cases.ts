@@ -1,8 +1,8 @@
 // The SqlConnection contract, case by case. The same cases run against the Node build in memory
 // (Vitest) and against the worker on the origin private file system (Chromium).
-import { ProgrammingError } from "../../src/platform/exception";
-import type { SqlConnection } from "../../src/platform/storage/sql/sql-connection";
-import { SqlException } from "../../src/platform/storage/sql/sql-exception";
+import { ProgrammingError } from "../core/errors/exception";
+import type { SqlConnection } from "../platform/storage/sql/sql-connection";
+import { SqlException } from "../platform/storage/sql/sql-exception";
 
 export interface SqlContractCase {
   name: string;

@@ -1,6 +1,6 @@
 import { describe, it } from "vitest";
-import { NodeSqlConnection } from "../../src/platform/storage/sql/node-sql-connection";
-import { sqlContractCases } from "./sql-connection-cases";
+import { NodeSqlConnection } from "./node-sql-connection";
+import { sqlContractCases } from "../../../test/sql-connection-contract-cases";
 
 describe("the SqlConnection contract on the Node build in memory", () => {
   for (const contractCase of sqlContractCases) {

@@ -1,6 +1,6 @@
 import { describe, it } from "vitest";
 import { VirtualDevice } from "../../simulator/device/virtual-device";
-import { DeviceHost } from "../../src/test/device-host";
+import { DeviceHost } from "./device-host";
 import { hostContractCases } from "./host-contract-cases";
 
 describe.each([
