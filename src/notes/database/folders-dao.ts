@@ -25,6 +25,8 @@ const foldersWithNotesQuery =
 
 const folderByIdQuery = "SELECT * FROM folders WHERE id = ?;";
 
+const defaultFolderQuery = "SELECT * FROM folders WHERE is_default = 1;";
+
 /** The SQL of the `folders` table. */
 export class FoldersDao {
   constructor(private readonly db: SqlDatabase) {}
@@ -54,16 +56,17 @@ export class FoldersDao {
   }
 
   /**
-   * The one default folder, created when there is none. The look-up and the insert run in one write
-   * transaction: two processes starting together on a new database would otherwise both create one,
-   * and every later look-up would fail on the two.
+   * The one default folder, created when there is none. Where there is none yet, the look-up is made
+   * again with the insert in one write transaction: two processes starting together on a new database
+   * would otherwise both create one, and every later look-up would fail on the two. Every later start
+   * finds it with the plain look-up, without waiting for the file's write lock.
    */
-  getOrCreateDefaultFolder(): Promise<Folder> {
+  async getOrCreateDefaultFolder(): Promise<Folder> {
+    const existing = defaultFolderOf(await this.db.select(defaultFolderQuery));
+    if (existing !== undefined) return existing;
     return this.db.transaction("immediate", async (transaction) => {
-      const found = await transaction.select("SELECT * FROM folders WHERE is_default = 1;");
-      if (found.rows.length > 1) throw new RowCountException("the default folder", "at most one", found.rows.length);
-      const [row] = found.rows;
-      if (row !== undefined) return Folder.fromRow(row);
+      const found = defaultFolderOf(await transaction.select(defaultFolderQuery));
+      if (found !== undefined) return found;
       const now = new Date();
       const companion = new FoldersCompanion({ id: uuidGenerator.v1(), title: "Default", createdAt: now, lastEditedAt: now, isDefault: true });
       const values = companion.toColumns();
@@ -71,6 +74,13 @@ export class FoldersDao {
       return insertFolder(transaction, values);
     });
   }
+}
+
+/** The default folder of the look-up's rows, if there is one; more than one is a failure. */
+function defaultFolderOf(found: QueryResult): Folder | undefined {
+  if (found.rows.length > 1) throw new RowCountException("the default folder", "at most one", found.rows.length);
+  const [row] = found.rows;
+  return row === undefined ? undefined : Folder.fromRow(row);
 }
 
 async function insertFolder(transaction: DatabaseTransaction, values: RowValues): Promise<Folder> {
