@@ -5,13 +5,11 @@ import { insertRow, singleRow } from "../../platform/storage/database/row-writes
 import type { DatabaseTransaction, SqlDatabase } from "../../platform/storage/database/sql-database";
 import { prefixedColumns, validateRow, type RowValues } from "../../platform/storage/database/table-description";
 import { uuidGenerator } from "../../platform/system/uuid-generator";
-import { FolderModel } from "../data/folder-model";
-import { FolderWithNotes } from "../data/folder-with-notes";
-import { NoteModel } from "../data/note-model";
+import type { FolderWithNotes } from "../data/folder-with-notes";
 import { Folder } from "./folder";
 import { FoldersCompanion } from "./folders-companion";
 import { foldersTable } from "./folders-table";
-import { Note } from "./note";
+import { FoldersWithNotesGrouping } from "./folders-with-notes-grouping";
 import { notesTable } from "./notes-table";
 
 const folders = foldersTable.name;
@@ -32,7 +30,11 @@ export class FoldersDao {
   constructor(private readonly db: SqlDatabase) {}
 
   watchFoldersWithNotes(): QueryStream<FolderWithNotes[]> {
-    return this.db.watch(foldersWithNotesQuery, [], [folders, notes]).map(groupFoldersWithNotes);
+    // Each listening keeps what it gave last: a save re-reads every row, but only the changed ones are mapped anew.
+    return this.db.watch(foldersWithNotesQuery, [], [folders, notes]).mapEach(() => {
+      const grouping = new FoldersWithNotesGrouping();
+      return (result) => grouping.group(result);
+    });
   }
 
   /** Every emission must hold exactly one row; any other count makes that emission an error. */
@@ -85,20 +87,4 @@ function defaultFolderOf(found: QueryResult): Folder | undefined {
 
 async function insertFolder(transaction: DatabaseTransaction, values: RowValues): Promise<Folder> {
   return Folder.fromRow(await insertRow(transaction, foldersTable, values));
-}
-
-/** Rows in order, grouped by folder id in the order folders first appear; a folder without notes has all note columns NULL. */
-export function groupFoldersWithNotes(result: QueryResult): FolderWithNotes[] {
-  const groups = new Map<string, { folder: FolderModel; notes: NoteModel[] }>();
-  for (const row of result.rows) {
-    // Every row of a folder carries the same folder part: it is read in full once, for its first row.
-    const id = row.read(foldersTable, foldersTable.id, folders);
-    let group = groups.get(id);
-    if (group === undefined) {
-      group = { folder: FolderModel.fromFolder(Folder.fromRow(row, folders)), notes: [] };
-      groups.set(id, group);
-    }
-    if (row.raw(`${notes}.${notesTable.id.name}`) !== null) group.notes.push(NoteModel.fromNote(Note.fromRow(row, notes)));
-  }
-  return [...groups.values()].map((group) => new FolderWithNotes(group.folder, group.notes));
 }
