@@ -39,7 +39,8 @@ describe("the notes database file", () => {
   it("is created with 64 KiB pages, both tables (notes first, as given), the two indexes and schema version 1, and nothing else", async () => {
     const { database, connection, recorded } = openTestNotesDatabase();
     await database.foldersDao.getFolder("none").catch(() => undefined);
-    expect(recorded.texts.slice(0, 12)).toEqual([
+    expect(recorded.texts.slice(0, 13)).toEqual([
+      "PRAGMA temp.user_version;",
       "PRAGMA page_size = 65536;",
       "BEGIN immediate",
       "PRAGMA temp.user_version;",
@@ -69,7 +70,8 @@ describe("the notes database file", () => {
     const folder = await first.database.foldersDao.createFolder(new FoldersCompanion({ id: "f", title: "Work", createdAt: noon, lastEditedAt: noon }));
     const second = openTestNotesDatabase({ bytes: await first.connection.exportBytes() });
     expect((await second.database.foldersDao.getFolder("f")).equals(folder)).toBe(true);
-    expect(second.recorded.texts.slice(0, 11)).toEqual([
+    expect(second.recorded.texts.slice(0, 12)).toEqual([
+      "PRAGMA temp.user_version;",
       "PRAGMA page_size = 65536;",
       "BEGIN immediate",
       "PRAGMA temp.user_version;",
@@ -91,7 +93,7 @@ describe("the notes database file", () => {
     const sameConnection = new RecordingSqlConnection(first.connection);
     const other = new NotesDatabase(sameConnection, new MemoryTableChanges());
     expect((await other.foldersDao.getOrCreateDefaultFolder()).title).toBe("Default");
-    expect(sameConnection.texts).toEqual(["PRAGMA page_size = 65536;", "BEGIN immediate", "PRAGMA temp.user_version;", "END", "SELECT * FROM folders WHERE is_default = 1;"]);
+    expect(sameConnection.texts).toEqual(["PRAGMA temp.user_version;", "SELECT * FROM folders WHERE is_default = 1;"]);
     const reopened = openTestNotesDatabase({ bytes: await first.connection.exportBytes() });
     await reopened.database.foldersDao.getOrCreateDefaultFolder();
     expect(reopened.recorded.texts).toContain("PRAGMA user_version = 1;");
@@ -114,7 +116,7 @@ describe("the notes database file", () => {
     await old.execute("PRAGMA user_version = 1;");
     const { database, connection, recorded } = openTestNotesDatabase({ bytes: await old.exportBytes() });
     expect((await database.foldersDao.getFolder("f")).title).toBe("Work");
-    expect(recorded.texts.slice(7, 12)).toEqual(["PRAGMA page_size;", "END", "PRAGMA page_size = 65536;", "VACUUM;", "PRAGMA temp.user_version = 1;"]);
+    expect(recorded.texts.slice(8, 13)).toEqual(["PRAGMA page_size;", "END", "PRAGMA page_size = 65536;", "VACUUM;", "PRAGMA temp.user_version = 1;"]);
     expect(await rows(connection, "SELECT name, sql FROM sqlite_master WHERE sql IS NOT NULL ORDER BY rowid;")).toEqual([
       ["notes", notesSql],
       ["folders", foldersSql],

@@ -104,7 +104,7 @@ export class SqlDatabase {
    * version, makes the missing indexes, writes the version; then moves an older file to the page size
    * (its data as it was). Every process of an origin may share one connection: the first that opens
    * the file marks the connection (its own in-memory temp schema's version, gone with the connection),
-   * and the others, finding the mark, write nothing: their open is a transaction without writes.
+   * and the others, finding the mark, go straight to their own statements.
    */
   private open(): Promise<void> {
     this.opening ??= this.openFile().catch((error: unknown) => {
@@ -117,14 +117,16 @@ export class SqlDatabase {
 
   private async openFile(): Promise<void> {
     const { pageSize, version: schemaVersion } = this.schema;
+    const marked = async (executor: SqlExecutor) => Number((await executor.execute("PRAGMA temp.user_version;")).rows[0]?.[0]) === schemaVersion;
+    if (await marked(this.connection)) return;
     // Heard only before the file's first table is made (and by a VACUUM); it must come before the BEGIN.
     const setPageSize = `PRAGMA page_size = ${String(pageSize)};`;
     if (pageSize !== undefined) await this.connection.execute(setPageSize);
     const mark = `PRAGMA temp.user_version = ${schemaVersion};`;
-    // The mark is read and written inside the write transaction: a process whose statements came in
-    // while another one was opening the file waits for that open to commit, and then finds the mark.
+    // Read again inside the write transaction: a process that looked while another one was opening the
+    // file waits here for that open to commit, and then finds the mark.
     const rewrite = await this.connection.transaction("immediate", async (executor) => {
-      if (Number((await executor.execute("PRAGMA temp.user_version;")).rows[0]?.[0]) === schemaVersion) return false;
+      if (await marked(executor)) return false;
       const version = Number((await executor.execute("PRAGMA user_version;")).rows[0]?.[0] ?? 0);
       if (version === 0) {
         for (const table of this.schema.tables) await executor.execute(createTableStatement(table));
