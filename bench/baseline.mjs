@@ -6,13 +6,13 @@ import { tmpdir } from "node:os";
 import { join, resolve } from "node:path";
 import { buildAndServe } from "../scripts/serve.mjs";
 
-export async function serveBaseline(ref) {
+export async function serveBaseline(ref, { mode = "production" } = {}) {
   const commit = execFileSync("git", ["rev-parse", "--short", ref], { encoding: "utf8" }).trim();
   const root = mkdtempSync(join(tmpdir(), `orvel-baseline-${commit}-`));
   // The tree of that commit only (no worktree is registered); the installed packages are shared.
   execFileSync("sh", ["-c", `git archive --format=tar ${commit} | tar -x -C "${root}"`]);
   symlinkSync(resolve("node_modules"), join(root, "node_modules"));
-  const server = await buildAndServe({ root, quiet: true });
+  const server = await buildAndServe({ root, mode, quiet: true });
   return {
     commit,
     url: server.url,

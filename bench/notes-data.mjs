@@ -4,6 +4,11 @@
 import { notesShape as shape, summary } from "./support.mjs";
 
 export async function notesDataFigures(browser, server, { samples }) {
+  return notesDataLines(await notesDataSamples(browser, server, { samples }));
+}
+
+/** Every sample of each figure, to be merged with more of them (runs in turns with another build). */
+export async function notesDataSamples(browser, server, { samples }) {
   const context = await browser.newContext();
   const page = await context.newPage();
   await page.goto(`${server.url}bench/notes-data-bench.html`);
@@ -21,7 +26,12 @@ export async function notesDataFigures(browser, server, { samples }) {
   const folder = await times("folderFirstEmission");
   const creates = await times("createNote");
   const elsewhere = await times("saveElsewhereUntilListReEmitted");
-  const lines = [
+  await context.close();
+  return { bytes, folders, updates, folder, creates, elsewhere };
+}
+
+export function notesDataLines({ bytes, folders, updates, folder, creates, elsewhere }) {
+  return [
     `notes data on the OPFS file (${shape.folders} folders, ${shape.notes} notes of ${shape.noteLength} characters, ${(bytes / 1024 / 1024).toFixed(1)} MiB):`,
     `  (a) first emission of watchFoldersWithNotes (${folders[0].folders} folders, ${folders[0].notes} notes): ${summary(folders.map((result) => result.ms))}`,
     `  (b) updateNote until watchFoldersWithNotes has emitted again: ${summary(updates.map((result) => result.ms))}; write transactions per save: ${updates[0].writeTransactions}`,
@@ -29,6 +39,4 @@ export async function notesDataFigures(browser, server, { samples }) {
     `  (d) createNote alone: ${summary(creates.map((result) => result.ms))}; write transactions: ${creates[0].writeTransactions}`,
     `  (e) updateNote in another process until this process's open list of ${folder[0].notes} notes has emitted again: ${summary(elsewhere.map((result) => result.ms))}`,
   ];
-  await context.close();
-  return lines;
 }

@@ -133,8 +133,9 @@ async function tapToPainted(frame, act, ready, argument) {
   return frame.evaluate(() => window.__notesBench);
 }
 
-export async function measureNotesScreens(browser, server, { runs }) {
-  const seeded = await seededDatabase(browser, server);
+/** `seeded` is the file a previous call made on this server (its launcher's first start), to measure again on it. */
+export async function measureNotesScreens(browser, server, { runs, seeded: given = undefined }) {
+  const seeded = given ?? (await seededDatabase(browser, server));
   const starts = [];
   const opens = [];
   const backs = [];
@@ -181,7 +182,7 @@ export async function measureNotesScreens(browser, server, { runs }) {
     );
     await context.close();
   }
-  return { starts, opens, backs, rowsDrawn };
+  return { starts, opens, backs, rowsDrawn, seeded };
 }
 
 export function printNotesScreens({ starts, opens, backs, rowsDrawn }) {

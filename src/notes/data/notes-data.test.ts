@@ -80,6 +80,16 @@ describe("two processes starting together on a new database", () => {
     expect(found[0].equals(found[1])).toBe(true);
     expect((await first.connection.execute("SELECT count(*) FROM folders;")).rows).toEqual([[1]]);
   });
+
+  it("find the default folder on every later start without a write transaction", async () => {
+    const first = openTestNotesDatabase();
+    const created = await first.database.foldersDao.getOrCreateDefaultFolder();
+    const later = openTestNotesDatabase({ bytes: await first.connection.exportBytes() });
+    await later.database.sql.select("SELECT 1;");
+    later.recorded.clear();
+    expect((await later.database.foldersDao.getOrCreateDefaultFolder()).equals(created)).toBe(true);
+    expect(later.recorded.texts).toEqual(["SELECT * FROM folders WHERE is_default = 1;"]);
+  });
 });
 
 describe("two default folders", () => {

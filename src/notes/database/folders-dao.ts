@@ -5,13 +5,11 @@ import { insertRow, singleRow } from "../../platform/storage/database/row-writes
 import type { DatabaseTransaction, SqlDatabase } from "../../platform/storage/database/sql-database";
 import { prefixedColumns, validateRow, type RowValues } from "../../platform/storage/database/table-description";
 import { uuidGenerator } from "../../platform/system/uuid-generator";
-import { FolderModel } from "../data/folder-model";
-import { FolderWithNotes } from "../data/folder-with-notes";
-import { NoteModel } from "../data/note-model";
+import type { FolderWithNotes } from "../data/folder-with-notes";
 import { Folder } from "./folder";
 import { FoldersCompanion } from "./folders-companion";
 import { foldersTable } from "./folders-table";
-import { Note } from "./note";
+import { FoldersWithNotesGrouping } from "./folders-with-notes-grouping";
 import { notesTable } from "./notes-table";
 
 const folders = foldersTable.name;
@@ -25,12 +23,18 @@ const foldersWithNotesQuery =
 
 const folderByIdQuery = "SELECT * FROM folders WHERE id = ?;";
 
+const defaultFolderQuery = "SELECT * FROM folders WHERE is_default = 1;";
+
 /** The SQL of the `folders` table. */
 export class FoldersDao {
   constructor(private readonly db: SqlDatabase) {}
 
   watchFoldersWithNotes(): QueryStream<FolderWithNotes[]> {
-    return this.db.watch(foldersWithNotesQuery, [], [folders, notes]).map(groupFoldersWithNotes);
+    // Each listening keeps what it gave last: a save re-reads every row, but only the changed ones are mapped anew.
+    return this.db.watch(foldersWithNotesQuery, [], [folders, notes]).mapEach(() => {
+      const grouping = new FoldersWithNotesGrouping();
+      return (result) => grouping.group(result);
+    });
   }
 
   /** Every emission must hold exactly one row; any other count makes that emission an error. */
@@ -54,16 +58,17 @@ export class FoldersDao {
   }
 
   /**
-   * The one default folder, created when there is none. The look-up and the insert run in one write
-   * transaction: two processes starting together on a new database would otherwise both create one,
-   * and every later look-up would fail on the two.
+   * The one default folder, created when there is none. Where there is none yet, the look-up is made
+   * again with the insert in one write transaction: two processes starting together on a new database
+   * would otherwise both create one, and every later look-up would fail on the two. Every later start
+   * finds it with the plain look-up, without waiting for the file's write lock.
    */
-  getOrCreateDefaultFolder(): Promise<Folder> {
+  async getOrCreateDefaultFolder(): Promise<Folder> {
+    const existing = defaultFolderOf(await this.db.select(defaultFolderQuery));
+    if (existing !== undefined) return existing;
     return this.db.transaction("immediate", async (transaction) => {
-      const found = await transaction.select("SELECT * FROM folders WHERE is_default = 1;");
-      if (found.rows.length > 1) throw new RowCountException("the default folder", "at most one", found.rows.length);
-      const [row] = found.rows;
-      if (row !== undefined) return Folder.fromRow(row);
+      const found = defaultFolderOf(await transaction.select(defaultFolderQuery));
+      if (found !== undefined) return found;
       const now = new Date();
       const companion = new FoldersCompanion({ id: uuidGenerator.v1(), title: "Default", createdAt: now, lastEditedAt: now, isDefault: true });
       const values = companion.toColumns();
@@ -73,22 +78,13 @@ export class FoldersDao {
   }
 }
 
-async function insertFolder(transaction: DatabaseTransaction, values: RowValues): Promise<Folder> {
-  return Folder.fromRow(await insertRow(transaction, foldersTable, values));
+/** The default folder of the look-up's rows, if there is one; more than one is a failure. */
+function defaultFolderOf(found: QueryResult): Folder | undefined {
+  if (found.rows.length > 1) throw new RowCountException("the default folder", "at most one", found.rows.length);
+  const [row] = found.rows;
+  return row === undefined ? undefined : Folder.fromRow(row);
 }
 
-/** Rows in order, grouped by folder id in the order folders first appear; a folder without notes has all note columns NULL. */
-export function groupFoldersWithNotes(result: QueryResult): FolderWithNotes[] {
-  const groups = new Map<string, { folder: FolderModel; notes: NoteModel[] }>();
-  for (const row of result.rows) {
-    // Every row of a folder carries the same folder part: it is read in full once, for its first row.
-    const id = row.read(foldersTable, foldersTable.id, folders);
-    let group = groups.get(id);
-    if (group === undefined) {
-      group = { folder: FolderModel.fromFolder(Folder.fromRow(row, folders)), notes: [] };
-      groups.set(id, group);
-    }
-    if (row.raw(`${notes}.${notesTable.id.name}`) !== null) group.notes.push(NoteModel.fromNote(Note.fromRow(row, notes)));
-  }
-  return [...groups.values()].map((group) => new FolderWithNotes(group.folder, group.notes));
+async function insertFolder(transaction: DatabaseTransaction, values: RowValues): Promise<Folder> {
+  return Folder.fromRow(await insertRow(transaction, foldersTable, values));
 }

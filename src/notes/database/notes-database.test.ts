@@ -3,11 +3,14 @@ import { InvalidDataException } from "../../platform/storage/database/invalid-da
 import { QueryResult } from "../../platform/storage/database/query-result";
 import { SchemaVersionException } from "../../platform/storage/database/schema-version-exception";
 import { NodeSqlConnection } from "../../platform/storage/sql/node-sql-connection";
+import { MemoryTableChanges } from "../../platform/storage/sql/memory-table-changes";
 import { openTestNotesDatabase } from "../../test/notes-database";
+import { RecordingSqlConnection } from "../../test/recording-sql-connection";
 import { Folder } from "./folder";
 import { FoldersCompanion } from "./folders-companion";
 import { Note } from "./note";
 import { NotesCompanion } from "./notes-companion";
+import { NotesDatabase } from "./notes-database";
 
 const notesSql =
   "CREATE TABLE notes (id TEXT NOT NULL, title TEXT NULL DEFAULT '', first_line TEXT NULL DEFAULT '', data TEXT NULL DEFAULT '', created_at INTEGER NOT NULL, last_edited_at INTEGER NOT NULL, folder_id TEXT REFERENCES folders(id), is_archived INTEGER NOT NULL DEFAULT 0 CHECK (is_archived IN (0, 1)), is_pinned INTEGER NOT NULL DEFAULT 0 CHECK (is_pinned IN (0, 1)), PRIMARY KEY (id))";
@@ -15,6 +18,8 @@ const foldersSql =
   "CREATE TABLE folders (id TEXT NOT NULL, title TEXT NOT NULL DEFAULT '', created_at INTEGER NOT NULL, last_edited_at INTEGER NOT NULL, is_default INTEGER NOT NULL DEFAULT 0 CHECK (is_default IN (0, 1)), is_archived INTEGER NOT NULL DEFAULT 0 CHECK (is_archived IN (0, 1)), is_pinned INTEGER NOT NULL DEFAULT 0 CHECK (is_pinned IN (0, 1)), PRIMARY KEY (id))";
 
 const indexSql = "CREATE INDEX notes_folder_id ON notes (folder_id)";
+const folderOrderSql = "CREATE INDEX folders_is_default_last_edited_at ON folders (is_default, last_edited_at)";
+const ifNotExists = (sql: string) => `${sql.replace("CREATE INDEX", "CREATE INDEX IF NOT EXISTS")};`;
 
 const noon = new Date(2027, 0, 1, 12, 0, 0, 999);
 
@@ -31,23 +36,29 @@ async function rows(connection: NodeSqlConnection, sql: string) {
 }
 
 describe("the notes database file", () => {
-  it("is created with 64 KiB pages, both tables (notes first, as given), the folder index and schema version 1, and nothing else", async () => {
+  it("is created with 64 KiB pages, both tables (notes first, as given), the two indexes and schema version 1, and nothing else", async () => {
     const { database, connection, recorded } = openTestNotesDatabase();
     await database.foldersDao.getFolder("none").catch(() => undefined);
-    expect(recorded.texts.slice(0, 8)).toEqual([
+    expect(recorded.texts.slice(0, 13)).toEqual([
+      "PRAGMA temp.user_version;",
       "PRAGMA page_size = 65536;",
       "BEGIN immediate",
+      "PRAGMA temp.user_version;",
       "PRAGMA user_version;",
       `${notesSql.replace("CREATE TABLE", "CREATE TABLE IF NOT EXISTS")};`,
       `${foldersSql.replace("CREATE TABLE", "CREATE TABLE IF NOT EXISTS")};`,
-      `${indexSql.replace("CREATE INDEX", "CREATE INDEX IF NOT EXISTS")};`,
+      ifNotExists(indexSql),
+      ifNotExists(folderOrderSql),
       "PRAGMA user_version = 1;",
+      "PRAGMA temp.user_version = 1;",
       "END",
+      "SELECT * FROM folders WHERE id = ?;",
     ]);
     expect(await rows(connection, "SELECT type, name, sql FROM sqlite_master WHERE sql IS NOT NULL ORDER BY rowid;")).toEqual([
       ["table", "notes", notesSql],
       ["table", "folders", foldersSql],
       ["index", "notes_folder_id", indexSql],
+      ["index", "folders_is_default_last_edited_at", folderOrderSql],
     ]);
     expect(await rows(connection, "PRAGMA user_version;")).toEqual([[1]]);
     expect(await rows(connection, "PRAGMA foreign_keys;")).toEqual([[0]]);
@@ -59,16 +70,41 @@ describe("the notes database file", () => {
     const folder = await first.database.foldersDao.createFolder(new FoldersCompanion({ id: "f", title: "Work", createdAt: noon, lastEditedAt: noon }));
     const second = openTestNotesDatabase({ bytes: await first.connection.exportBytes() });
     expect((await second.database.foldersDao.getFolder("f")).equals(folder)).toBe(true);
-    expect(second.recorded.texts.slice(0, 7)).toEqual([
+    expect(second.recorded.texts.slice(0, 12)).toEqual([
+      "PRAGMA temp.user_version;",
       "PRAGMA page_size = 65536;",
       "BEGIN immediate",
+      "PRAGMA temp.user_version;",
       "PRAGMA user_version;",
-      `${indexSql.replace("CREATE INDEX", "CREATE INDEX IF NOT EXISTS")};`,
+      ifNotExists(indexSql),
+      ifNotExists(folderOrderSql),
       "PRAGMA user_version = 1;",
-      "END",
       "PRAGMA page_size;",
+      "PRAGMA temp.user_version = 1;",
+      "END",
+      "SELECT * FROM folders WHERE id = ?;",
     ]);
     expect(second.recorded.texts).not.toContain("VACUUM;");
+  });
+
+  it("is opened once per connection: another process on the same connection finds it open, a new connection opens it again", async () => {
+    const first = openTestNotesDatabase();
+    await first.database.foldersDao.getOrCreateDefaultFolder();
+    const sameConnection = new RecordingSqlConnection(first.connection);
+    const other = new NotesDatabase(sameConnection, new MemoryTableChanges());
+    expect((await other.foldersDao.getOrCreateDefaultFolder()).title).toBe("Default");
+    expect(sameConnection.texts).toEqual(["PRAGMA temp.user_version;", "SELECT * FROM folders WHERE is_default = 1;"]);
+    const reopened = openTestNotesDatabase({ bytes: await first.connection.exportBytes() });
+    await reopened.database.foldersDao.getOrCreateDefaultFolder();
+    expect(reopened.recorded.texts).toContain("PRAGMA user_version = 1;");
+  });
+
+  it("is opened once when two processes on one connection open it at the same time", async () => {
+    const connection = new NodeSqlConnection();
+    const processes = [new RecordingSqlConnection(connection), new RecordingSqlConnection(connection)];
+    await Promise.all(processes.map((recorded) => new NotesDatabase(recorded, new MemoryTableChanges()).foldersDao.getFolder("none").catch(() => undefined)));
+    expect(processes.map((recorded) => recorded.texts.filter((text) => text === "PRAGMA user_version = 1;").length)).toEqual([1, 0]);
+    expect(await rows(connection, "PRAGMA user_version;")).toEqual([[1]]);
   });
 
   it("gives a version-1 file made without the index and with 8 KiB pages the index, and rewrites it to the page size once", async () => {
@@ -80,11 +116,12 @@ describe("the notes database file", () => {
     await old.execute("PRAGMA user_version = 1;");
     const { database, connection, recorded } = openTestNotesDatabase({ bytes: await old.exportBytes() });
     expect((await database.foldersDao.getFolder("f")).title).toBe("Work");
-    expect(recorded.texts.slice(6, 9)).toEqual(["PRAGMA page_size;", "PRAGMA page_size = 65536;", "VACUUM;"]);
+    expect(recorded.texts.slice(8, 13)).toEqual(["PRAGMA page_size;", "END", "PRAGMA page_size = 65536;", "VACUUM;", "PRAGMA temp.user_version = 1;"]);
     expect(await rows(connection, "SELECT name, sql FROM sqlite_master WHERE sql IS NOT NULL ORDER BY rowid;")).toEqual([
       ["notes", notesSql],
       ["folders", foldersSql],
       ["notes_folder_id", indexSql],
+      ["folders_is_default_last_edited_at", folderOrderSql],
     ]);
     expect(await rows(connection, "PRAGMA user_version;")).toEqual([[1]]);
   });

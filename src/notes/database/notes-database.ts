@@ -12,14 +12,19 @@ import { notesTable } from "./notes-table";
 export class NotesDatabase {
   static readonly fileName = "orvel_notes.sqlite";
   /**
-   * Version 1; the tables in their order of creation. The index lets a folder's notes be found
-   * without reading every note (the folder list's join otherwise builds a copy of all of them on each
-   * run); 64 KiB pages make the file's cold read some ten times fewer storage calls than 8 KiB ones.
+   * Version 1; the tables in their order of creation. The index on `notes` lets a folder's notes be
+   * found without reading every note (the folder list's join otherwise builds a copy of all of them on
+   * each run); the one on `folders` gives the folders in the folder list's order (read backwards), so
+   * its thousands of joined rows, bodies and all, are not copied into a sort on every run. 64 KiB pages
+   * make the file's cold read some ten times fewer storage calls than 8 KiB ones.
    */
   static readonly schema: Schema = {
     version: 1,
     tables: [notesTable, foldersTable],
-    indexes: [{ name: "notes_folder_id", table: notesTable, columns: [notesTable.folderId] }],
+    indexes: [
+      { name: "notes_folder_id", table: notesTable, columns: [notesTable.folderId] },
+      { name: "folders_is_default_last_edited_at", table: foldersTable, columns: [foldersTable.isDefault, foldersTable.lastEditedAt] },
+    ],
     pageSize: 64 * 1024,
   };
 

@@ -49,3 +49,21 @@ describe("QueryStream.deferred", () => {
     expect(errors).toEqual([new Error("no database code")]);
   });
 });
+
+describe("QueryStream.mapEach", () => {
+  it("gives each listening a transform of its own", () => {
+    const { stream } = source([1, 2]);
+    const running = stream.mapEach(() => {
+      let total = 0;
+      return (value) => (total += value);
+    });
+    const first: number[] = [];
+    const second: number[] = [];
+    running.listen((value) => first.push(value));
+    running.listen((value) => second.push(value));
+    expect([first, second]).toEqual([
+      [1, 3],
+      [1, 3],
+    ]);
+  });
+});

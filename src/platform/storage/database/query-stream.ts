@@ -71,6 +71,14 @@ export class QueryStream<T> {
     );
   }
 
+  /**
+   * Every value transformed by a transform of the listening's own, made when it starts listening: one
+   * that remembers what it gave before. A transform that throws makes that event an error.
+   */
+  mapEach<R>(createTransform: () => (value: T) => R): QueryStream<R> {
+    return new QueryStream<R>((sink) => this.map(createTransform()).start(sink));
+  }
+
   /** The first event: its value, or its error as a rejection. Listening stops after it. */
   first(): Promise<T> {
     return new Promise<T>((resolve, reject) => {

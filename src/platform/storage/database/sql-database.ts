@@ -100,8 +100,11 @@ export class SqlDatabase {
   }
 
   /**
-   * Opens the file once: creates the tables of a new database, refuses an unknown version, makes the
-   * missing indexes, writes the version; then moves an older file to the page size (its data as it was).
+   * Opens the file once per connection: creates the tables of a new database, refuses an unknown
+   * version, makes the missing indexes, writes the version; then moves an older file to the page size
+   * (its data as it was). Every process of an origin may share one connection: the first that opens
+   * the file marks the connection (its own in-memory temp schema's version, gone with the connection),
+   * and the others, finding the mark, go straight to their own statements.
    */
   private open(): Promise<void> {
     this.opening ??= this.openFile().catch((error: unknown) => {
@@ -113,11 +116,17 @@ export class SqlDatabase {
   }
 
   private async openFile(): Promise<void> {
-    const { pageSize } = this.schema;
+    const { pageSize, version: schemaVersion } = this.schema;
+    const marked = async (executor: SqlExecutor) => Number((await executor.execute("PRAGMA temp.user_version;")).rows[0]?.[0]) === schemaVersion;
+    if (await marked(this.connection)) return;
     // Heard only before the file's first table is made (and by a VACUUM); it must come before the BEGIN.
     const setPageSize = `PRAGMA page_size = ${String(pageSize)};`;
     if (pageSize !== undefined) await this.connection.execute(setPageSize);
-    const stored = await this.connection.transaction("immediate", async (executor) => {
+    const mark = `PRAGMA temp.user_version = ${schemaVersion};`;
+    // Read again inside the write transaction: a process that looked while another one was opening the
+    // file waits here for that open to commit, and then finds the mark.
+    const rewrite = await this.connection.transaction("immediate", async (executor) => {
+      if (await marked(executor)) return false;
       const version = Number((await executor.execute("PRAGMA user_version;")).rows[0]?.[0] ?? 0);
       if (version === 0) {
         for (const table of this.schema.tables) await executor.execute(createTableStatement(table));
@@ -126,15 +135,17 @@ export class SqlDatabase {
       }
       for (const index of this.schema.indexes ?? []) await executor.execute(createIndexStatement(index));
       await executor.execute(`PRAGMA user_version = ${this.schema.version};`);
-      return version;
+      const needsRewrite = pageSize !== undefined && version !== 0 && Number((await executor.execute("PRAGMA page_size;")).rows[0]?.[0]) !== pageSize;
+      // A file still to be rewritten is marked once it has been: an open that failed part-way is tried again in full.
+      if (!needsRewrite) await executor.execute(mark);
+      return needsRewrite;
     });
-    if (pageSize === undefined || stored === 0) return;
-    const current = Number((await this.connection.execute("PRAGMA page_size;")).rows[0]?.[0]);
-    if (current === pageSize) return;
+    if (!rewrite) return;
     // VACUUM rewrites the file in one transaction of its own (the journal undoes a rewrite cut short),
     // waiting while another process holds the file; the version and every row's content stay.
     await this.connection.execute(setPageSize);
     await this.connection.execute("VACUUM;");
+    await this.connection.execute(mark);
   }
 
   private hearOtherProcesses(): void {
