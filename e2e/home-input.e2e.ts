@@ -111,6 +111,22 @@ describe("home input", () => {
     expect(await frame.evaluate(() => localStorage.getItem("orvel.preferences.firstApp"))).toBeNull();
   });
 
+  it("lets the second tap of a double tap pick no app even when the page handles it only once the picker is in", async () => {
+    const session = await home();
+    const touch = await fingersOnLauncher(session);
+    const point = await touch.centreOf(session.launcher.getByRole("button", { name: /slot 1$/ }));
+    const first = Date.now() / 1000;
+    await touch.tap(point, first);
+    await onDevice(session).home.pickerTitle("First").waitFor();
+    await session.page.waitForTimeout(600);
+    // Made 150 ms after the first, as a double tap is; handed over late, as a busy machine does.
+    await touch.tap(point, first + 0.15);
+    await session.page.waitForTimeout(500);
+    expect(await onDevice(session).home.pickerTitle("First").count()).toBe(1);
+    const frame = await session.launcherFrame();
+    expect(await frame.evaluate(() => localStorage.getItem("orvel.preferences.firstApp"))).toBeNull();
+  });
+
   it("lets Tab reach only what is shown: no hidden corner choice, no day of a neighbouring month", async () => {
     const session = await home();
     const frame = await session.launcherFrame();

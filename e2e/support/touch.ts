@@ -21,7 +21,8 @@ export interface Fingers {
    * machine delivers them.
    */
   fling: (from: Point, dx: number) => Promise<void>;
-  tap: (at: Point) => Promise<void>;
+  /** A tap; `at` seconds since the epoch, when given, is the time its events say they were made. */
+  tap: (at: Point, timestamp?: number) => Promise<void>;
   /**
    * Two taps on one point, sent at once so that the page handles the second right after the first,
    * however busy the machine: what the first tap shows (a page, a layer) meets the second at its start.
@@ -64,9 +65,9 @@ export async function fingersOnLauncher(session: DeviceSession): Promise<Fingers
       await session.page.waitForTimeout(16);
       await touch("touchEnd", [], start + 5 * frame);
     },
-    tap: async (point) => {
-      await touch("touchStart", [point]);
-      await touch("touchEnd", []);
+    tap: async (point, timestamp) => {
+      await touch("touchStart", [point], timestamp);
+      await touch("touchEnd", [], timestamp === undefined ? undefined : timestamp + 0.05);
     },
     doubleTap: async (point) => {
       // The protocol keeps the order of the commands it is sent.

@@ -95,6 +95,8 @@ function Layer({ navigator, entry, phase, front, overAnother, shown, pageAbove, 
   const route = useMemo(() => ({ navigator, entry }), [navigator, entry]);
   const content = useMemo(() => <RouteContext.Provider value={route}>{entry.build()}</RouteContext.Provider>, [route, entry]);
   const layer = useRef<HTMLDivElement | null>(null);
+  // When this layer began to come in, on the clock of the events' time stamps.
+  const [cameInAt] = useState(() => performance.now());
   const covered = useWhollyCovered(phase, pageAbove);
   // Leaving, a layer whose opener is covered hands the focus to the one in front: the only one not inert.
   useLayerFocus(layer, phase !== "leaving", (stack) => stack.querySelector<HTMLElement>(":scope > :not([inert])"));
@@ -173,6 +175,15 @@ function Layer({ navigator, entry, phase, front, overAnother, shown, pageAbove, 
         // opened it would otherwise land on whatever it shows under the finger (an app of the picker).
         pointerEvents: phase === "entering" && overAnother ? "none" : undefined,
       }}
+      // The same for a touch that began while the page was coming in but reaches it only after (a
+      // busy machine hands the second tap over late): its time stamp says when the finger came down.
+      onPointerDownCapture={
+        overAnother
+          ? (event) => {
+              if (event.timeStamp < cameInAt + entry.durationMs) event.stopPropagation();
+            }
+          : undefined
+      }
     >
       {/* Wholly covered, a page keeps its state but draws nothing and runs no effects (its clocks and
           subscriptions stop) until it shows again: pages left beneath others cost nothing. */}
