@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from "vitest";
-import type { Page } from "playwright-core";
 import { openDevice, sharedBrowser, type DeviceSession } from "./support/device";
+import { focusOf, focusWait, type Focus } from "./support/focus";
 
 const browser = sharedBrowser();
 let device: DeviceSession | undefined;
@@ -9,39 +9,6 @@ afterEach(async () => {
   await device?.close();
   device = undefined;
 });
-
-interface Focus {
-  /** The focused element's accessible name (or its text), followed into the app frames. */
-  name: string;
-  /** Whether the user can see it: drawn, not transparent, inside its frame's screen, nothing around it inert. */
-  visible: boolean;
-}
-
-function focusOf(page: Page): Promise<Focus> {
-  return page.evaluate(() => {
-    let element: Element | null = document.activeElement;
-    const chain: Element[] = [];
-    while (element instanceof HTMLIFrameElement && element.contentDocument !== null) {
-      chain.push(element);
-      element = element.contentDocument.activeElement;
-    }
-    if (element === null || element === element.ownerDocument.body) return { name: "(nothing)", visible: false };
-    chain.push(element);
-    const seen = (node: Element): boolean => {
-      if (node.closest("[inert]") !== null || !node.checkVisibility({ visibilityProperty: true, opacityProperty: true })) return false;
-      const box = node.getBoundingClientRect();
-      const view = node.ownerDocument.defaultView;
-      return box.width > 0 && box.height > 0 && view !== null && box.right > 0 && box.bottom > 0 && box.left < view.innerWidth && box.top < view.innerHeight;
-    };
-    return { name: element.getAttribute("aria-label") ?? element.textContent.trim().slice(0, 60), visible: chain.every(seen) };
-  });
-}
-
-/**
- * How long the focus may take to arrive: a layer takes it once it has come in, which on a loaded
- * machine is seconds after the key.
- */
-const focusWait = { timeout: 10_000 };
 
 describe("the keyboard alone", () => {
   it("reaches and uses every feature of the Gestures card from a fresh start, the focus always on something shown", async () => {
