@@ -115,7 +115,8 @@ export class NoteEditorController extends StatusController {
   private unsavedText(): TypedText | undefined {
     const typed = { title: this.titleText.text, body: this.bodyText.text };
     if (this.discardChanges || (this.landed?.title === typed.title && this.landed.body === typed.body)) return undefined;
-    return typed;
+    // A page that goes before the new note is stored leaves the next start what it needs to make it.
+    return this.current === undefined && this.creation !== undefined ? { ...typed, newInFolder: this.folderId } : typed;
   }
 
   /**

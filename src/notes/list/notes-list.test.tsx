@@ -152,6 +152,10 @@ describe("the notes list", () => {
       const body = within(editor()).getByRole("textbox", { name: "Note text" });
       expect(document.activeElement).toBe(body);
       act(() => void fireEvent.change(body, { target: { value: "Milk" } }));
+      // Journalled with its folder: a page gone before the store lands leaves what makes the note again.
+      await settle(50);
+      const [key] = app.platform.journal.keys();
+      expect(JSON.parse(app.platform.journal.read(key!)!)).toMatchObject({ body: "Milk", newInFolder: app.folders.defaultFolder.id });
       app.platform.host.emit(SystemChannels.back, null);
       await settle();
       expect(await app.query("SELECT count(*) FROM notes;")).toEqual([[0]]);
