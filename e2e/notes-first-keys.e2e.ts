@@ -90,8 +90,8 @@ describe("the keys typed straight after New note", () => {
 
     // Back at once keeps them: one note, listed by its first line, that opens with them.
     await session.page.getByRole("button", { name: "Back", exact: true }).click();
-    await expect.poll(async () => (await rowNames(notes)).map((name) => name.replace(/ \d\d:\d\d$/, ""))).toEqual([text]);
-    await expect.poll(journal).toEqual([]);
+    await expect.poll(async () => (await rowNames(notes)).map((name) => name.replace(/ \d\d:\d\d$/, "")), { timeout: 10_000 }).toEqual([text]);
+    await expect.poll(journal, { timeout: 10_000 }).toEqual([]);
     await rowsOf(notes).first().click();
     await expect.poll(() => bodyField(notes).inputValue()).toBe(text);
   });

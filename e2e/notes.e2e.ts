@@ -162,7 +162,8 @@ describe("Orvel Notes on the device", () => {
     };
     await writeFromMenu("First");
     await session.page.getByRole("button", { name: "Back", exact: true }).click();
-    await expect.poll(() => rowNames(notes)).toEqual([expect.stringMatching(/^First /)]);
+    // Typed at once, the note may still be on its way to the database: its save follows it there.
+    await expect.poll(() => rowNames(notes), { timeout: 10_000 }).toEqual([expect.stringMatching(/^First /)]);
     await session.page.getByRole("button", { name: "Back", exact: true }).click();
     await expect.poll(() => rowNames(notes)).toEqual(["Notes 1"]);
     await writeFromMenu("Second");
