@@ -96,3 +96,30 @@ describe("the keys typed straight after New note", () => {
     await expect.poll(() => bodyField(notes).inputValue()).toBe(text);
   });
 });
+
+describe("the name typed straight after New folder", () => {
+  it.each<[Keys]>([["key presses"], ["an on-screen keyboard"]])("all goes into the dialog's field, on a slowed page, typed with %s", async (keys) => {
+    device = await openDevice(browser());
+    const session = device;
+    await session.launcher.getByRole("button", { name: "Select" }).first().waitFor();
+    const notes = await openNotesFromHome(session);
+    await expect.poll(() => rowNames(notes)).toEqual(["Notes 0"]);
+    // The dialog's code is on the phone by the time a user's finger reaches the menu's button.
+    const frame = await (await session.page.waitForSelector(notesFrame)).contentFrame();
+    if (frame === null) throw new Error("The notes process has no frame");
+    await expect.poll(() => frame.evaluate(() => performance.getEntriesByType("resource").some((entry) => entry.name.includes("text-input-dialog"))), { timeout: 10_000 }).toBe(true);
+    await notes.getByRole("button", { name: "Menu" }).click();
+    const newFolder = notes.getByRole("button", { name: "New folder" });
+    await settledBox(newFolder);
+    const cdp = await session.context.newCDPSession(session.page);
+    await cdp.send("Emulation.setCPUThrottlingRate", { rate: 6 });
+    await newFolder.click();
+    await typeWith(session, cdp, keys, "Work stuff");
+    await cdp.send("Emulation.setCPUThrottlingRate", { rate: 1 });
+    const field = notes.getByRole("textbox", { name: "Folder" });
+    await expect.poll(() => field.inputValue()).toBe("Work stuff");
+    expect(await field.evaluate((element: HTMLInputElement) => [element === document.activeElement, element.selectionStart])).toEqual([true, "Work stuff".length]);
+    await session.page.keyboard.press("Enter");
+    await front(notes).getByRole("heading", { name: "Work stuff" }).waitFor();
+  });
+});

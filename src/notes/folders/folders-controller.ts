@@ -34,6 +34,8 @@ export class FoldersController extends ScrollingPageController {
     await super.load();
     await notesDataReady();
     this.stream = this.foldersRepository().watchFoldersWithNotes();
+    // The new-folder dialog opens in the moment of the tap: the name typed straight after it goes in.
+    this.dialogs().prepareTextInputDialog();
   }
 
   toggleMenu(): void {
