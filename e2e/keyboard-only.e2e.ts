@@ -86,7 +86,8 @@ describe("the keyboard alone", () => {
     const row = list.getByRole("listitem").getByRole("button");
     await expect.poll(() => row.count(), focusWait).toBe(1);
     await expect.poll(() => row.first().innerText(), focusWait).toContain("Milk");
-    await tabTo(/^Milk/, "Shift+Tab");
+    // The list in front took the focus on its first control as the editor went: the row comes next.
+    await tabTo(/^Milk/);
     await press("Alt+Shift+ArrowLeft");
     await list.getByText("No notes created yet").waitFor();
     await expect.poll(async () => (await focusOf(page)).visible, focusWait).toBe(true);
