@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from "vitest";
-import type { Page } from "playwright-core";
 import { deviceScreen, openDevice, sharedBrowser, type DeviceSession } from "./support/device";
+import { focusOf, focusWait, type Focus } from "./support/focus";
 import { LauncherApp } from "./support/pages/launcher-app";
 import { NotesApp } from "./support/pages/notes-app";
 
@@ -11,39 +11,6 @@ afterEach(async () => {
   await device?.close();
   device = undefined;
 });
-
-interface Focus {
-  /** The focused element's accessible name (or its text), followed into the app frames. */
-  name: string;
-  /** Whether the user can see it: drawn, not transparent, inside its frame's screen, nothing around it inert. */
-  visible: boolean;
-}
-
-function focusOf(page: Page): Promise<Focus> {
-  return page.evaluate(() => {
-    let element: Element | null = document.activeElement;
-    const chain: Element[] = [];
-    while (element instanceof HTMLIFrameElement && element.contentDocument !== null) {
-      chain.push(element);
-      element = element.contentDocument.activeElement;
-    }
-    if (element === null || element === element.ownerDocument.body) return { name: "(nothing)", visible: false };
-    chain.push(element);
-    const seen = (node: Element): boolean => {
-      if (node.closest("[inert]") !== null || !node.checkVisibility({ visibilityProperty: true, opacityProperty: true })) return false;
-      const box = node.getBoundingClientRect();
-      const view = node.ownerDocument.defaultView;
-      return box.width > 0 && box.height > 0 && view !== null && box.right > 0 && box.bottom > 0 && box.left < view.innerWidth && box.top < view.innerHeight;
-    };
-    return { name: element.getAttribute("aria-label") ?? element.textContent.trim().slice(0, 60), visible: chain.every(seen) };
-  });
-}
-
-/**
- * How long the focus may take to arrive: a layer takes it once it has come in, which on a loaded
- * machine is seconds after the key.
- */
-const focusWait = { timeout: 10_000 };
 
 describe("the keyboard alone", () => {
   it("reaches and uses every feature of the Gestures card from a fresh start, the focus always on something shown", async () => {
@@ -121,7 +88,8 @@ describe("the keyboard alone", () => {
     const row = notes.rows;
     await expect.poll(() => row.count(), focusWait).toBe(1);
     await expect.poll(() => row.first().innerText(), focusWait).toContain("Milk");
-    await tabTo(/^Milk/, "Shift+Tab");
+    // The list in front took the focus on its first control as the editor went: the row comes next.
+    await tabTo(/^Milk/);
     await press("Alt+Shift+ArrowLeft");
     await notes.list.emptyMessage.waitFor();
     await expect.poll(async () => (await focusOf(page)).visible, focusWait).toBe(true);

@@ -106,6 +106,33 @@ describe("what is typed into a note", () => {
     await expect.poll(async () => (await restarted.rowNames())[0]).toMatch(/^Typed just before \d\d:\d\d$/);
   });
 
+  it("is there when the panel stops the notes process right after New note and the first key, before the new note is stored", async () => {
+    device = await openDevice(browser());
+    await device.launcher.getByRole("button", { name: "Select" }).first().waitFor();
+    const notes = await openNotesFromHome(device);
+    await notes.folders.menuButton.click();
+    await notes.folders.newNoteButton.waitFor();
+    const frame = await (await device.page.waitForSelector(notesFrame)).contentFrame();
+    if (frame === null) throw new Error("The notes process has no frame");
+    const focused = await frame.evaluate(async () => {
+      // All in one task: the store of the new note, a message to the database and back, cannot have landed.
+      const newNote = [...document.querySelectorAll('[role="button"][aria-label="New note"]')].at(-1)!;
+      newNote.dispatchEvent(new KeyboardEvent("keydown", { key: "Enter", bubbles: true }));
+      for (let hop = 0; hop < 20; hop += 1) await Promise.resolve();
+      const field = document.activeElement?.getAttribute("aria-label") ?? "";
+      // eslint-disable-next-line @typescript-eslint/no-deprecated -- the way to insert text with the input events typing makes
+      document.execCommand("insertText", false, "Milk");
+      (window.parent.document.querySelector('[aria-label="Stop Orvel Notes"]') as HTMLButtonElement).click();
+      return field;
+    });
+    expect(focused).toBe("Note text");
+    await expect.poll(() => device!.page.locator(notesFrame).count()).toBe(0);
+    const restarted = await notesInFront(device);
+    await expect.poll(() => restarted.rowNames(), { timeout: 10_000 }).toEqual(["Notes 1"]);
+    await restarted.rows.first().click();
+    await expect.poll(async () => (await restarted.rowNames())[0]).toMatch(/^Milk \d\d:\d\d$/);
+  });
+
   it("is saved on Back while the browser's storage is full, and typing goes on", async () => {
     device = await openDevice(browser());
     const session = device;

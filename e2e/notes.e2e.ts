@@ -161,7 +161,8 @@ describe("Orvel Notes on the device", () => {
     };
     await writeFromMenu("First");
     await nav.back();
-    await expect.poll(() => notes.rowNames()).toEqual([expect.stringMatching(/^First /)]);
+    // Typed at once, the note may still be on its way to the database: its save follows it there.
+    await expect.poll(() => notes.rowNames(), { timeout: 10_000 }).toEqual([expect.stringMatching(/^First /)]);
     await nav.back();
     await expect.poll(() => notes.rowNames()).toEqual(["Notes 1"]);
     await writeFromMenu("Second");

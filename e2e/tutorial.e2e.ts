@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it } from "vitest";
 import { launcherScreen, longPress, openDevice, sharedBrowser, type DeviceSession } from "./support/device";
+import { focusOf, focusWait, type Focus } from "./support/focus";
 import { onDevice } from "./support/pages/on-device";
 
 const browser = sharedBrowser();
@@ -153,5 +154,60 @@ describe("the first launch on the device", () => {
     await launcher.page("/home").getByRole("button", { name: "Select" }).first().waitFor();
     // Back to the home page it came from: the settings page and the tutorial go.
     await expect.poll(() => launcher.routes()).toEqual(["/home"]);
+  });
+});
+
+describe("the tutorial with the keyboard alone", () => {
+  it.each(["Light", "Dark"])("keeps the focus on something shown and usable after every key, there and back, to home (%s theme)", async (themeStyle) => {
+    device = await openDevice(browser(), { firstLaunch: true, preferences: { themeStyle } });
+    const { page, launcher } = device;
+    const app = onDevice(device).launcher;
+    const tutorial = app.page("/tutorial");
+    const keys: string[] = [];
+    const focusAfterKeys = async (): Promise<{ after: string } & Focus> => ({ after: keys.join(" "), ...(await focusOf(page)) });
+    const shownAndUsable = (name: unknown = expect.any(String)) => ({ after: keys.join(" "), name, visible: true, usable: true });
+    /** Presses a key and waits for the focus to rest on something shown that takes keys. */
+    const press = async (key: string): Promise<string> => {
+      await page.keyboard.press(key);
+      keys.push(key);
+      await expect.poll(focusAfterKeys, focusWait).toEqual(shownAndUsable());
+      return (await focusOf(page)).name;
+    };
+    const tabTo = async (name: string, key = "Tab"): Promise<void> => {
+      if ((await focusOf(page)).name === name) return;
+      for (let count = 0; count < 30; count += 1) if ((await press(key)) === name) return;
+      throw new Error(`${key} never reached ${name}`);
+    };
+    /** Steps the slides with the focused arrow, waiting for each counter; the focus once the last one shows. */
+    const step = async (counters: number[]): Promise<void> => {
+      for (const counter of counters) {
+        await press("Enter");
+        await tutorial.getByText(`${counter} / 6`).waitFor();
+      }
+    };
+
+    await launcher.getByText("Would you like to take a tutorial?").waitFor({ timeout: 15_000 });
+    await tabTo("Yes");
+    await press("Enter");
+    await tutorial.getByText("1 / 6").waitFor();
+    await expect.poll(focusAfterKeys, focusWait).toEqual(shownAndUsable());
+
+    // Forward to the last slide, whose forward arrow does nothing: the focus goes on to "Done".
+    await tabTo("Next slide");
+    await step([2, 3, 4, 5, 6]);
+    await expect.poll(focusAfterKeys, focusWait).toEqual(shownAndUsable("Done"));
+    // Back to the first, whose back arrow does nothing: the focus goes to the forward arrow.
+    await tabTo("Previous slide", "Shift+Tab");
+    await step([5, 4, 3, 2, 1]);
+    await expect.poll(focusAfterKeys, focusWait).toEqual(shownAndUsable("Next slide"));
+    // Tab never stops on an arrow that does nothing.
+    expect(await press("Shift+Tab")).not.toBe("Previous slide");
+
+    await tabTo("Next slide");
+    await step([2, 3, 4, 5, 6]);
+    await expect.poll(focusAfterKeys, focusWait).toEqual(shownAndUsable("Done"));
+    await press("Enter");
+    await app.page("/home").getByRole("button", { name: "Select" }).first().waitFor();
+    await expect.poll(focusAfterKeys, focusWait).toEqual(shownAndUsable());
   });
 });

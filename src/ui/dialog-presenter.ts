@@ -13,4 +13,13 @@ export abstract class DialogPresenter {
    * submits it, nothing when the dialog is cancelled or dismissed.
    */
   abstract showTextInputDialog(title: string, message: string, positiveTitle: string): Promise<string | undefined>;
+
+  /**
+   * Gets the text dialog ready ahead of need, so that it opens, and its field takes the keys, in the
+   * moment it is asked for: what is typed straight after the tap goes into it. Nothing to do where the
+   * dialog is always ready.
+   */
+  prepareTextInputDialog(): void {
+    // Ready already.
+  }
 }

@@ -43,6 +43,23 @@ describe("ThemedIconButton", () => {
     expect(screen.getByRole("button", { name: "Phone" }).getAttribute("aria-disabled")).toBe("true");
     expect((screen.getByTestId("icon").parentElement as HTMLElement).style.opacity).toBe("0.5");
   });
+
+  it.each([
+    ["the control after it", true, "Done"],
+    ["the one before it, when it is the last", false, "Previous"],
+  ])("hands the focus to %s when it loses its action while it has the focus", (_case, doneAfter, expected) => {
+    const bar = (onNext: (() => void) | undefined) => (
+      <InTheme>
+        <ThemedIconButton label="Previous" icon={() => null} onTap={() => undefined} />
+        <ThemedIconButton label="Next" icon={() => null} onTap={onNext} />
+        {doneAfter ? <ThemedIconButton label="Done" icon={() => null} onTap={() => undefined} /> : null}
+      </InTheme>
+    );
+    const { rerender } = render(bar(() => undefined));
+    act(() => screen.getByRole("button", { name: "Next" }).focus());
+    rerender(bar(undefined));
+    expect(document.activeElement).toBe(screen.getByRole("button", { name: expected }));
+  });
 });
 
 describe("AnchoredMenu", () => {

@@ -1,6 +1,7 @@
-import type { ReactNode } from "react";
+import { useLayoutEffect, useRef, type ReactNode } from "react";
 import { argbToCss } from "../platform/animation/color";
 import { GestureDetector } from "../platform/gestures/gesture-detector";
+import { handFocusOn } from "../platform/navigation/layer-focus";
 import { ThemedView } from "../core/theme/themed-view";
 
 export interface ThemedIconButtonProps {
@@ -19,12 +20,21 @@ export interface ThemedIconButtonProps {
 /** A flat button with an icon in `textColor`; without a tap action it is disabled and half transparent. */
 export function ThemedIconButton({ label, icon, onTap, onLongPress, background, circular = false, size = 48, ignoreRepeatTap = false }: ThemedIconButtonProps): ReactNode {
   const disabled = onTap === undefined;
+  const button = useRef<HTMLDivElement | null>(null);
+  // A button that stops doing anything while it has the focus (the forward arrow on the last slide)
+  // hands the focus on to the control after it, as a control that goes away does: the keys would
+  // otherwise fall on something that does nothing.
+  useLayoutEffect(() => {
+    const element = button.current;
+    if (disabled && element !== null) handFocusOn(element, element.ownerDocument.body);
+  }, [disabled]);
   return (
     <ThemedView>
       {(theme) => (
         <GestureDetector
           role="button"
           aria-label={label}
+          elementRef={(element) => (button.current = element)}
           tabIndex={disabled ? -1 : 0}
           aria-disabled={disabled || undefined}
           onTap={onTap}

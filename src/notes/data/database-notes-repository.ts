@@ -22,10 +22,10 @@ export class DatabaseNotesRepository extends NotesRepository {
     return this.dao.watchFolderWithNotes(folderId);
   }
 
-  async createNote(folder: FolderModel): Promise<NoteModel> {
+  async createNote(folder: FolderModel, id = uuidGenerator.v1()): Promise<NoteModel> {
     const now = new Date();
     // Title, first line and body take the column default, the empty string.
-    const companion = new NotesCompanion({ id: uuidGenerator.v1(), folderId: folder.id, createdAt: now, lastEditedAt: now });
+    const companion = new NotesCompanion({ id, folderId: folder.id, createdAt: now, lastEditedAt: now });
     return NoteModel.fromNote(await this.dao.createNote(companion));
   }
 

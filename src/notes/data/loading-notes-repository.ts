@@ -18,8 +18,8 @@ export class LoadingNotesRepository extends NotesRepository {
     return QueryStream.deferred(this.repository.then((loaded) => loaded.watchFolderWithNotes(folderId)));
   }
 
-  async createNote(folder: FolderModel): Promise<NoteModel> {
-    return (await this.repository).createNote(folder);
+  async createNote(folder: FolderModel, id?: string): Promise<NoteModel> {
+    return (await this.repository).createNote(folder, id);
   }
 
   async updateNote(note: NoteModel): Promise<void> {

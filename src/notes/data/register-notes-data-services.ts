@@ -21,7 +21,7 @@ export function registerNotesDataServices(): void {
     .then(() => import("./open-notes-data"))
     .then((module) => module.openNotesData())
     .then(async (loaded) => {
-      await applyUnsavedEdits(loaded.notes, unsavedEditsJournal());
+      await applyUnsavedEdits(loaded.notes, loaded.folders, unsavedEditsJournal());
       return loaded;
     });
   container.register(NotesRepository, new LoadingNotesRepository(data.then((loaded) => loaded.notes)));

@@ -18,6 +18,7 @@ import { NotesRepository } from "../data/notes-repository";
 import { NoteEditsRecorder, type TypedText } from "../journal/note-edits-recorder";
 import { unsavedEditsJournal } from "../journal/unsaved-edits-journal";
 import { composeShareText } from "./compose-share-text";
+import { newNotes } from "./new-notes";
 import { noteWithTypedText } from "./note-with-typed-text";
 import { writeSharedNoteFile } from "./shared-note-file";
 
@@ -39,6 +40,8 @@ export class NoteEditorController extends StatusController {
   private landed: TypedText | undefined;
   private recorder: NoteEditsRecorder | undefined;
   private left = false;
+  /** A new note on its way to the database: its editor needs nothing loaded and opens ready to type into. */
+  private readonly creation: Promise<NoteModel> | undefined;
   private readonly foldersRepository = dependency(FoldersRepository);
   private readonly notesRepository = dependency(NotesRepository);
   private readonly toasts = dependency(ToastService);
@@ -50,6 +53,12 @@ export class NoteEditorController extends StatusController {
     readonly noteId: string,
   ) {
     super();
+    this.creation = newNotes.take(noteId);
+    if (this.creation === undefined) return;
+    // Empty fields, the body focused, from the page's first frame: nothing typed waits for the database.
+    this.focusBodyOnOpen = true;
+    this.landed = { title: "", body: "" };
+    this.setReady();
   }
 
   get note(): NoteModel | undefined {
@@ -68,6 +77,12 @@ export class NoteEditorController extends StatusController {
   }
 
   override async load(): Promise<void> {
+    if (this.creation !== undefined) {
+      // What is typed before the note is stored is kept (and journalled) all the same.
+      this.watchTyping();
+      this.current = await this.creation;
+      return;
+    }
     // The folder must exist; only the note is used.
     await this.foldersRepository().getFolder(this.folderId);
     const note = await this.notesRepository().getNote(this.noteId);
@@ -76,7 +91,12 @@ export class NoteEditorController extends StatusController {
     this.bodyText.set(note.data ?? "");
     this.focusBodyOnOpen = (note.data ?? "") === "";
     this.landed = { title: this.titleText.text, body: this.bodyText.text };
-    const recorder = new NoteEditsRecorder(note.id, unsavedEditsJournal(), () => this.unsavedText());
+    this.watchTyping();
+  }
+
+  /** From here on what is typed goes to the journal, and a pause saves it. */
+  private watchTyping(): void {
+    const recorder = new NoteEditsRecorder(this.noteId, unsavedEditsJournal(), () => this.unsavedText());
     this.recorder = recorder;
     this.own(this.titleText.value.watch(() => recorder.changed()));
     this.own(this.bodyText.value.watch(() => recorder.changed()));
@@ -95,7 +115,8 @@ export class NoteEditorController extends StatusController {
   private unsavedText(): TypedText | undefined {
     const typed = { title: this.titleText.text, body: this.bodyText.text };
     if (this.discardChanges || (this.landed?.title === typed.title && this.landed.body === typed.body)) return undefined;
-    return typed;
+    // A page that goes before the new note is stored leaves the next start what it needs to make it.
+    return this.current === undefined && this.creation !== undefined ? { ...typed, newInFolder: this.folderId } : typed;
   }
 
   /**
@@ -103,6 +124,8 @@ export class NoteEditorController extends StatusController {
    * space, and the body's first line. The fields keep what was typed.
    */
   async save(): Promise<void> {
+    // A new note is saved once it is stored (a failure to store it leaves nothing to save into).
+    if (this.current === undefined && this.creation !== undefined) await this.initialized;
     const note = this.current;
     if (this.discardChanges || note === undefined) return;
     const title = this.titleText.text;
@@ -177,6 +200,12 @@ export class NoteEditorController extends StatusController {
     if (this.left) return;
     this.left = true;
     this.stopPauseObserver?.();
+    // Left before the new note was stored: it is deleted or saved once it is there.
+    if (this.current === undefined && this.creation !== undefined) void this.initialized.then(() => this.deleteOrSave());
+    else this.deleteOrSave();
+  }
+
+  private deleteOrSave(): void {
     const note = this.current;
     // A note that never loaded has nothing typed to keep, and nothing of it may be deleted.
     if (note === undefined) return;

@@ -1,6 +1,5 @@
 import { dependency } from "../../platform/container/dependency";
 import type { QueryStream } from "../../platform/storage/database/query-stream";
-import { afterNextFrame } from "../../platform/system/frame";
 import { ScrollingPageController } from "../../core/controllers/scrolling-page-controller";
 import { logException } from "../../core/errors/log-exception";
 import { translate } from "../../core/localization/translate";
@@ -9,6 +8,7 @@ import type { FolderModel } from "../data/folder-model";
 import type { FolderWithNotes } from "../data/folder-with-notes";
 import { FoldersRepository } from "../data/folders-repository";
 import { notesDataReady } from "../data/notes-data-ready";
+import { newNotes } from "../editor/new-notes";
 import { NotesRepository } from "../data/notes-repository";
 import { openNoteEditor, openNotesList } from "../notes-navigation";
 
@@ -34,6 +34,8 @@ export class FoldersController extends ScrollingPageController {
     await super.load();
     await notesDataReady();
     this.stream = this.foldersRepository().watchFoldersWithNotes();
+    // The new-folder dialog opens in the moment of the tap: the name typed straight after it goes in.
+    this.dialogs().prepareTextInputDialog();
   }
 
   toggleMenu(): void {
@@ -81,16 +83,20 @@ export class FoldersController extends ScrollingPageController {
     }
   }
 
-  /** A new note in the default folder, opened over that folder's list (folders, list, editor); one at a time. */
+  /**
+   * A new note in the default folder, opened over that folder's list (folders, list, editor) in the
+   * same moment as the tap, before the note is stored (its editor waits for it before it saves): the
+   * keys typed straight after the tap go into the note. One at a time.
+   */
   async createNoteInDefaultFolder(): Promise<void> {
     if (this.creatingNote) return;
     this.creatingNote = true;
     try {
       const folder = this.foldersRepository().defaultFolder;
-      const note = await this.notesRepository().createNote(folder);
+      const note = newNotes.start(this.notesRepository(), folder);
       void openNotesList(folder.id);
-      await afterNextFrame();
       void openNoteEditor(folder.id, note.id);
+      await note.stored;
     } finally {
       this.creatingNote = false;
     }

@@ -39,7 +39,7 @@ async function fileWithOneNote(): Promise<{ bytes: Uint8Array; id: string }> {
   return { bytes: await connection.exportBytes(), id: note.id };
 }
 
-const entry = (title: string, body: string, editedAt: Date) => JSON.stringify({ title, body, editedAt: editedAt.getTime() });
+const entry = (title: string, body: string, editedAt: Date, newInFolder?: string) => JSON.stringify({ title, body, editedAt: editedAt.getTime(), newInFolder });
 
 describe("the unsaved edits left in the journal", () => {
   it("are saved at the next start when newer than the stored note, as the editor saves them, then removed and logged", async () => {
@@ -66,6 +66,25 @@ describe("the unsaved edits left in the journal", () => {
     expect((await connection.execute("SELECT title, data FROM notes;")).rows).toEqual([["Stored", "Old text"]]);
     expect(journal.keys()).toEqual([]);
     expect(logs.some((line) => line.includes(reason))).toBe(true);
+  });
+
+  it("make a new note that the page left before it was stored, in its folder, under its id", async () => {
+    const first = await start(new MemoryJournal());
+    const folderId = first.folders.defaultFolder.id;
+    const journal = new MemoryJournal();
+    journal.write("note.never-stored", entry("", "Milk and bread", at(6), folderId));
+    const { connection } = await start(journal, await first.connection.exportBytes());
+    expect((await connection.execute("SELECT id, folder_id, first_line, data FROM notes;")).rows).toEqual([["never-stored", folderId, "Milk and bread", "Milk and bread"]]);
+    expect(journal.keys()).toEqual([]);
+  });
+
+  it("drop a new note's edits when its folder is gone too", async () => {
+    const journal = new MemoryJournal();
+    journal.write("note.never-stored", entry("", "Milk", at(6), "gone-folder"));
+    const { connection, logs } = await start(journal);
+    expect((await connection.execute("SELECT count(*) FROM notes;")).rows).toEqual([[0]]);
+    expect(journal.keys()).toEqual([]);
+    expect(logs.some((line) => line.includes("the note is gone"))).toBe(true);
   });
 
   it("stay for the next start when the database refuses the save, which is logged", async () => {

@@ -4,6 +4,8 @@ import type { UnsavedEditsJournal } from "./unsaved-edits-journal";
 export interface TypedText {
   readonly title: string;
   readonly body: string;
+  /** The folder of a new note not stored yet (see `UnsavedEdit`). */
+  readonly newInFolder?: string | undefined;
 }
 
 /**
@@ -43,7 +45,7 @@ export class NoteEditsRecorder {
     this.cancelPending();
     const typed = this.unsaved();
     if (typed === undefined) this.journal.forget(this.noteId);
-    else this.journal.keep({ noteId: this.noteId, title: typed.title, body: typed.body, editedAt: this.typedAt });
+    else this.journal.keep({ noteId: this.noteId, title: typed.title, body: typed.body, editedAt: this.typedAt, newInFolder: typed.newInFolder });
   }
 
   /** The database holds what was typed (or it is to be thrown away): no entry is left behind. */

@@ -13,6 +13,11 @@ export interface UnsavedEdit {
   readonly body: string;
   /** Milliseconds since the epoch. */
   readonly editedAt: number;
+  /**
+   * For a new note whose editor opened before the note was stored: its folder. A start that does not
+   * find the note (the page went before the store landed) makes it there.
+   */
+  readonly newInFolder?: string | undefined;
 }
 
 /** An entry as stored, so that removing it can check that nobody has written a newer one since. */
@@ -35,7 +40,7 @@ export class UnsavedEditsJournal {
   }
 
   keep(edit: UnsavedEdit): void {
-    const stored = JSON.stringify({ title: edit.title, body: edit.body, editedAt: edit.editedAt });
+    const stored = JSON.stringify({ title: edit.title, body: edit.body, editedAt: edit.editedAt, newInFolder: edit.newInFolder });
     try {
       this.backend.write(keyPrefix + edit.noteId, stored);
     } catch (error) {
@@ -80,9 +85,10 @@ function parse(noteId: string, stored: string): StoredUnsavedEdit | undefined {
     return undefined;
   }
   if (typeof value !== "object" || value === null) return undefined;
-  const { title, body, editedAt } = value as Record<string, unknown>;
+  const { title, body, editedAt, newInFolder } = value as Record<string, unknown>;
   if (typeof title !== "string" || typeof body !== "string" || typeof editedAt !== "number") return undefined;
-  return { noteId, title, body, editedAt, stored };
+  if (newInFolder !== undefined && typeof newInFolder !== "string") return undefined;
+  return { noteId, title, body, editedAt, newInFolder, stored };
 }
 
 let journal: UnsavedEditsJournal | undefined;

@@ -9,6 +9,7 @@ import type { FolderWithNotes } from "../data/folder-with-notes";
 import { FoldersRepository } from "../data/folders-repository";
 import type { NoteModel } from "../data/note-model";
 import { NotesRepository } from "../data/notes-repository";
+import { newNotes } from "../editor/new-notes";
 import { openNoteEditor } from "../notes-navigation";
 
 /** Redrawn when the calendar day changes: a row shows a time for today, a date for another day. */
@@ -62,14 +63,19 @@ export class NotesListController extends ScrollingPageController {
     );
   }
 
-  /** A new note in this folder, opened at once; nothing before the folder has been delivered, or while one is being made. */
+  /**
+   * A new note in this folder, its editor opened in the same moment (the editor waits for the note to
+   * be stored before it saves), so that the keys typed straight after the tap go into it. Nothing
+   * before the folder has been delivered, or while one is being made.
+   */
   async createNote(): Promise<void> {
     const folder = this.folder;
     if (folder === undefined || this.creating) return;
     this.creating = true;
     try {
-      const note = await this.notesRepository().createNote(folder);
+      const note = newNotes.start(this.notesRepository(), folder);
       void openNoteEditor(this.folderId, note.id);
+      await note.stored;
     } catch (error) {
       logException(this.log, "Unable to create a note", error);
     } finally {

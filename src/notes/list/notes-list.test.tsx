@@ -5,6 +5,8 @@ import { waitForController } from "../../test/open-route";
 import { container } from "../../platform/container/container";
 import { SystemChannels } from "../../platform/host/host-contract";
 import { navigator } from "../../platform/navigation/navigator-instance";
+import { Exception } from "../../core/errors/exception";
+import { errorViewText } from "../../core/pages/error-view";
 import { FoldersRepository } from "../data/folders-repository";
 import type { FolderModel } from "../data/folder-model";
 import { NoteEditorController } from "../editor/note-editor-controller";
@@ -126,6 +128,63 @@ describe("the notes list", () => {
     await settle();
     expect(await app.query("SELECT count(*) FROM notes;")).toEqual([[1]]);
     expect(navigator.visible.filter((entry) => entry.name.includes("/notes/"))).toHaveLength(1);
+  });
+
+  describe("while the new note is still on its way to the database", () => {
+    /** The list, with the next note's store held back until `release`. */
+    async function openListHoldingTheStore(failure?: Error): Promise<{ release: () => void; editor: () => HTMLElement }> {
+      await openList();
+      const create = app.notes.createNote.bind(app.notes);
+      let release = (): void => undefined;
+      const held = new Promise<void>((resolve) => (release = resolve));
+      vi.spyOn(app.notes, "createNote").mockImplementation(async (folder, id) => {
+        await held;
+        if (failure !== undefined) throw failure;
+        return create(folder, id);
+      });
+      press(within(routePage(navigator.currentRoute!)).getByRole("button", { name: "New note" }));
+      return { release, editor: () => routePage(navigator.currentRoute!) };
+    }
+
+    it("opens its editor in the same moment, the body focused, and saves what was typed and left with Back once the note is there", async () => {
+      const { release, editor } = await openListHoldingTheStore();
+      // No wait: the fields are there as the tap ends.
+      const body = within(editor()).getByRole("textbox", { name: "Note text" });
+      expect(document.activeElement).toBe(body);
+      act(() => void fireEvent.change(body, { target: { value: "Milk" } }));
+      // Journalled with its folder: a page gone before the store lands leaves what makes the note again.
+      await settle(50);
+      const [key] = app.platform.journal.keys();
+      expect(JSON.parse(app.platform.journal.read(key!)!)).toMatchObject({ body: "Milk", newInFolder: app.folders.defaultFolder.id });
+      app.platform.host.emit(SystemChannels.back, null);
+      await settle();
+      expect(await app.query("SELECT count(*) FROM notes;")).toEqual([[0]]);
+      release();
+      await settle();
+      expect(await app.query("SELECT title, first_line, data FROM notes;")).toEqual([[null, "Milk", "Milk"]]);
+      expect(rows()).toEqual([expect.stringMatching(/^Milk/)]);
+    });
+
+    it("deletes it once it is there when it was left empty", async () => {
+      const { release } = await openListHoldingTheStore();
+      app.platform.host.emit(SystemChannels.back, null);
+      await settle();
+      release();
+      await settle();
+      expect(await app.query("SELECT count(*) FROM notes;")).toEqual([[0]]);
+      expect(onList().getByText("No notes created yet")).toBeTruthy();
+    });
+
+    it('shows the error view and logs "Unable to create a note" when it cannot be stored', async () => {
+      const { release, editor } = await openListHoldingTheStore(new Exception("disk full"));
+      release();
+      await settle();
+      expect(within(editor()).getByText(errorViewText.trim())).toBeTruthy();
+      expect(app.logs.some((line) => line.includes("[E] NotesListController : Unable to create a note"))).toBe(true);
+      app.platform.host.emit(SystemChannels.back, null);
+      await settle();
+      expect(await app.query("SELECT count(*) FROM notes;")).toEqual([[0]]);
+    });
   });
 
   it("removes a swiped note, and lets go of its folder when the route goes", async () => {

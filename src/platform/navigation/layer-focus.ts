@@ -57,8 +57,8 @@ export function focusLayer(layer: HTMLElement): boolean {
 
 /**
  * Gives the focus back to the layer's opener as the layer leaves, when the focus was the layer's (in
- * it, or nowhere); an opener that has gone hands it to `fallback`, the layer now in front, as that
- * layer would take it coming in. Returns false while the one to take it is not drawn yet (a page under
+ * it, or nowhere); an opener that has gone, or that stays covered, hands it to `fallback`, the layer
+ * now in front, as that layer would take it coming in. Returns false while the one to take it is not drawn yet (a page under
  * a sliding one shows only as the other moves away): ask again a frame later.
  */
 export function restoreFocus(opener: HTMLElement | undefined, layer: HTMLElement, fallback?: HTMLElement | null): boolean {
@@ -67,7 +67,9 @@ export function restoreFocus(opener: HTMLElement | undefined, layer: HTMLElement
   const active = document.activeElement;
   const layerHasIt = active === null || active === document.body || layer.contains(active);
   if (!layerHasIt) return true;
-  if (opener?.isConnected === true) {
+  // An opener under a layer that stays covered (the page beneath a notes list that opened with its
+  // editor) will not be shown again by this layer leaving: the layer now in front takes the focus.
+  if (opener?.isConnected === true && opener.closest("[inert]") === null) {
     if (!canTakeFocus(opener)) return false;
     opener.focus({ preventScroll: true });
     return true;
