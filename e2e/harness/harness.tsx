@@ -9,13 +9,13 @@ import { textStyleCss } from "../../src/core/theme/theme-css";
 import { themeService } from "../../src/core/theme/theme-service";
 import { registerProcessCoreServices } from "../../src/core/startup/register-process-core-services";
 import { installBrowserPlatform } from "../../src/platform/browser-platform";
-import { container } from "../../src/platform/container/container";
-import { navigator } from "../../src/platform/navigation/navigator-instance";
+import { container } from "../../src/toolkit/container/container";
+import { appNavigator } from "../../src/toolkit/navigation/app-navigator";
 import { platform } from "../../src/platform/platform-services";
 import { runApp } from "../../src/platform/render";
-import { routeSystemBack } from "../../src/platform/navigation/route-system-back";
+import { routeSystemBack } from "../../src/toolkit/navigation/route-system-back";
 import { AppRootView } from "../../src/core/pages/app-root-view";
-import { argbToCss } from "../../src/platform/animation/color";
+import { argbToCss } from "../../src/toolkit/animation/color";
 import { showOrvelDialog } from "../../src/ui/orvel-dialog";
 import { OrvelDialogOptionType } from "../../src/ui/orvel-dialog-option";
 import { SwipeToDeleteEntry } from "../../src/ui/swipe-to-delete-entry";
@@ -47,7 +47,7 @@ function HomePage(): ReactNode {
         );
         return (
           <div style={{ padding: 24, display: "flex", flexDirection: "column", gap: 24 }}>
-            {button("Open slide page", () => void navigator.open("/slide"))}
+            {button("Open slide page", () => void appNavigator.open("/slide"))}
             {button("Show dialog", () => {
               void showOrvelDialog<string>({
                 title: "Pick a number",
@@ -96,13 +96,13 @@ async function startHarness(): Promise<void> {
   routePlatformDiagnosticsToLog();
   await registerProcessCoreServices();
   themeService.restoreTheme();
-  navigator.setRoutes([
+  appNavigator.setRoutes([
     { path: "/", page: () => <HomePage />, binding: () => container.registerLazy(HarnessHomeController, () => new HarnessHomeController()) },
     { path: "/slide", page: () => <SlidePage />, binding: () => container.registerLazy(SlideController, () => new SlideController()), transition: "slide", durationMs: 250 },
   ]);
-  routeSystemBack(navigator);
+  routeSystemBack(appNavigator);
   runApp(<AppRootView />);
-  void navigator.open("/");
+  void appNavigator.open("/");
 }
 
 void startHarness();

@@ -2,7 +2,7 @@
 // on the real worker and the origin private file system: `window.orvelSql`.
 import { FoldersCompanion } from "../../src/notes/database/folders-companion";
 import { NotesDatabase } from "../../src/notes/database/notes-database";
-import { setProblemHandler } from "../../src/platform/diagnostics";
+import { setProblemHandler } from "../../src/base/diagnostics";
 import { createTableStatement } from "../../src/platform/storage/database/table-description";
 import { BroadcastTableChanges } from "../../src/platform/storage/sql/broadcast-table-changes";
 import type { SqlConnection } from "../../src/platform/storage/sql/sql-connection";

@@ -1,8 +1,8 @@
 import { act } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { installTestPlatform, type TestPlatform } from "../test/test-platform";
-import { container } from "../platform/container/container";
-import { navigator } from "../platform/navigation/navigator-instance";
+import { container } from "../toolkit/container/container";
+import { appNavigator } from "../toolkit/navigation/app-navigator";
 import { ClockTicker } from "../device/clock-ticker";
 import { SettingsPageController } from "../settings_ui/settings-page-controller";
 import { IntroController } from "../tutorial/intro-controller";
@@ -35,7 +35,7 @@ describe("the launcher's first launch", () => {
       await vi.dynamicImportSettled();
       await vi.advanceTimersByTimeAsync(400);
     });
-    expect(navigator.visible.map((entry) => entry.name)).toEqual(["/"]);
+    expect(appNavigator.visible.map((entry) => entry.name)).toEqual(["/"]);
     expect([container.hasInstance(IntroController), container.isRegistered(SettingsPageController), container.hasInstance(SettingsPageController)]).toEqual([true, true, false]);
     expect(container.isRegistered(LoadingController)).toBe(false);
     await act(() => vi.advanceTimersByTimeAsync(1000));
@@ -45,7 +45,7 @@ describe("the launcher's first launch", () => {
     platform = installTestPlatform({ deviceLocale: "ru-RU", preferences: stored });
     document.body.innerHTML = '<div id="root"></div>';
     await start();
-    expect(navigator.visible.map((entry) => entry.name)).toEqual(["/home"]);
+    expect(appNavigator.visible.map((entry) => entry.name)).toEqual(["/home"]);
   });
 
 });

@@ -1,5 +1,5 @@
-import { container } from "../platform/container/container";
-import type { RouteDefinition, RouteParams } from "../platform/navigation/route-table";
+import { container } from "../toolkit/container/container";
+import type { RouteDefinition, RouteParams } from "../toolkit/navigation/route-table";
 import { AppPickerController } from "../apps/app-picker-controller";
 import { AppPickerPage } from "../apps/app-picker-page";
 import { orvelSettings } from "../settings/orvel-settings";

@@ -1,5 +1,5 @@
-import { dependency, resolveNow } from "../platform/container/dependency";
-import { navigator } from "../platform/navigation/navigator-instance";
+import { dependency, resolveNow } from "../toolkit/container/dependency";
+import { appNavigator } from "../toolkit/navigation/app-navigator";
 import { StatusController } from "../core/controllers/status-controller";
 import { InstalledAppsService } from "../device/installed-apps-service";
 import { SettingsController } from "../settings/settings-controller";
@@ -16,6 +16,6 @@ export class LoadingController extends StatusController {
   override async load(): Promise<void> {
     await this.installedApps().initialized;
     await this.settings().initialized;
-    void navigator.replace("/home");
+    void appNavigator.replace("/home");
   }
 }

@@ -2,10 +2,10 @@ import { act, render, screen } from "@testing-library/react";
 import { beforeEach, describe, expect, it } from "vitest";
 import { flushMicrotasks, installTestPlatform, muteConsole, type TestPlatform } from "../test/test-platform";
 import { startInstalledApps } from "../test/launcher-services";
-import { container } from "../platform/container/container";
+import { container } from "../toolkit/container/container";
 import { HostChannels } from "../platform/host/host-contract";
-import { navigator } from "../platform/navigation/navigator-instance";
-import { NavigatorView } from "../platform/navigation/navigator-view";
+import { appNavigator } from "../toolkit/navigation/app-navigator";
+import { NavigatorView } from "../toolkit/react/navigator-view";
 import { HomeAppListController } from "../apps/home-app-list-controller";
 import { ClockTicker } from "../device/clock-ticker";
 import { HomePressedEvents } from "../device/home-pressed-events";
@@ -32,23 +32,23 @@ describe("the loading route", () => {
     for (const [key, make] of [[WebSearchService, () => new WebSearchService()], [HomePressedEvents, () => new HomePressedEvents()], [ClockTicker, () => new ClockTicker()]] as const) {
       container.registerLazy(key as never, make as never, { recreatable: true });
     }
-    navigator.setRoutes(launcherRoutes());
-    render(<NavigatorView navigator={navigator} />);
+    appNavigator.setRoutes(launcherRoutes());
+    render(<NavigatorView navigator={appNavigator} />);
     await act(async () => {
-      void navigator.open("/");
+      void appNavigator.open("/");
       await apps.initialized;
       await flushMicrotasks(20);
     });
     expect(screen.getByText("Loading applications ...")).toBeTruthy();
-    expect(navigator.currentRoute).toBe("/");
+    expect(appNavigator.currentRoute).toBe("/");
     await act(async () => {
       releaseIcon();
       await container.find(SettingsController).initialized;
       await flushMicrotasks(20);
     });
-    expect(navigator.currentRoute).toBe("/home");
-    await act(() => navigator.handleSystemBack());
-    expect(navigator.visible.map((entry) => entry.name)).toEqual(["/home"]);
+    expect(appNavigator.currentRoute).toBe("/home");
+    await act(() => appNavigator.handleSystemBack());
+    expect(appNavigator.visible.map((entry) => entry.name)).toEqual(["/home"]);
     container.find(ClockTicker).close();
   });
 });

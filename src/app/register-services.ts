@@ -10,7 +10,7 @@ import { InstalledAppsService } from "../device/installed-apps-service";
 import { HomeAppListController } from "../apps/home-app-list-controller";
 import { orvelSettings } from "../settings/orvel-settings";
 import { SettingsController } from "../settings/settings-controller";
-import { container } from "../platform/container/container";
+import { container } from "../toolkit/container/container";
 import { DialogPresenter } from "../ui/dialog-presenter";
 import { builtInPackageIndex } from "../settings_ui/built-in-packages";
 import { LicenseCatalog } from "../settings_ui/license-catalog";

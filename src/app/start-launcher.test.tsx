@@ -1,9 +1,9 @@
 import { act } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { installTestPlatform, type TestPlatform } from "../test/test-platform";
-import { container } from "../platform/container/container";
+import { container } from "../toolkit/container/container";
 import { HostChannels } from "../platform/host/host-contract";
-import { navigator } from "../platform/navigation/navigator-instance";
+import { appNavigator } from "../toolkit/navigation/app-navigator";
 import { localeService } from "../core/localization/locale-service";
 import { AppDirectories } from "../core/logging/app-directories";
 import { LogFileProvider } from "../core/logging/log-file-provider";
@@ -64,8 +64,8 @@ describe("the launcher's start-up", () => {
     expect(container.find(LicenseCatalog).packages.map((ossPackage) => ossPackage.name)).toEqual(Object.keys(builtInPackageIndex));
     expect(orvelSettings.isFirstLaunch).toBe(false);
     expect(localeService.currentLocale).toEqual({ languageCode: "ru", countryCode: "RU" });
-    expect(navigator.currentRoute).toBe("/home");
-    expect(navigator.visible.map((entry) => entry.name)).toEqual(["/home"]);
+    expect(appNavigator.currentRoute).toBe("/home");
+    expect(appNavigator.visible.map((entry) => entry.name)).toEqual(["/home"]);
     expect(document.body.textContent).toContain("Выбрать");
   });
 

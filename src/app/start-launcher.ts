@@ -1,4 +1,4 @@
-import { container } from "../platform/container/container";
+import { container } from "../toolkit/container/container";
 import { startProcess } from "../core/startup/start-process";
 import { LocaleChangeEvents } from "../device/locale-change-events";
 import { orvelSettings } from "../settings/orvel-settings";

@@ -1,7 +1,7 @@
-import { dependency, resolveNow } from "../platform/container/dependency";
-import { FocusNode } from "../platform/reactive/focus-node";
-import { ScrollPosition } from "../platform/reactive/scroll-position";
-import { TextEditingController } from "../platform/reactive/text-editing";
+import { dependency, resolveNow } from "../toolkit/container/dependency";
+import { FocusNode } from "../toolkit/view-state/focus-node";
+import { ScrollPosition } from "../toolkit/view-state/scroll-position";
+import { TextEditingController } from "../toolkit/view-state/text-editing";
 import { StatusController } from "../core/controllers/status-controller";
 import type { InstalledApp } from "../device/installed-app";
 import { InstalledAppsService } from "../device/installed-apps-service";

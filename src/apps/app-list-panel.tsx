@@ -1,9 +1,9 @@
 import { useCallback, useEffect, useRef, useState, type ReactNode } from "react";
-import type { AnimatedValue } from "../platform/animation/animated-value";
-import { useAnimatedStyle } from "../platform/animation/use-animated-style";
-import { currentFocus, restoreFocus } from "../platform/navigation/layer-focus";
-import { Builder } from "../platform/reactive/builder";
-import { useAfterFirstPaint } from "../platform/reactive/use-after-first-paint";
+import type { AnimatedValue } from "../toolkit/animation/animated-value";
+import { useAnimatedStyle } from "../toolkit/react/use-animated-style";
+import { currentFocus, restoreFocus } from "../toolkit/navigation/layer-focus";
+import { Builder } from "../toolkit/react/builder";
+import { useAfterFirstPaint } from "../toolkit/react/use-after-first-paint";
 import { translate } from "../core/localization/translate";
 import { appListBuilderId } from "./app-list-controller";
 import { AppListView } from "./app-list-view";

@@ -4,11 +4,11 @@ import { flushMicrotasks, installTestPlatform, muteConsole, type TestPlatform } 
 import { startSettings } from "../test/launcher-services";
 import { click } from "../test/open-route";
 import { InstalledAppsService } from "../device/installed-apps-service";
-import { container } from "../platform/container/container";
+import { container } from "../toolkit/container/container";
 import { HostChannels } from "../platform/host/host-contract";
-import { navigator } from "../platform/navigation/navigator-instance";
-import { NavigatorView } from "../platform/navigation/navigator-view";
-import { AnimatedValue } from "../platform/animation/animated-value";
+import { appNavigator } from "../toolkit/navigation/app-navigator";
+import { NavigatorView } from "../toolkit/react/navigator-view";
+import { AnimatedValue } from "../toolkit/animation/animated-value";
 import { OrvelThemeContext } from "../core/theme/theme-context";
 import { darkTheme } from "../core/theme/orvel-theme";
 import { AppListPanel } from "./app-list-panel";
@@ -153,9 +153,9 @@ describe("AppListController filter", () => {
 
 describe("the app's actions on a long press", () => {
   beforeEach(() => {
-    navigator.setRoutes([{ path: "/", page: () => null }]);
-    void navigator.open("/");
-    render(<NavigatorView navigator={navigator} />);
+    appNavigator.setRoutes([{ path: "/", page: () => null }]);
+    void appNavigator.open("/");
+    render(<NavigatorView navigator={appNavigator} />);
   });
 
   it.each([

@@ -1,4 +1,4 @@
-import { navigator } from "../platform/navigation/navigator-instance";
+import { appNavigator } from "../toolkit/navigation/app-navigator";
 import { translate } from "../core/localization/translate";
 import type { InstalledApp } from "../device/installed-app";
 import { appTypeDisplayText, type UserSelectedAppType } from "../settings/user-selected-app-type";
@@ -7,7 +7,7 @@ import { AppListController } from "./app-list-controller";
 /** The picker's list: choosing an app closes the picker with that app. */
 export class AppPickerController extends AppListController {
   select(app: InstalledApp): void {
-    navigator.back(app);
+    appNavigator.back(app);
   }
 
   get title(): string {

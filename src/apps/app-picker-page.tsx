@@ -1,5 +1,5 @@
 import type { ReactNode } from "react";
-import { Builder } from "../platform/reactive/builder";
+import { Builder } from "../toolkit/react/builder";
 import { StatusPage } from "../core/pages/status-page";
 import { appListBuilderId } from "./app-list-controller";
 import { AppListView } from "./app-list-view";

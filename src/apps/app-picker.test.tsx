@@ -2,9 +2,9 @@ import { act, fireEvent, render, screen } from "@testing-library/react";
 import { beforeEach, describe, expect, it } from "vitest";
 import { installTestPlatform, muteConsole, type TestPlatform } from "../test/test-platform";
 import { startSettings } from "../test/launcher-services";
-import { container } from "../platform/container/container";
-import { navigator } from "../platform/navigation/navigator-instance";
-import { NavigatorView } from "../platform/navigation/navigator-view";
+import { container } from "../toolkit/container/container";
+import { appNavigator } from "../toolkit/navigation/app-navigator";
+import { NavigatorView } from "../toolkit/react/navigator-view";
 import { InstalledAppsService } from "../device/installed-apps-service";
 import type { UserSelectedAppType } from "../settings/user-selected-app-type";
 import { launcherRoutes } from "../app/launcher-routes";
@@ -16,15 +16,15 @@ beforeEach(async () => {
   platform = installTestPlatform({ preferences: { isFirstLaunch: false } });
   muteConsole();
   await startSettings(platform);
-  navigator.setRoutes(launcherRoutes());
-  void navigator.open("/");
-  render(<NavigatorView navigator={navigator} />);
+  appNavigator.setRoutes(launcherRoutes());
+  void appNavigator.open("/");
+  render(<NavigatorView navigator={appNavigator} />);
 });
 
 async function openPicker(location: string) {
   let result: Promise<unknown> | undefined;
   act(() => {
-    result = navigator.open(location);
+    result = appNavigator.open(location);
   });
   const controller = container.find(AppPickerController);
   await act(() => controller.initialized);
@@ -52,7 +52,7 @@ describe("the app picker", () => {
   it("has no slot and no first-match selection without parameters, and refuses an unknown slot", async () => {
     const { controller } = await openPicker("/appPicker");
     expect([controller.type, controller.selectOnFirstMatch]).toEqual([undefined, false]);
-    expect(() => navigator.open("/appPicker/left")).toThrow("Unknown!");
+    expect(() => appNavigator.open("/appPicker/left")).toThrow("Unknown!");
   });
 
   it("returns the very object from the service's list when an app is tapped", async () => {
@@ -66,9 +66,9 @@ describe("the app picker", () => {
   it("does not close on a single match when selectOnFirstMatch is false, and returns nothing on back", async () => {
     const { result, controller } = await openPicker("/appPicker/Right?selectOnFirstMatch=false");
     act(() => controller.searchText.set("whats"));
-    expect(navigator.currentRoute).toBe("/appPicker/Right");
+    expect(appNavigator.currentRoute).toBe("/appPicker/Right");
     expect(screen.getAllByRole("listitem").map((item) => item.textContent)).toEqual(["WhatsApp"]);
-    await act(() => navigator.handleSystemBack());
+    await act(() => appNavigator.handleSystemBack());
     await expect(result).resolves.toBeUndefined();
   });
 
@@ -77,7 +77,7 @@ describe("the app picker", () => {
     const before = [apps.onAppsChanged.listenerCount, apps.onInitialized.listenerCount];
     const { controller } = await openPicker("/appPicker/First");
     expect(apps.onAppsChanged.listenerCount).toBe(before[0]! + 1);
-    await act(() => navigator.handleSystemBack());
+    await act(() => appNavigator.handleSystemBack());
     await act(() => new Promise((resolve) => setTimeout(resolve, 350)));
     expect([apps.onAppsChanged.listenerCount, apps.onInitialized.listenerCount]).toEqual(before);
     expect(controller.isClosed).toBe(true);

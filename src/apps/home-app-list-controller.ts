@@ -1,5 +1,5 @@
-import { dependency, resolveNow } from "../platform/container/dependency";
-import { BroadcastStream } from "../platform/reactive/broadcast-stream";
+import { dependency, resolveNow } from "../toolkit/container/dependency";
+import { BroadcastStream } from "../base/broadcast-stream";
 import { logException } from "../core/errors/log-exception";
 import { translate } from "../core/localization/translate";
 import type { InstalledApp } from "../device/installed-app";

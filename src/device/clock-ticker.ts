@@ -1,4 +1,4 @@
-import { BroadcastStream } from "../platform/reactive/broadcast-stream";
+import { BroadcastStream } from "../base/broadcast-stream";
 
 /** Emits once each time the calendar day changes; it checks the clock every second. */
 export class ClockTicker {

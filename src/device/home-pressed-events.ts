@@ -1,4 +1,4 @@
-import type { Cancel } from "../platform/reactive/disposables";
+import type { Cancel } from "../base/disposables";
 import { homePressedChannel } from "./host-channels";
 
 /** Presses of the home button. Every instance shares the host's one stream. */

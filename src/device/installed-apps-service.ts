@@ -1,10 +1,10 @@
-import { container } from "../platform/container/container";
+import { container } from "../toolkit/container/container";
 import type { HostValue } from "../platform/host/host-contract";
-import { ownValue } from "../platform/own-value";
-import { registerProcessSingleton } from "../platform/process-singletons";
+import { ownValue } from "../base/own-value";
+import { registerProcessSingleton } from "../base/process-singletons";
 import { markNow } from "../platform/system/performance-marks";
-import { BroadcastStream } from "../platform/reactive/broadcast-stream";
-import { DisposableStore } from "../platform/reactive/disposables";
+import { BroadcastStream } from "../base/broadcast-stream";
+import { DisposableStore } from "../base/disposables";
 import { LoggingService } from "../core/controllers/logging-service";
 import { InitializationGuard } from "../core/controllers/initialization-guard";
 import { Exception, ignoreException, ProgrammingError } from "../core/errors/exception";

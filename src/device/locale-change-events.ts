@@ -1,8 +1,8 @@
 import { Exception } from "../core/errors/exception";
 import type { Locale } from "../core/localization/locale";
 import { parseDashedLocale } from "../core/localization/locale";
-import { BroadcastStream } from "../platform/reactive/broadcast-stream";
-import type { Cancel } from "../platform/reactive/disposables";
+import { BroadcastStream } from "../base/broadcast-stream";
+import type { Cancel } from "../base/disposables";
 import { deviceLocaleChangedChannel } from "./host-channels";
 
 /** Changes of the device language, as locales. */

@@ -1,4 +1,4 @@
-import { container } from "../platform/container/container";
+import { container } from "../toolkit/container/container";
 import { ClockTicker } from "./clock-ticker";
 import { LocaleChangeEvents } from "./locale-change-events";
 

@@ -1,4 +1,4 @@
-import { container, type Key } from "../platform/container/container";
+import { container, type Key } from "../toolkit/container/container";
 import { ProgrammingError } from "../core/errors/exception";
 import { DialogPresenter } from "../ui/dialog-presenter";
 import { OrvelDialogPresenter } from "../ui/orvel-dialog-presenter";

@@ -1,7 +1,7 @@
 import { act, render, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { installTestPlatform, type TestPlatform } from "../test/test-platform";
-import { ToastView } from "../platform/system/toast-view";
+import { ToastView } from "../toolkit/react/toast-view";
 import { ShareService } from "./share-service";
 import { ToastService } from "./toast-service";
 

@@ -1,11 +1,11 @@
 import { useCallback, useEffect, useRef, useState, type ReactNode } from "react";
-import { argbToCss } from "../platform/animation/color";
-import { Cubic } from "../platform/animation/curves";
-import { MonthCalendar } from "../platform/calendar/month-calendar";
-import { MonthPager } from "../platform/calendar/month-pager";
-import { useElementSize } from "../platform/animation/use-element-size";
-import { container } from "../platform/container/container";
-import { GestureDetector } from "../platform/gestures/gesture-detector";
+import { argbToCss } from "../toolkit/animation/color";
+import { Cubic } from "../toolkit/animation/curves";
+import { MonthCalendar } from "../toolkit/react/month-calendar";
+import { MonthPager } from "../toolkit/calendar/month-pager";
+import { useElementSize } from "../toolkit/react/use-element-size";
+import { container } from "../toolkit/container/container";
+import { GestureDetector } from "../toolkit/react/gesture-detector";
 import { formatDate } from "../platform/intl/date-format";
 import { accessibleName } from "../core/localization/accessible-name";
 import { localeName } from "../core/localization/locale";

@@ -2,7 +2,7 @@ import { useState, type ReactNode } from "react";
 import { Exception, ignoreException } from "../core/errors/exception";
 import { accessibleName } from "../core/localization/accessible-name";
 import type { AccessibleNameKey } from "../core/localization/accessible-name-tables";
-import { container } from "../platform/container/container";
+import { container } from "../toolkit/container/container";
 import type { OrvelTheme } from "../core/theme/orvel-theme";
 import { FeedbackService } from "../device/feedback-service";
 import { cornerButtonTypeOrder, type CornerButtonType } from "../settings/corner-button-type";

@@ -1,8 +1,8 @@
 import { useCallback, useEffect, useRef, useState, type ReactNode } from "react";
-import { useAnimatedStyle } from "../platform/animation/use-animated-style";
-import { container } from "../platform/container/container";
-import { reportUncaught } from "../platform/diagnostics";
-import { GestureDetector } from "../platform/gestures/gesture-detector";
+import { useAnimatedStyle } from "../toolkit/react/use-animated-style";
+import { container } from "../toolkit/container/container";
+import { reportUncaught } from "../base/diagnostics";
+import { GestureDetector } from "../toolkit/react/gesture-detector";
 import { markNextFrame } from "../platform/system/performance-marks";
 import { accessibleName } from "../core/localization/accessible-name";
 import { localeName } from "../core/localization/locale";

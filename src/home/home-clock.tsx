@@ -1,5 +1,5 @@
 import type { ReactNode } from "react";
-import { container } from "../platform/container/container";
+import { container } from "../toolkit/container/container";
 import { formatDate } from "../platform/intl/date-format";
 import { ignoreException } from "../core/errors/exception";
 import type { OrvelTheme } from "../core/theme/orvel-theme";

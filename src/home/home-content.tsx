@@ -1,5 +1,5 @@
 import { memo, type ReactNode } from "react";
-import { Builder } from "../platform/reactive/builder";
+import { Builder } from "../toolkit/react/builder";
 import type { OrvelTheme } from "../core/theme/orvel-theme";
 import type { SettingsController } from "../settings/settings-controller";
 import { CornerButton } from "./corner-button";

@@ -1,9 +1,9 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { flushMicrotasks, installTestPlatform, muteConsole, type TestPlatform } from "../test/test-platform";
 import { startHomeServices } from "../test/launcher-services";
-import { container } from "../platform/container/container";
+import { container } from "../toolkit/container/container";
 import { HostChannels } from "../platform/host/host-contract";
-import { navigator } from "../platform/navigation/navigator-instance";
+import { appNavigator } from "../toolkit/navigation/app-navigator";
 import { launcherRoutes } from "../app/launcher-routes";
 import type { SettingsController } from "../settings/settings-controller";
 import type { CornerButtonType } from "../settings/corner-button-type";
@@ -22,8 +22,8 @@ beforeEach(() => {
 async function openHome(preferences: Record<string, unknown> = {}): Promise<HomeController> {
   for (const [key, value] of Object.entries(preferences)) platform.preferences.data.set(key, value);
   ({ settings } = await startHomeServices(platform));
-  navigator.setRoutes(launcherRoutes());
-  void navigator.open("/home");
+  appNavigator.setRoutes(launcherRoutes());
+  void appNavigator.open("/home");
   const controller = container.find(HomeController);
   await controller.initialized;
   return controller;
@@ -64,7 +64,7 @@ describe("HomeController load", () => {
     });
     platform.host.device.setLanguage("ru-RU");
     await vi.waitFor(() => expect(lines.join("\n")).toContain("Unable to refetch apps on locale changed"));
-    void navigator.replace("/home");
+    void appNavigator.replace("/home");
     await vi.waitFor(() => expect(container.find(HomeController)).not.toBe(first));
     const second = container.find(HomeController);
     await second.initialized;
@@ -114,7 +114,7 @@ describe("HomeController lifecycle", () => {
     const controller = await openHome();
     const homePressed = platform.host.events(HostChannels.homePressed);
     expect(homePressed.listenerCount).toBe(1);
-    void navigator.replace("/appPicker");
+    void appNavigator.replace("/appPicker");
     await vi.advanceTimersByTimeAsync(400);
     expect(controller.isClosed).toBe(true);
     expect(homePressed.listenerCount).toBe(0);
@@ -125,15 +125,15 @@ describe("HomeController lifecycle", () => {
 describe("HomeController buttons and gestures", () => {
   it("closes the calendar page on the first home press, and pops back home on the next", async () => {
     const controller = await openHome();
-    void navigator.open("/appPicker");
+    void appNavigator.open("/appPicker");
     controller.openCalendarPage();
     platform.host.device.pressHome();
     await flushMicrotasks();
     expect(controller.isCalendarPageOpen).toBe(false);
-    expect(navigator.currentRoute).toBe("/appPicker");
+    expect(appNavigator.currentRoute).toBe("/appPicker");
     platform.host.device.pressHome();
     await flushMicrotasks();
-    expect(navigator.currentRoute).toBe("/home");
+    expect(appNavigator.currentRoute).toBe("/home");
     expect(lines.join("\n")).toContain("[I] HomeController : Back button pressed, navigate home");
   });
 
@@ -142,17 +142,17 @@ describe("HomeController buttons and gestures", () => {
     controller.openCalendarPage();
     await expect(controller.onBackRequested()).resolves.toBe(false);
     expect(controller.isCalendarPageOpen).toBe(false);
-    expect(navigator.currentRoute).toBe("/home");
+    expect(appNavigator.currentRoute).toBe("/home");
     expect(lines.join("\n")).toContain("[I] HomeController : Back button pressed");
   });
 
   it("opens the picker without first-match launching for an empty side, stores the choice, launches nothing", async () => {
     const controller = await openHome();
     const swipe = controller.onSwipeLeft();
-    expect(navigator.visible.at(-1)?.name).toBe("/appPicker/Left");
-    expect(navigator.visible.at(-1)?.params.selectOnFirstMatch).toBe("false");
+    expect(appNavigator.visible.at(-1)?.name).toBe("/appPicker/Left");
+    expect(appNavigator.visible.at(-1)?.params.selectOnFirstMatch).toBe("false");
     expect(settings.appOf("left")).toBeUndefined();
-    navigator.back(container.find(InstalledAppsService).apps.find((app) => app.name === "Signal"));
+    appNavigator.back(container.find(InstalledAppsService).apps.find((app) => app.name === "Signal"));
     await swipe;
     await vi.waitFor(() => expect(platform.preferences.data.get("appLeft")).toBe("org.thoughtcrime.securesms"));
     expect(platform.host.callsTo(HostChannels.application, "launch")).toEqual([]);

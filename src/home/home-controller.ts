@@ -1,6 +1,6 @@
-import { dependency, resolveNow } from "../platform/container/dependency";
-import { navigator } from "../platform/navigation/navigator-instance";
-import { BroadcastStream } from "../platform/reactive/broadcast-stream";
+import { dependency, resolveNow } from "../toolkit/container/dependency";
+import { appNavigator } from "../toolkit/navigation/app-navigator";
+import { BroadcastStream } from "../base/broadcast-stream";
 import { StatusController } from "../core/controllers/status-controller";
 import { Exception } from "../core/errors/exception";
 import { DeviceActionsService } from "../device/device-actions-service";
@@ -157,7 +157,7 @@ export class HomeController extends StatusController {
 
   async openSettings(): Promise<void> {
     this.feedback().interactionPoint();
-    await navigator.open("/settings");
+    await appNavigator.open("/settings");
   }
 
   openNotes(): Promise<void> {
@@ -176,13 +176,13 @@ export class HomeController extends StatusController {
       this.closeCalendarPage();
       return;
     }
-    navigator.backTo("/home");
+    appNavigator.backTo("/home");
   }
 
   private async onSwipe(side: "left" | "right", routeText: string): Promise<void> {
     const app = this.settings().appOf(side);
     if (app === undefined) {
-      const chosen = await navigator.open(`/appPicker/${routeText}?selectOnFirstMatch=false`);
+      const chosen = await appNavigator.open(`/appPicker/${routeText}?selectOnFirstMatch=false`);
       if (chosen instanceof InstalledApp) void this.settings().setApp(chosen, side);
       return;
     }

@@ -3,9 +3,9 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { flushMicrotasks, installTestPlatform, muteConsole, type TestPlatform } from "../test/test-platform";
 import { startHomeServices } from "../test/launcher-services";
 import { InTheme } from "../test/in-theme";
-import { container } from "../platform/container/container";
+import { container } from "../toolkit/container/container";
 import { HostChannels } from "../platform/host/host-contract";
-import { navigator } from "../platform/navigation/navigator-instance";
+import { appNavigator } from "../toolkit/navigation/app-navigator";
 import { darkTheme } from "../core/theme/orvel-theme";
 import { launcherRoutes } from "../app/launcher-routes";
 import { ClockTicker } from "../device/clock-ticker";
@@ -28,8 +28,8 @@ afterEach(() => vi.useRealTimers());
 async function openHome(preferences: Record<string, unknown> = {}): Promise<void> {
   for (const [key, value] of Object.entries(preferences)) platform.preferences.data.set(key, value);
   await startHomeServices(platform);
-  navigator.setRoutes(launcherRoutes());
-  void navigator.open("/home");
+  appNavigator.setRoutes(launcherRoutes());
+  void appNavigator.open("/home");
   controller = container.find(HomeController);
   await controller.initialized;
 }

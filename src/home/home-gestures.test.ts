@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { installTestPlatform, muteConsole } from "../test/test-platform";
 import { startHomeServices } from "../test/launcher-services";
-import { container } from "../platform/container/container";
-import { navigator } from "../platform/navigation/navigator-instance";
+import { container } from "../toolkit/container/container";
+import { appNavigator } from "../toolkit/navigation/app-navigator";
 import { launcherRoutes } from "../app/launcher-routes";
 import type { HomeAppListController } from "../apps/home-app-list-controller";
 import { HomePressedEvents } from "../device/home-pressed-events";
@@ -18,8 +18,8 @@ beforeEach(async () => {
   const platform = installTestPlatform();
   muteConsole();
   ({ appList } = await startHomeServices(platform));
-  navigator.setRoutes(launcherRoutes());
-  void navigator.open("/home");
+  appNavigator.setRoutes(launcherRoutes());
+  void appNavigator.open("/home");
   controller = container.find(HomeController);
   await controller.initialized;
   feedback.mockReset();

@@ -1,6 +1,6 @@
-import { AnimatedValue } from "../platform/animation/animated-value";
-import { Cubic } from "../platform/animation/curves";
-import { DisposableStore } from "../platform/reactive/disposables";
+import { AnimatedValue } from "../toolkit/animation/animated-value";
+import { Cubic } from "../toolkit/animation/curves";
+import { DisposableStore } from "../base/disposables";
 import type { HomeAppListController } from "../apps/home-app-list-controller";
 import type { HomePressedEvents } from "../device/home-pressed-events";
 import type { HomeController } from "./home-controller";

@@ -3,9 +3,9 @@ import { Profiler } from "react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { installTestPlatform, muteConsole, type TestPlatform } from "../test/test-platform";
 import { startHomeServices } from "../test/launcher-services";
-import { container } from "../platform/container/container";
-import { navigator } from "../platform/navigation/navigator-instance";
-import { NavigatorView } from "../platform/navigation/navigator-view";
+import { container } from "../toolkit/container/container";
+import { appNavigator } from "../toolkit/navigation/app-navigator";
+import { NavigatorView } from "../toolkit/react/navigator-view";
 import { launcherRoutes } from "../app/launcher-routes";
 import { HomeController } from "./home-controller";
 
@@ -30,15 +30,15 @@ beforeEach(async () => {
   muteConsole();
   platform.preferences.data.set("appLeft", "com.whatsapp");
   await startHomeServices(platform);
-  navigator.setRoutes(launcherRoutes());
+  appNavigator.setRoutes(launcherRoutes());
 });
 afterEach(() => vi.useRealTimers());
 
 async function showHome(): Promise<{ commits: () => number }> {
   counter.commits = 0;
-  render(<NavigatorView navigator={navigator} />);
+  render(<NavigatorView navigator={appNavigator} />);
   await act(async () => {
-    void navigator.open("/home");
+    void appNavigator.open("/home");
     await container.find(HomeController).initialized;
   });
   await screen.findAllByRole("button", { name: /^Select, empty quick-launch slot/ });

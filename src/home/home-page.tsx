@@ -1,7 +1,7 @@
 import { useRef, useState, type ReactNode } from "react";
-import { useLayerFocus } from "../platform/navigation/use-layer-focus";
-import { useBuilder } from "../platform/reactive/hooks";
-import { useAfterFirstPaint } from "../platform/reactive/use-after-first-paint";
+import { useLayerFocus } from "../toolkit/react/use-layer-focus";
+import { useBuilder } from "../toolkit/react/hooks";
+import { useAfterFirstPaint } from "../toolkit/react/use-after-first-paint";
 import { StatusPage } from "../core/pages/status-page";
 import type { OrvelTheme } from "../core/theme/orvel-theme";
 import { CalendarPage } from "./calendar-page";

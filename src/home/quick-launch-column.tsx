@@ -1,5 +1,5 @@
 import type { ReactNode } from "react";
-import { Builder } from "../platform/reactive/builder";
+import { Builder } from "../toolkit/react/builder";
 import { accessibleName } from "../core/localization/accessible-name";
 import { translate } from "../core/localization/translate";
 import type { OrvelTheme } from "../core/theme/orvel-theme";

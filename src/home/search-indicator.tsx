@@ -1,6 +1,6 @@
 import { useCallback, useRef, type ReactNode } from "react";
-import type { AnimatedValue } from "../platform/animation/animated-value";
-import { useAnimatedStyle } from "../platform/animation/use-animated-style";
+import type { AnimatedValue } from "../toolkit/animation/animated-value";
+import { useAnimatedStyle } from "../toolkit/react/use-animated-style";
 import type { OrvelTheme } from "../core/theme/orvel-theme";
 import { SvgIcon } from "../ui/icons/svg-icon";
 

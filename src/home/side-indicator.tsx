@@ -1,8 +1,8 @@
 import { useCallback, useRef, type ReactNode } from "react";
-import type { AnimatedValue } from "../platform/animation/animated-value";
-import { argbToCss } from "../platform/animation/color";
-import { useAnimatedStyle } from "../platform/animation/use-animated-style";
-import { useElementSize } from "../platform/animation/use-element-size";
+import type { AnimatedValue } from "../toolkit/animation/animated-value";
+import { argbToCss } from "../toolkit/animation/color";
+import { useAnimatedStyle } from "../toolkit/react/use-animated-style";
+import { useElementSize } from "../toolkit/react/use-element-size";
 import type { OrvelTheme } from "../core/theme/orvel-theme";
 
 /** The outline that bulges out of a screen edge as the drag's progress p grows. */

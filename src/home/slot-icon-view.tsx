@@ -1,6 +1,6 @@
 import type { ReactNode } from "react";
-import { useImageUrl } from "../platform/system/image-url";
-import { useBuilder } from "../platform/reactive/hooks";
+import { useImageUrl } from "../toolkit/react/use-image-url";
+import { useBuilder } from "../toolkit/react/hooks";
 import type { OrvelTheme } from "../core/theme/orvel-theme";
 import type { SettingsController } from "../settings/settings-controller";
 import { appTypeBuilderId } from "../settings/user-selected-app-type";

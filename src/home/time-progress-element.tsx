@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState, type ReactNode } from "react";
-import { argbToCss } from "../platform/animation/color";
-import { GestureDetector } from "../platform/gestures/gesture-detector";
-import { container } from "../platform/container/container";
+import { argbToCss } from "../toolkit/animation/color";
+import { GestureDetector } from "../toolkit/react/gesture-detector";
+import { container } from "../toolkit/container/container";
 import type { OrvelTheme } from "../core/theme/orvel-theme";
 import { textStyleCss } from "../core/theme/theme-css";
 import { FeedbackService } from "../device/feedback-service";

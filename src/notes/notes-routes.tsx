@@ -1,4 +1,4 @@
-import type { RouteDefinition } from "../platform/navigation/route-table";
+import type { RouteDefinition } from "../toolkit/navigation/route-table";
 import { noteEditorPageRoute } from "./editor/note-editor-page";
 import { foldersPageRoute } from "./folders/folders-page";
 import { notesListPageRoute } from "./list/notes-list-page";

@@ -2,9 +2,9 @@ import { act } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { installTestPlatform, type TestPlatform } from "../test/test-platform";
 import { runChosenApp } from "../app/main";
-import { Container, container } from "../platform/container/container";
+import { Container, container } from "../toolkit/container/container";
 import { HostChannels, SystemChannels } from "../platform/host/host-contract";
-import { navigator } from "../platform/navigation/navigator-instance";
+import { appNavigator } from "../toolkit/navigation/app-navigator";
 import { localeService } from "../core/localization/locale-service";
 import { logOutputs } from "../core/logging/log-writer";
 import { preferencesStore } from "../core/preferences/preferences-store-slot";
@@ -76,7 +76,7 @@ describe("the notes application's start", () => {
     expect(preferencesStore().getBool("localeAsSystem")).toBe(true);
     expect(orvelSettings.vibrationPreferences).toBe("always");
     expect(localeService.currentLocale).toEqual({ languageCode: "ru", countryCode: "RU" });
-    expect(navigator.stack.map((entry) => [entry.name, entry.transition])).toEqual([["/folders", "fade"]]);
+    expect(appNavigator.stack.map((entry) => [entry.name, entry.transition])).toEqual([["/folders", "fade"]]);
     // The database and its default folder exist.
     const connection = platform.sql.connections.get("/databases/orvel_notes.sqlite")!;
     expect((await connection.execute("SELECT title, is_default FROM folders;")).rows).toEqual([["Default", 1]]);
@@ -94,7 +94,7 @@ describe("the notes application's start", () => {
       await vi.advanceTimersByTimeAsync(50);
     });
     expect(platform.host.callsTo(SystemChannels.back, "backNotHandled")).toHaveLength(1);
-    expect(navigator.visible.map((entry) => entry.name)).toEqual(["/folders"]);
+    expect(appNavigator.visible.map((entry) => entry.name)).toEqual(["/folders"]);
   });
 });
 
@@ -130,6 +130,6 @@ describe("the notes routes", () => {
     await start();
     act(() => void openNotesList("f"));
     act(() => void openNoteEditor("f", "n"));
-    expect(navigator.visible.map((entry) => entry.name)).toEqual(["/folders", "/folders/f/notes", "/folders/f/notes/n"]);
+    expect(appNavigator.visible.map((entry) => entry.name)).toEqual(["/folders", "/folders/f/notes", "/folders/f/notes/n"]);
   });
 });

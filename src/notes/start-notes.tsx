@@ -1,4 +1,4 @@
-import { container } from "../platform/container/container";
+import { container } from "../toolkit/container/container";
 import { loadFont } from "../platform/system/typeface";
 import { registerProcessCoreServices } from "../core/startup/register-process-core-services";
 import { startProcess } from "../core/startup/start-process";

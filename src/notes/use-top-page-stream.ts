@@ -1,6 +1,6 @@
 import { useState } from "react";
-import { useIsTopPage } from "../platform/navigation/use-is-top-page";
-import { useStream, type Listenable, type StreamSnapshot } from "../platform/reactive/use-stream";
+import { useIsTopPage } from "../toolkit/react/use-is-top-page";
+import { useStream, type Listenable, type StreamSnapshot } from "../toolkit/react/use-stream";
 
 /**
  * A stream's latest event for a list on a page, listened to only while no other page covers it: a

@@ -1,7 +1,7 @@
 // The platform implementations this process runs on: the browser's at start-up, in-memory ones in
 // tests. Everything that reaches the host, the files, the preferences or the journal goes through here.
-import { ProgrammingError } from "./exception";
-import { registerProcessSingleton } from "./process-singletons";
+import { ProgrammingError } from "../base/exception";
+import { registerProcessSingleton } from "../base/process-singletons";
 import type { HostTransport } from "./host/host-transport";
 import type { FileSystem } from "./storage/file-system";
 import type { JournalBackend } from "./storage/journal-backend";

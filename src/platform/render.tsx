@@ -1,6 +1,6 @@
 import { StrictMode, type ReactNode } from "react";
 import { createRoot } from "react-dom/client";
-import { reportProblem, reportUncaught } from "./diagnostics";
+import { reportProblem, reportUncaught } from "../base/diagnostics";
 
 /**
  * Shows the application's root view in the page. A failure that a page's error boundary caught is

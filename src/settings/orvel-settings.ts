@@ -1,4 +1,4 @@
-import { registerProcessSingleton } from "../platform/process-singletons";
+import { registerProcessSingleton } from "../base/process-singletons";
 import { ProgrammingError } from "../core/errors/exception";
 import { logWriterFor, type LogWriter } from "../core/logging/log-writer";
 import { Preference } from "../core/preferences/preference";

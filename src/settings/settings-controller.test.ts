@@ -1,10 +1,10 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { flushMicrotasks, installTestPlatform, muteConsole, type TestPlatform } from "../test/test-platform";
 import { startInstalledApps, startSettings } from "../test/launcher-services";
-import { navigator } from "../platform/navigation/navigator-instance";
+import { appNavigator } from "../toolkit/navigation/app-navigator";
 import { LogWriter } from "../core/logging/log-writer";
 import { localeService } from "../core/localization/locale-service";
-import { container } from "../platform/container/container";
+import { container } from "../toolkit/container/container";
 import { LocaleChangeEvents } from "../device/locale-change-events";
 import type { InstalledApp } from "../device/installed-app";
 import { Exception, ProgrammingError } from "../core/errors/exception";
@@ -18,11 +18,11 @@ let lines: string[];
 beforeEach(() => {
   platform = installTestPlatform();
   lines = muteConsole();
-  navigator.setRoutes([
+  appNavigator.setRoutes([
     { path: "/", page: () => null },
     { path: "/appPicker/:type", page: () => null },
   ]);
-  void navigator.open("/");
+  void appNavigator.open("/");
 });
 
 async function start(preferences: Record<string, unknown> = {}) {
@@ -117,12 +117,12 @@ describe("SettingsController slots", () => {
   it("opens the picker for the slot and stores the chosen app; backing out changes nothing", async () => {
     const { settings, app } = await start();
     const picked = settings.pickApp("third");
-    expect(navigator.visible.at(-1)?.name).toBe("/appPicker/Third");
-    navigator.back(app("Signal"));
+    expect(appNavigator.visible.at(-1)?.name).toBe("/appPicker/Third");
+    appNavigator.back(app("Signal"));
     await picked;
     expect(platform.preferences.data.get("thirdApp")).toBe("org.thoughtcrime.securesms");
     const backedOut = settings.pickApp("third");
-    await navigator.handleSystemBack();
+    await appNavigator.handleSystemBack();
     await backedOut;
     expect(settings.appOf("third")?.name).toBe("Signal");
   });

@@ -1,5 +1,5 @@
-import { dependency, resolveNow } from "../platform/container/dependency";
-import { navigator } from "../platform/navigation/navigator-instance";
+import { dependency, resolveNow } from "../toolkit/container/dependency";
+import { appNavigator } from "../toolkit/navigation/app-navigator";
 import { StatusController } from "../core/controllers/status-controller";
 import { Exception, ignoreException, ProgrammingError } from "../core/errors/exception";
 import { enUSLocale, ruRULocale } from "../core/localization/locale";
@@ -116,7 +116,7 @@ export class SettingsController extends StatusController {
   }
 
   async pickApp(type: UserSelectedAppType): Promise<void> {
-    const chosen = await navigator.open(`/appPicker/${appTypeRouteText(type)}`);
+    const chosen = await appNavigator.open(`/appPicker/${appTypeRouteText(type)}`);
     if (chosen instanceof InstalledApp) await this.setApp(chosen, type);
   }
 
@@ -166,11 +166,11 @@ export class SettingsController extends StatusController {
   }
 
   openHomeElementsSettings(): Promise<unknown> {
-    return navigator.open("/settings/widgets");
+    return appNavigator.open("/settings/widgets");
   }
 
   openTutorial(): Promise<unknown> {
-    return navigator.open("/tutorial");
+    return appNavigator.open("/tutorial");
   }
 }
 

@@ -1,5 +1,5 @@
-import { dependency, resolveNow } from "../platform/container/dependency";
-import { navigator } from "../platform/navigation/navigator-instance";
+import { dependency, resolveNow } from "../toolkit/container/dependency";
+import { appNavigator } from "../toolkit/navigation/app-navigator";
 import { ProgrammingError } from "../core/errors/exception";
 import { AppInfoService } from "../core/startup/app-info-service";
 import { contactAddresses } from "./contact-addresses";
@@ -40,6 +40,6 @@ export class AboutController extends ScrollingPageController {
   }
 
   openLicenses(): Promise<unknown> {
-    return navigator.open("/settings/about/oss");
+    return appNavigator.open("/settings/about/oss");
   }
 }

@@ -3,10 +3,10 @@ import { beforeEach, describe, expect, it, vi } from "vitest";
 import { installTestPlatform, muteConsole, type TestPlatform } from "../test/test-platform";
 import { startSettings } from "../test/launcher-services";
 import { openRoute, waitForController } from "../test/open-route";
-import { container } from "../platform/container/container";
+import { container } from "../toolkit/container/container";
 import { SystemChannels } from "../platform/host/host-contract";
-import { navigator } from "../platform/navigation/navigator-instance";
-import { NavigatorView } from "../platform/navigation/navigator-view";
+import { appNavigator } from "../toolkit/navigation/app-navigator";
+import { NavigatorView } from "../toolkit/react/navigator-view";
 import { launcherRoutes } from "../app/launcher-routes";
 import { AboutController } from "./about-controller";
 import { AppInfoService } from "../core/startup/app-info-service";
@@ -32,8 +32,8 @@ beforeEach(async () => {
   const catalog = new LicenseCatalog();
   catalog.fill(builtInPackageIndex);
   container.register(LicenseCatalog, catalog, { permanent: true });
-  navigator.setRoutes(launcherRoutes());
-  render(<NavigatorView navigator={navigator} />);
+  appNavigator.setRoutes(launcherRoutes());
+  render(<NavigatorView navigator={appNavigator} />);
 });
 
 const onRoute = (route: string) => within(document.querySelector<HTMLElement>(`[data-route="${route}"]`)!);
@@ -76,7 +76,7 @@ describe("the about page", () => {
     await vi.waitFor(() => expect(urlCalls()).toEqual([["canOpenUrl", contactAddresses.chat]]));
     await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
     expect(urlCalls()).toHaveLength(1);
-    expect(navigator.currentRoute).toBe("/settings/about");
+    expect(appNavigator.currentRoute).toBe("/settings/about");
   });
 
   it("logs an address the system failed to open, and the page carries on", async () => {
@@ -87,13 +87,13 @@ describe("the about page", () => {
     press(onRoute("/settings/about").getByRole("button", { name: "Browse source code" }));
     await vi.waitFor(() => expect(logLines.some((line) => line.includes(`[E] AboutController : Unable to open ${contactAddresses.sourceCode}`))).toBe(true));
     expect(platform.uncaught.map(String)).toEqual([]);
-    expect(navigator.currentRoute).toBe("/settings/about");
+    expect(appNavigator.currentRoute).toBe("/settings/about");
   });
 
   it("opens the package list from \"Take a look\"", async () => {
     await openRoute("/settings/about", AboutController);
     press(onRoute("/settings/about").getByRole("button", { name: "Take a look" }));
-    await vi.waitFor(() => expect(navigator.currentRoute).toBe("/settings/about/oss"));
+    await vi.waitFor(() => expect(appNavigator.currentRoute).toBe("/settings/about/oss"));
   });
 });
 
@@ -115,8 +115,8 @@ describe("the package list and the package page", () => {
     expect(rows[0]!.querySelector("svg")).not.toBeNull();
 
     press(rows[0]!);
-    await vi.waitFor(() => expect(navigator.stack.at(-1)?.params.name).toBe(first.name));
-    expect(navigator.currentRoute).toBe(`/settings/about/oss/${encodeURIComponent(first.name)}`);
+    await vi.waitFor(() => expect(appNavigator.stack.at(-1)?.params.name).toBe(first.name));
+    expect(appNavigator.currentRoute).toBe(`/settings/about/oss/${encodeURIComponent(first.name)}`);
     const license = await waitForController(LicenseController);
     expect(license.title).toBe(`${first.name} ${first.version}`);
     expect(screen.getAllByRole("heading").at(-1)!.textContent).toBe(`${first.name} ${first.version}`);

@@ -1,4 +1,4 @@
-import { dependency, resolveNow } from "../platform/container/dependency";
+import { dependency, resolveNow } from "../toolkit/container/dependency";
 import { HomeController } from "../home/home-controller";
 import { ScrollingPageController } from "../core/controllers/scrolling-page-controller";
 

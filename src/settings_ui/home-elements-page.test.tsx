@@ -3,9 +3,9 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { installTestPlatform, muteConsole, type TestPlatform } from "../test/test-platform";
 import { startHomeServices, startSettings } from "../test/launcher-services";
 import { openRoute, tap } from "../test/open-route";
-import { container } from "../platform/container/container";
-import { navigator } from "../platform/navigation/navigator-instance";
-import { NavigatorView } from "../platform/navigation/navigator-view";
+import { container } from "../toolkit/container/container";
+import { appNavigator } from "../toolkit/navigation/app-navigator";
+import { NavigatorView } from "../toolkit/react/navigator-view";
 import { ClockTicker } from "../device/clock-ticker";
 import { HomeController } from "../home/home-controller";
 import { launcherRoutes } from "../app/launcher-routes";
@@ -29,8 +29,8 @@ async function showHomeElements(
   onSettings: (settingsPage: SettingsPageController) => void = () => undefined,
 ): Promise<{ home: HomeController; settingsPage: SettingsPageController; controller: HomeElementsController }> {
   await startHomeServices(platform);
-  navigator.setRoutes(launcherRoutes());
-  render(<NavigatorView navigator={navigator} />);
+  appNavigator.setRoutes(launcherRoutes());
+  render(<NavigatorView navigator={appNavigator} />);
   const { controller: home } = await openRoute("/home", HomeController);
   const { controller: settingsPage } = await openRoute("/settings", SettingsPageController);
   onSettings(settingsPage);
@@ -90,10 +90,10 @@ describe("the home-elements page", () => {
     press(enabledRow(header));
     expect(platform.preferences.data.get(key)).toBe(false);
     await act(async () => {
-      navigator.backTo("/home");
+      appNavigator.backTo("/home");
       await new Promise((resolve) => setTimeout(resolve, 350));
     });
-    expect(navigator.currentRoute).toBe("/home");
+    expect(appNavigator.currentRoute).toBe("/home");
     expect(screen.getAllByRole("button", { name: /^Select, empty quick-launch slot/ })).toHaveLength(4);
     expect(screen.queryByRole("button", { name })).toBeNull();
   });
@@ -108,7 +108,7 @@ describe("the home-elements page", () => {
     act(() => vi.advanceTimersByTime(300));
     expect(controller.scrollPosition!.offset).toBe(0);
     await act(async () => {
-      await navigator.handleSystemBack();
+      await appNavigator.handleSystemBack();
       vi.advanceTimersByTime(300);
     });
     expect(settingsPage.scrollPosition!.offset).toBe(300);
@@ -116,9 +116,9 @@ describe("the home-elements page", () => {
 
   it("stays loading when no home page is below it, and logs why", async () => {
     await startSettings(platform);
-    navigator.setRoutes(launcherRoutes());
-    render(<NavigatorView navigator={navigator} />);
-    act(() => void navigator.open("/settings/widgets"));
+    appNavigator.setRoutes(launcherRoutes());
+    render(<NavigatorView navigator={appNavigator} />);
+    act(() => void appNavigator.open("/settings/widgets"));
     await act(() => vi.waitFor(() => expect(platform.uncaught).toHaveLength(1)));
     expect(String(platform.uncaught[0])).toContain("HomeController is not registered");
     expect(container.find(HomeElementsController).isLoading).toBe(true);

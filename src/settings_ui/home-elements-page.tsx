@@ -1,7 +1,7 @@
 import type { ReactNode } from "react";
-import { container } from "../platform/container/container";
-import type { RoutePage } from "../platform/navigation/route-table";
-import { Builder } from "../platform/reactive/builder";
+import { container } from "../toolkit/container/container";
+import type { RoutePage } from "../toolkit/navigation/route-table";
+import { Builder } from "../toolkit/react/builder";
 import { translate } from "../core/localization/translate";
 import { StatusPage } from "../core/pages/status-page";
 import { HomeBuilderIds } from "../home/home-controller";

@@ -1,4 +1,4 @@
-import { dependency, resolveNow } from "../platform/container/dependency";
+import { dependency, resolveNow } from "../toolkit/container/dependency";
 import { Exception } from "../core/errors/exception";
 import { LicenseCatalog } from "./license-catalog";
 import { openAddress } from "./open-address";

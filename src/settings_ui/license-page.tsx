@@ -1,7 +1,7 @@
 import { useMemo, type ReactNode } from "react";
-import { container } from "../platform/container/container";
-import { reportUncaught } from "../platform/diagnostics";
-import type { RouteParams, RoutePage } from "../platform/navigation/route-table";
+import { container } from "../toolkit/container/container";
+import { reportUncaught } from "../base/diagnostics";
+import type { RouteParams, RoutePage } from "../toolkit/navigation/route-table";
 import { Exception } from "../core/errors/exception";
 import { translate } from "../core/localization/translate";
 import { StatusPage } from "../core/pages/status-page";

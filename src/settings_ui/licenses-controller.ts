@@ -1,5 +1,5 @@
-import { dependency, resolveNow } from "../platform/container/dependency";
-import { navigator } from "../platform/navigation/navigator-instance";
+import { dependency, resolveNow } from "../toolkit/container/dependency";
+import { appNavigator } from "../toolkit/navigation/app-navigator";
 import { LicenseCatalog } from "./license-catalog";
 import type { OssPackage } from "./oss-package";
 import { ScrollingPageController } from "../core/controllers/scrolling-page-controller";
@@ -18,6 +18,6 @@ export class LicensesController extends ScrollingPageController {
 
   openPackage(ossPackage: OssPackage): Promise<unknown> {
     // Scoped names hold a slash ("@types/react"): encoded, the name stays one path segment.
-    return navigator.open(`/settings/about/oss/${encodeURIComponent(ossPackage.name)}`);
+    return appNavigator.open(`/settings/about/oss/${encodeURIComponent(ossPackage.name)}`);
   }
 }

@@ -1,7 +1,7 @@
 import type { ReactNode } from "react";
-import { container } from "../platform/container/container";
-import { reportUncaught } from "../platform/diagnostics";
-import type { RoutePage } from "../platform/navigation/route-table";
+import { container } from "../toolkit/container/container";
+import { reportUncaught } from "../base/diagnostics";
+import type { RoutePage } from "../toolkit/navigation/route-table";
 import { translate } from "../core/localization/translate";
 import { StatusPage } from "../core/pages/status-page";
 import type { OrvelTheme } from "../core/theme/orvel-theme";

@@ -3,10 +3,10 @@ import { afterEach, describe, expect, it, vi } from "vitest";
 import { installTestPlatform, muteConsole, type TestPlatform } from "../test/test-platform";
 import { startHomeServices } from "../test/launcher-services";
 import { openRoute, tap } from "../test/open-route";
-import { container } from "../platform/container/container";
+import { container } from "../toolkit/container/container";
 import { HostChannels } from "../platform/host/host-contract";
-import { navigator } from "../platform/navigation/navigator-instance";
-import { NavigatorView } from "../platform/navigation/navigator-view";
+import { appNavigator } from "../toolkit/navigation/app-navigator";
+import { NavigatorView } from "../toolkit/react/navigator-view";
 import { localeService } from "../core/localization/locale-service";
 import { themeService } from "../core/theme/theme-service";
 import { ClockTicker } from "../device/clock-ticker";
@@ -29,8 +29,8 @@ async function showSettings(options: { preferences?: Record<string, unknown>; de
   ({ settings } = await startHomeServices(platform));
   await container.registerAsync(AppInfoService, () => AppInfoService.create());
   localeService.restore(container.find(LocaleChangeEvents).onLocaleChanged);
-  navigator.setRoutes(launcherRoutes());
-  render(<NavigatorView navigator={navigator} />);
+  appNavigator.setRoutes(launcherRoutes());
+  render(<NavigatorView navigator={appNavigator} />);
   await openRoute("/home", HomeController);
   if (options.before !== undefined) options.before();
   return (await openRoute("/settings", SettingsPageController)).controller;
@@ -79,11 +79,11 @@ describe("the settings page", () => {
     press("To Left");
     const picker = await vi.waitFor(() => container.find(AppPickerController));
     await act(() => picker.initialized);
-    expect(navigator.currentRoute).toBe("/appPicker/Left");
+    expect(appNavigator.currentRoute).toBe("/appPicker/Left");
     act(() => picker.searchText.set("telegr"));
     fireEvent.keyDown(screen.getByRole("button", { name: "Telegram" }), { key: "Enter" });
     await vi.waitFor(() => expect(valueOf("To Left")).toBe("Telegram"));
-    expect(navigator.currentRoute).toBe("/settings");
+    expect(appNavigator.currentRoute).toBe("/settings");
     expect(platform.preferences.data.get("appLeft")).toBe("org.telegram.messenger");
     expect(valueOf("To Right")).toBe("Select");
   });
@@ -129,17 +129,17 @@ describe("the settings page", () => {
   it("opens the tutorial, the home-elements page, the system's home chooser and the about page", async () => {
     await showSettings();
     press("Open");
-    await act(() => vi.waitFor(() => expect(navigator.currentRoute).toBe("/tutorial"), pageModuleWait));
-    await act(() => navigator.handleSystemBack());
-    expect(navigator.currentRoute).toBe("/settings");
+    await act(() => vi.waitFor(() => expect(appNavigator.currentRoute).toBe("/tutorial"), pageModuleWait));
+    await act(() => appNavigator.handleSystemBack());
+    expect(appNavigator.currentRoute).toBe("/settings");
     press("Change");
     await vi.waitFor(() => expect(platform.host.callsTo(HostChannels.common, "openLauncherPreferences")).toHaveLength(1));
     press("Configure");
-    await vi.waitFor(() => expect(navigator.currentRoute).toBe("/settings/widgets"), pageModuleWait);
-    act(() => navigator.back());
+    await vi.waitFor(() => expect(appNavigator.currentRoute).toBe("/settings/widgets"), pageModuleWait);
+    act(() => appNavigator.back());
     // The settings page is painted again once the page above has begun to slide away.
     await vi.waitFor(() => press("About Orvel"));
-    await vi.waitFor(() => expect(navigator.currentRoute).toBe("/settings/about"), pageModuleWait);
+    await vi.waitFor(() => expect(appNavigator.currentRoute).toBe("/settings/about"), pageModuleWait);
   });
 
   it("scrolls back to the top in 250 ms when the header is tapped, and does nothing before the list is laid out", async () => {
@@ -167,7 +167,7 @@ describe("the settings page", () => {
     // Its own sections are watched; the home page beneath, wholly covered, watches none of its own.
     expect(settings.watchedSectionCount).toBeGreaterThan(0);
     await act(async () => {
-      await navigator.handleSystemBack();
+      await appNavigator.handleSystemBack();
       await new Promise((resolve) => setTimeout(resolve, 300));
     });
     expect(controller.isClosed).toBe(true);

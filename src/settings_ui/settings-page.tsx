@@ -1,8 +1,8 @@
 import { useEffect, type ReactNode } from "react";
-import { container } from "../platform/container/container";
-import { reportUncaught } from "../platform/diagnostics";
-import type { RoutePage } from "../platform/navigation/route-table";
-import { Builder } from "../platform/reactive/builder";
+import { container } from "../toolkit/container/container";
+import { reportUncaught } from "../base/diagnostics";
+import type { RoutePage } from "../toolkit/navigation/route-table";
+import { Builder } from "../toolkit/react/builder";
 import { markNextFrame } from "../platform/system/performance-marks";
 import { translate } from "../core/localization/translate";
 import { StatusPage } from "../core/pages/status-page";

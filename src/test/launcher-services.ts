@@ -1,5 +1,5 @@
 // Starts the launcher's global services against the test platform, as start-up registers them.
-import { container } from "../platform/container/container";
+import { container } from "../toolkit/container/container";
 import { HomeAppListController } from "../apps/home-app-list-controller";
 import { ClockTicker } from "../device/clock-ticker";
 import { HomePressedEvents } from "../device/home-pressed-events";

@@ -1,9 +1,9 @@
 // The launcher's services, its route table and its navigator on the page, for tests that walk its routes.
 import { act, render } from "@testing-library/react";
 import { vi } from "vitest";
-import { container } from "../platform/container/container";
-import { navigator } from "../platform/navigation/navigator-instance";
-import { NavigatorView } from "../platform/navigation/navigator-view";
+import { container } from "../toolkit/container/container";
+import { appNavigator } from "../toolkit/navigation/app-navigator";
+import { NavigatorView } from "../toolkit/react/navigator-view";
 import { localeService } from "../core/localization/locale-service";
 import { LocaleChangeEvents } from "../device/locale-change-events";
 import { launcherRoutes } from "../app/launcher-routes";
@@ -14,8 +14,8 @@ import { flushMicrotasks, type TestPlatform } from "./test-platform";
 export async function showLauncher(platform: TestPlatform): Promise<Awaited<ReturnType<typeof startHomeServices>>> {
   const started = await startHomeServices(platform);
   localeService.restore(container.find(LocaleChangeEvents).onLocaleChanged);
-  navigator.setRoutes(launcherRoutes());
-  render(<NavigatorView navigator={navigator} />);
+  appNavigator.setRoutes(launcherRoutes());
+  render(<NavigatorView navigator={appNavigator} />);
   return started;
 }
 
@@ -26,7 +26,7 @@ export async function showLauncher(platform: TestPlatform): Promise<Awaited<Retu
 export async function openUnderFakeTimers(location: string, options: { replace?: boolean } = {}): Promise<{ result: Promise<unknown> }> {
   let result: Promise<unknown> = Promise.resolve();
   act(() => {
-    result = options.replace === true ? navigator.replace(location) : navigator.open(location);
+    result = options.replace === true ? appNavigator.replace(location) : appNavigator.open(location);
   });
   await settle();
   return { result };

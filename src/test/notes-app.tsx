@@ -2,10 +2,10 @@
 // routes, and its root view (pages and toasts) rendered, as its start leaves them.
 import { act, render } from "@testing-library/react";
 import { vi } from "vitest";
-import { container } from "../platform/container/container";
+import { container } from "../toolkit/container/container";
 import { HostChannels } from "../platform/host/host-contract";
-import { navigator } from "../platform/navigation/navigator-instance";
-import { routeSystemBack } from "../platform/navigation/route-system-back";
+import { appNavigator } from "../toolkit/navigation/app-navigator";
+import { routeSystemBack } from "../toolkit/navigation/route-system-back";
 import { localeService } from "../core/localization/locale-service";
 import { AppDirectories } from "../core/logging/app-directories";
 import { AppRootView } from "../core/pages/app-root-view";
@@ -59,8 +59,8 @@ export async function startNotesApp(options: { deviceLocale?: string; preference
     query: async (sql) => (await connection.execute(sql)).rows,
   };
   await options.seed?.(app);
-  navigator.setRoutes(notesRoutes());
-  routeSystemBack(navigator);
+  appNavigator.setRoutes(notesRoutes());
+  routeSystemBack(appNavigator);
   render(<AppRootView />);
   return app;
 }

@@ -1,14 +1,14 @@
 // Opens a launcher route in a component test and waits until its page's controller has initialized.
 import { act } from "@testing-library/react";
 import { vi } from "vitest";
-import { container, type Key } from "../platform/container/container";
-import { navigator } from "../platform/navigation/navigator-instance";
+import { container, type Key } from "../toolkit/container/container";
+import { appNavigator } from "../toolkit/navigation/app-navigator";
 import type { InitializableController } from "../core/controllers/initializable-controller";
 
 export async function openRoute<C extends InitializableController>(location: string, controllerType: Key<C>): Promise<{ result: Promise<unknown>; controller: C }> {
   let result: Promise<unknown> = Promise.resolve();
   act(() => {
-    result = navigator.open(location);
+    result = appNavigator.open(location);
   });
   return { result, controller: await waitForController(controllerType) };
 }

@@ -2,10 +2,10 @@
 // process-wide singleton back at its start (each one registers its reset beside it).
 import { vi } from "vitest";
 import { fillPreferencesStore } from "../core/preferences/preferences-store-slot";
-import { setProblemHandler, setUncaughtHandler } from "../platform/diagnostics";
+import { setProblemHandler, setUncaughtHandler } from "../base/diagnostics";
 import { setDeviceLocale } from "../platform/intl/device-locale";
 import { installPlatform } from "../platform/platform-services";
-import { resetProcessSingletons } from "../platform/process-singletons";
+import { resetProcessSingletons } from "../base/process-singletons";
 import { MemoryFileSystem } from "../platform/storage/memory-file-system";
 import { MemoryJournal } from "../platform/storage/memory-journal";
 import { MemoryPreferences } from "../platform/storage/memory-preferences";

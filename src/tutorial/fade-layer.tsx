@@ -1,6 +1,6 @@
 import { useCallback, useRef, type CSSProperties, type ReactNode } from "react";
-import type { AnimatedValue } from "../platform/animation/animated-value";
-import { useAnimatedStyle } from "../platform/animation/use-animated-style";
+import type { AnimatedValue } from "../toolkit/animation/animated-value";
+import { useAnimatedStyle } from "../toolkit/react/use-animated-style";
 
 /**
  * Draws its children with the value as opacity, without a React render per frame. At 0 it is not

@@ -1,8 +1,8 @@
-import { AnimatedValue } from "../platform/animation/animated-value";
-import { Curves } from "../platform/animation/curves";
-import { reportUncaught } from "../platform/diagnostics";
-import { navigator } from "../platform/navigation/navigator-instance";
-import { Delays } from "../platform/system/delays";
+import { AnimatedValue } from "../toolkit/animation/animated-value";
+import { Curves } from "../toolkit/animation/curves";
+import { reportUncaught } from "../base/diagnostics";
+import { appNavigator } from "../toolkit/navigation/app-navigator";
+import { Delays } from "../base/delays";
 import { markNow } from "../platform/system/performance-marks";
 import { PageController } from "../core/controllers/page-controller";
 import { orvelSettings } from "../settings/orvel-settings";
@@ -55,12 +55,12 @@ export class IntroController extends PageController {
     this.questionVisible = false;
     this.update([questionBuilderId]);
     // The tutorial's page module arrives while the question fades out, so it opens on time.
-    navigator.preload(tutorialRoute);
+    appNavigator.preload(tutorialRoute);
     this.fadeTo(this.questionFade, 0);
     await this.delays.wait(introFadeMs);
     // A tutorial module that fails to arrive (a dropped connection) would leave an empty page: the
     // question comes back instead, to try again or to go home.
-    navigator.replace(tutorialRoute).catch((error: unknown) => {
+    appNavigator.replace(tutorialRoute).catch((error: unknown) => {
       reportUncaught(error);
       if (!this.isClosed) this.askQuestion();
     });

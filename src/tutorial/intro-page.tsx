@@ -1,12 +1,12 @@
 import type { ReactNode } from "react";
-import { container } from "../platform/container/container";
-import type { RoutePage } from "../platform/navigation/route-table";
-import { useBuilder } from "../platform/reactive/hooks";
+import { container } from "../toolkit/container/container";
+import type { RoutePage } from "../toolkit/navigation/route-table";
+import { useBuilder } from "../toolkit/react/hooks";
 import { translate } from "../core/localization/translate";
 import { ControllerPage } from "../core/pages/controller-page";
 import type { OrvelTheme } from "../core/theme/orvel-theme";
 import { textStyleCss } from "../core/theme/theme-css";
-import { reportUncaught } from "../platform/diagnostics";
+import { reportUncaught } from "../base/diagnostics";
 import { SettingsPageController } from "../settings_ui/settings-page-controller";
 import { OrvelSpacer } from "../ui/orvel-spacer";
 import { TextTapButton } from "../ui/text-tap-button";

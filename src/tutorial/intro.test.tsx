@@ -3,8 +3,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { installTestPlatform, muteConsole, type TestPlatform } from "../test/test-platform";
 import { advance, openUnderFakeTimers, settle, showLauncher } from "../test/launcher-view";
 import { tap } from "../test/open-route";
-import { container } from "../platform/container/container";
-import { navigator } from "../platform/navigation/navigator-instance";
+import { container } from "../toolkit/container/container";
+import { appNavigator } from "../toolkit/navigation/app-navigator";
 import { ClockTicker } from "../device/clock-ticker";
 import { orvelSettings } from "../settings/orvel-settings";
 import { SettingsPageController } from "../settings_ui/settings-page-controller";
@@ -26,7 +26,7 @@ async function showIntro(): Promise<IntroController> {
 
 const question = () => screen.getByTestId("intro-question");
 const opacityOf = (text: string) => Number(screen.getByText(text).parentElement?.style.opacity);
-const stack = () => navigator.visible.map((entry) => entry.name);
+const stack = () => appNavigator.visible.map((entry) => entry.name);
 
 beforeEach(() => {
   vi.useRealTimers();
@@ -35,7 +35,7 @@ beforeEach(() => {
 afterEach(() => {
   expect(platform.uncaught.map(String)).toEqual([]);
   if (container.hasInstance(ClockTicker)) container.find(ClockTicker).close();
-  navigator.reset();
+  appNavigator.reset();
   vi.useRealTimers();
 });
 
@@ -100,7 +100,7 @@ describe("the intro", () => {
     const intro = await showIntro();
     const offline = new Error("The tutorial module failed to arrive");
     let failing = true;
-    navigator.setRoutes(
+    appNavigator.setRoutes(
       launcherRoutes().map((route) => {
         if (route.path !== "/tutorial" || !("load" in route)) return route;
         const load = route.load;
@@ -130,7 +130,7 @@ describe("the intro", () => {
     await settle();
     await advance(400);
     expect(stack()).toEqual(["/home"]);
-    expect(navigator.stack.map((entry) => entry.name)).toEqual(["/home"]);
+    expect(appNavigator.stack.map((entry) => entry.name)).toEqual(["/home"]);
   });
 
   it("leaves no timer and no animation running once its route is gone mid-greeting", async () => {

@@ -1,4 +1,4 @@
-import { navigator } from "../platform/navigation/navigator-instance";
+import { appNavigator } from "../toolkit/navigation/app-navigator";
 
 export const homeRoute = "/home";
 
@@ -9,7 +9,7 @@ export const homeRoute = "/home";
  * nothing happens when "/home" is already the current route.
  */
 export function leaveToHome(): void {
-  if (navigator.currentRoute === homeRoute) return;
-  if (navigator.visible.some((entry) => entry.kind === "page" && entry.name === homeRoute)) navigator.backTo(homeRoute);
-  else void navigator.replace(homeRoute);
+  if (appNavigator.currentRoute === homeRoute) return;
+  if (appNavigator.visible.some((entry) => entry.kind === "page" && entry.name === homeRoute)) appNavigator.backTo(homeRoute);
+  else void appNavigator.replace(homeRoute);
 }

@@ -1,6 +1,6 @@
-import { Delays } from "../platform/system/delays";
-import { BroadcastStream } from "../platform/reactive/broadcast-stream";
-import type { Cancel } from "../platform/reactive/disposables";
+import { Delays } from "../base/delays";
+import { BroadcastStream } from "../base/broadcast-stream";
+import type { Cancel } from "../base/disposables";
 import { markNow } from "../platform/system/performance-marks";
 import { ScenarioEventType } from "./scenario-event-type";
 import { SlideControllerState } from "./slide-controller-state";

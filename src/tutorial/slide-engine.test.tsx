@@ -2,7 +2,7 @@ import { act, render, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { InTheme } from "../test/in-theme";
 import { installTestPlatform, type TestPlatform } from "../test/test-platform";
-import { AnimatedValue } from "../platform/animation/animated-value";
+import { AnimatedValue } from "../toolkit/animation/animated-value";
 import { infoBoxPlacement, infoPositionText, type InfoPosition } from "./info-position";
 import { ScenarioEventType, scenarioEventTypeText } from "./scenario-event-type";
 import { SlideController } from "./slide-controller";

@@ -1,6 +1,6 @@
 import { useEffect, type ReactNode } from "react";
-import { argbToCss } from "../platform/animation/color";
-import { useObservable } from "../platform/reactive/hooks";
+import { argbToCss } from "../toolkit/animation/color";
+import { useObservable } from "../toolkit/react/hooks";
 import { textStyleCss } from "../core/theme/theme-css";
 import type { OrvelTheme } from "../core/theme/orvel-theme";
 import { ThemedView } from "../core/theme/themed-view";

@@ -1,8 +1,8 @@
-import { AnimatedValue } from "../platform/animation/animated-value";
-import { Curves, type Curve } from "../platform/animation/curves";
-import { reportUncaught } from "../platform/diagnostics";
-import type { Cancel } from "../platform/reactive/disposables";
-import { Observable } from "../platform/reactive/observable";
+import { AnimatedValue } from "../toolkit/animation/animated-value";
+import { Curves, type Curve } from "../toolkit/animation/curves";
+import { reportUncaught } from "../base/diagnostics";
+import type { Cancel } from "../base/disposables";
+import { Observable } from "../base/observable";
 import type { InfoPosition } from "./info-position";
 import type { SideBand } from "./side-band";
 import { ScenarioEventType } from "./scenario-event-type";

@@ -1,8 +1,8 @@
 import { useCallback, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from "react";
-import { AnimatedValue } from "../platform/animation/animated-value";
-import { Cubic } from "../platform/animation/curves";
-import { useAnimatedStyle } from "../platform/animation/use-animated-style";
-import { reportUncaught } from "../platform/diagnostics";
+import { AnimatedValue } from "../toolkit/animation/animated-value";
+import { Cubic } from "../toolkit/animation/curves";
+import { useAnimatedStyle } from "../toolkit/react/use-animated-style";
+import { reportUncaught } from "../base/diagnostics";
 import { accessibleName } from "../core/localization/accessible-name";
 import { translate } from "../core/localization/translate";
 import { textStyleCss } from "../core/theme/theme-css";

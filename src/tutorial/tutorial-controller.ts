@@ -1,4 +1,4 @@
-import { Delays } from "../platform/system/delays";
+import { Delays } from "../base/delays";
 import { PageController } from "../core/controllers/page-controller";
 import { ProgrammingError } from "../core/errors/exception";
 import { orvelSettings } from "../settings/orvel-settings";

@@ -1,7 +1,7 @@
 import type { ReactNode } from "react";
-import { container } from "../platform/container/container";
-import type { RoutePage } from "../platform/navigation/route-table";
-import { useBuilder } from "../platform/reactive/hooks";
+import { container } from "../toolkit/container/container";
+import type { RoutePage } from "../toolkit/navigation/route-table";
+import { useBuilder } from "../toolkit/react/hooks";
 import { ControllerPage } from "../core/pages/controller-page";
 import { CrossFade } from "../core/pages/cross-fade";
 import type { OrvelTheme } from "../core/theme/orvel-theme";

@@ -1,7 +1,7 @@
 import { useState, type ReactNode } from "react";
-import type { AnimatedValue } from "../platform/animation/animated-value";
-import { container } from "../platform/container/container";
-import { useObservable } from "../platform/reactive/hooks";
+import type { AnimatedValue } from "../toolkit/animation/animated-value";
+import { container } from "../toolkit/container/container";
+import { useObservable } from "../toolkit/react/hooks";
 import { ControllerStatus } from "../core/controllers/controller-status";
 import type { OrvelTheme } from "../core/theme/orvel-theme";
 import { AppListPanel } from "../apps/app-list-panel";

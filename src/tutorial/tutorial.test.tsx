@@ -3,8 +3,8 @@ import { afterEach, describe, expect, it, vi } from "vitest";
 import { installTestPlatform, muteConsole, type TestPlatform } from "../test/test-platform";
 import { advance, openUnderFakeTimers, settle, showLauncher } from "../test/launcher-view";
 import { tap } from "../test/open-route";
-import { container } from "../platform/container/container";
-import { navigator } from "../platform/navigation/navigator-instance";
+import { container } from "../toolkit/container/container";
+import { appNavigator } from "../toolkit/navigation/app-navigator";
 import { localeService } from "../core/localization/locale-service";
 import { ClockTicker } from "../device/clock-ticker";
 import { orvelSettings } from "../settings/orvel-settings";
@@ -37,14 +37,14 @@ async function showTutorial(options: { preferences?: Record<string, unknown>; fr
 afterEach(() => {
   expect(platform.uncaught.map(String)).toEqual([]);
   if (container.hasInstance(ClockTicker)) container.find(ClockTicker).close();
-  navigator.reset();
+  appNavigator.reset();
   vi.useRealTimers();
 });
 
 const tutorial = () => within(document.querySelector<HTMLElement>('[data-route="/tutorial"]')!);
 const counter = () => tutorial().getByTestId("tutorial-page-counter").textContent;
 const button = (name: string) => tutorial().getByRole("button", { name });
-const stack = () => navigator.visible.map((entry) => entry.name);
+const stack = () => appNavigator.visible.map((entry) => entry.name);
 /** The scene's quick-launch names as they read now (the names fading out are left out). */
 const labels = () => Array.from(tutorial().getByTestId("scene-quick-launch").children).map((slot) => slot.querySelector(":scope > div > div:last-child")?.textContent ?? slot.textContent);
 /** Which icon a corner shows now. */
@@ -265,7 +265,7 @@ describe("the tutorial page", () => {
     const controller = container.find(TutorialController);
     tap(within(document.querySelector<HTMLElement>('[data-route="/tutorial"]')!).getByRole("button", { name: "Next slide" }));
     await advance(100);
-    await navigator.handleSystemBack();
+    await appNavigator.handleSystemBack();
     await advance(1000);
     expect([controller.isClosed, stack()]).toEqual([true, ["/home"]]);
     expect(vi.getTimerCount()).toBe(idle);
@@ -276,19 +276,19 @@ describe("the tutorial opened from the settings page", () => {
   it("goes back to the settings page on system back, and Skip goes back to the home page beneath, settings and all", async () => {
     await showTutorial({ fromSettings: true });
     expect(stack()).toEqual(["/home", "/settings", "/tutorial"]);
-    const home = navigator.visible[0];
+    const home = appNavigator.visible[0];
     tap(button("Skip"));
     await settle();
     await advance(400);
     // A new home over the old one would keep both, and the settings page, for every visit.
-    expect(navigator.stack).toEqual([home]);
+    expect(appNavigator.stack).toEqual([home]);
 
-    navigator.reset();
+    appNavigator.reset();
     await openUnderFakeTimers("/home");
     await openUnderFakeTimers("/settings");
     await openUnderFakeTimers("/tutorial");
     await advance(400);
-    await navigator.handleSystemBack();
+    await appNavigator.handleSystemBack();
     await advance(400);
     expect(stack()).toEqual(["/home", "/settings"]);
   });
@@ -299,7 +299,7 @@ describe("the tutorial opened from the settings page", () => {
     for (let page = 0; page < 5; page += 1) await nextSlide();
     await advance(2300);
     expect(within(tutorial().getByTestId("tutorial-settings-page")).getByRole("heading").textContent).toBe("Settings");
-    await navigator.handleSystemBack();
+    await appNavigator.handleSystemBack();
     await advance(400);
     expect(stack()).toEqual(["/home", "/settings"]);
     // The settings page's list answers its controller again: its scroll position is back on it.

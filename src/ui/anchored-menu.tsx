@@ -1,9 +1,9 @@
 import { useContext, useRef, type ReactNode } from "react";
-import { argbToCss } from "../platform/animation/color";
-import { navigator } from "../platform/navigation/navigator-instance";
-import { stepFocus } from "../platform/navigation/layer-focus";
-import { OverlayContext } from "../platform/navigation/route-context";
-import { TapBarrier } from "../platform/navigation/tap-barrier";
+import { argbToCss } from "../toolkit/animation/color";
+import { appNavigator } from "../toolkit/navigation/app-navigator";
+import { stepFocus } from "../toolkit/navigation/layer-focus";
+import { OverlayContext } from "../toolkit/react/route-context";
+import { TapBarrier } from "../toolkit/react/tap-barrier";
 import { ProgrammingError } from "../core/errors/exception";
 import { OrvelThemeBuilder } from "../core/theme/orvel-theme-builder";
 import { textStyleCss } from "../core/theme/theme-css";
@@ -50,7 +50,7 @@ export function AnchoredMenu({ label, icon, entries, offset }: AnchoredMenuProps
     const layer = overlay.current?.getBoundingClientRect();
     if (layer === undefined) throw new ProgrammingError("Context Overlay's RenderBox was not found");
     const position = anchoredMenuPosition(own, layer, offset, entries.length);
-    void navigator.showPopup<null>(() => <MenuPopup label={label} position={position} entries={entries} />);
+    void appNavigator.showPopup<null>(() => <MenuPopup label={label} position={position} entries={entries} />);
   };
   return (
     <span ref={anchor} style={{ display: "inline-flex" }}>
@@ -65,7 +65,7 @@ function MenuPopup({ label, position, entries }: { label: string; position: Box;
     <OrvelThemeBuilder
       builder={(theme) => (
         <div style={{ position: "absolute", inset: 0 }}>
-          <TapBarrier testId="menu-barrier" onTap={() => navigator.back()} />
+          <TapBarrier testId="menu-barrier" onTap={() => appNavigator.back()} />
           <div
             role="menu"
             aria-label={label}
@@ -88,7 +88,7 @@ function MenuPopup({ label, position, entries }: { label: string; position: Box;
                 type="button"
                 className="orvel-inset-focus"
                 onClick={() => {
-                  navigator.back();
+                  appNavigator.back();
                   entry.action();
                 }}
                 style={{ font: "inherit", ...textStyleCss(theme.bodyStyle), display: "block", width: "100%", height: menuEntryHeight, textAlign: "left", padding: "0 16px", background: "transparent", border: "none", cursor: "pointer" }}

@@ -1,5 +1,5 @@
 import type { ReactNode } from "react";
-import { argbToCss } from "../platform/animation/color";
+import { argbToCss } from "../toolkit/animation/color";
 import { textStyleCss } from "../core/theme/theme-css";
 import { ThemedView } from "../core/theme/themed-view";
 import { useSectionListLook } from "./section-list-look";

@@ -3,8 +3,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { click } from "../test/open-route";
 import { installTestPlatform } from "../test/test-platform";
 import { darkTheme } from "../core/theme/orvel-theme";
-import { navigator } from "../platform/navigation/navigator-instance";
-import { NavigatorView } from "../platform/navigation/navigator-view";
+import { appNavigator } from "../toolkit/navigation/app-navigator";
+import { NavigatorView } from "../toolkit/react/navigator-view";
 import { InTheme } from "../test/in-theme";
 import { AnchoredMenu } from "./anchored-menu";
 import { optionColor, showOrvelDialog } from "./orvel-dialog";
@@ -13,7 +13,7 @@ import { OrvelDialogOptionType, type OrvelDialogOptionType as OptionType } from 
 beforeEach(() => {
   vi.useFakeTimers();
   installTestPlatform();
-  navigator.setRoutes([
+  appNavigator.setRoutes([
     {
       path: "/",
       page: () => (
@@ -24,8 +24,8 @@ beforeEach(() => {
       ),
     },
   ]);
-  void navigator.open("/");
-  render(<NavigatorView navigator={navigator} />);
+  void appNavigator.open("/");
+  render(<NavigatorView navigator={appNavigator} />);
 });
 afterEach(() => vi.useRealTimers());
 
@@ -57,7 +57,7 @@ describe("OrvelDialog", () => {
   it.each([
     ["an option whose result is nothing", () => fireEvent.click(screen.getByRole("button", { name: "Cancel" }))],
     ["a tap outside", () => click(screen.getByTestId("dialog-barrier"))],
-    ["system back", () => void navigator.handleSystemBack()],
+    ["system back", () => void appNavigator.handleSystemBack()],
   ])("resolves with nothing after %s", async (_name, dismiss) => {
     const result = open();
     act(() => dismiss());
@@ -86,7 +86,7 @@ describe("OrvelDialog", () => {
     fireEvent.keyDown(options[2]!, { key: "Tab" });
     expect(document.activeElement).toBe(options[0]);
     expect(dialog.contains(document.activeElement)).toBe(true);
-    act(() => void navigator.handleSystemBack());
+    act(() => void appNavigator.handleSystemBack());
     await expect(result).resolves.toBeUndefined();
     expect(document.activeElement).toBe(opener);
   });
@@ -105,7 +105,7 @@ describe("OrvelDialog", () => {
     fireEvent.keyDown(remove!, { key: "ArrowUp" });
     expect(document.activeElement).toBe(share);
     expect(menu.contains(document.activeElement)).toBe(true);
-    act(() => void navigator.handleSystemBack());
+    act(() => void appNavigator.handleSystemBack());
     expect(document.activeElement).toBe(button);
   });
 

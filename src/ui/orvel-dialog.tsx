@@ -1,7 +1,7 @@
 import type { ReactNode } from "react";
-import { argbToCss } from "../platform/animation/color";
-import { navigator } from "../platform/navigation/navigator-instance";
-import { useDialogTitleId } from "../platform/navigation/route-context";
+import { argbToCss } from "../toolkit/animation/color";
+import { appNavigator } from "../toolkit/navigation/app-navigator";
+import { useDialogTitleId } from "../toolkit/react/route-context";
 import { ProgrammingError } from "../core/errors/exception";
 import type { OrvelTheme } from "../core/theme/orvel-theme";
 import { OrvelThemeBuilder } from "../core/theme/orvel-theme-builder";
@@ -46,7 +46,7 @@ export function OrvelDialog<T>({ title, message, content, options }: OrvelDialog
               key={option.title}
               type="button"
               className="orvel-inset-focus"
-              onClick={() => navigator.back(option.result())}
+              onClick={() => appNavigator.back(option.result())}
               style={{
                 // The shorthand first: React writes the keys in order, and a later "font" would undo the size.
                 font: "inherit",
@@ -69,5 +69,5 @@ export function OrvelDialog<T>({ title, message, content, options }: OrvelDialog
 
 /** Opens the dialog over the current page: the chosen option's result, or nothing when dismissed. */
 export function showOrvelDialog<T>(dialog: OrvelDialogProps<T>): Promise<T | undefined> {
-  return navigator.showDialog<T>(() => <OrvelDialog {...dialog} />);
+  return appNavigator.showDialog<T>(() => <OrvelDialog {...dialog} />);
 }

@@ -3,7 +3,7 @@ import { useState } from "react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { installTestPlatform } from "../test/test-platform";
 import { InTheme } from "../test/in-theme";
-import { navigator } from "../platform/navigation/navigator-instance";
+import { appNavigator } from "../toolkit/navigation/app-navigator";
 import { PageHeader } from "./page-header";
 import { SwipeToDeleteEntry } from "./swipe-to-delete-entry";
 
@@ -106,12 +106,12 @@ describe("SwipeToDeleteEntry's delete strip", () => {
 
 describe("PageHeader", () => {
   it("goes back one route with its back button and runs its action on a tap elsewhere", () => {
-    navigator.setRoutes([
+    appNavigator.setRoutes([
       { path: "/", page: () => null },
       { path: "/settings", page: () => null },
     ]);
-    void navigator.open("/");
-    void navigator.open("/settings");
+    void appNavigator.open("/");
+    void appNavigator.open("/settings");
     const onTap = vi.fn();
     render(
       <InTheme>
@@ -120,7 +120,7 @@ describe("PageHeader", () => {
     );
     expect(screen.getByRole("heading", { name: "Settings" }).style.fontSize).toBe("30px");
     fireEvent.keyDown(screen.getByRole("button", { name: "Back" }), { key: "Enter" });
-    expect(navigator.visible.map((entry) => entry.name)).toEqual(["/"]);
+    expect(appNavigator.visible.map((entry) => entry.name)).toEqual(["/"]);
     expect(onTap).not.toHaveBeenCalled();
     fireEvent.pointerDown(screen.getByRole("heading", { name: "Settings" }), { pointerId: 11, pointerType: "mouse", button: 0 });
     window.dispatchEvent(new PointerEvent("pointerup", { bubbles: true, pointerId: 11, pointerType: "mouse", button: 0 }));

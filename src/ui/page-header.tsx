@@ -1,7 +1,7 @@
 import type { ReactNode } from "react";
-import { argbToCss } from "../platform/animation/color";
-import { GestureDetector } from "../platform/gestures/gesture-detector";
-import { navigator } from "../platform/navigation/navigator-instance";
+import { argbToCss } from "../toolkit/animation/color";
+import { GestureDetector } from "../toolkit/react/gesture-detector";
+import { appNavigator } from "../toolkit/navigation/app-navigator";
 import { accessibleName } from "../core/localization/accessible-name";
 import type { OrvelTextStyle } from "../core/theme/orvel-theme";
 import { textStyleCss } from "../core/theme/theme-css";
@@ -31,7 +31,7 @@ export function PageHeader({ title, titleBuilder, onTap, showBackButton = false,
                   label={accessibleName("back")}
                   circular
                   size={48}
-                  onTap={() => navigator.back()}
+                  onTap={() => appNavigator.back()}
                   icon={(color, size) => <SvgIcon asset="assets/icons/arrow_back.svg" color={color} size={size} />}
                 />
               ) : null}

@@ -1,7 +1,7 @@
 import { Children, Fragment, useEffect, useMemo, useRef, type ReactNode } from "react";
-import { argbToCss } from "../platform/animation/color";
-import { useDragToScroll } from "../platform/gestures/drag-to-scroll";
-import type { ScrollPosition } from "../platform/reactive/scroll-position";
+import { argbToCss } from "../toolkit/animation/color";
+import { useDragToScroll } from "../toolkit/react/drag-to-scroll";
+import type { ScrollPosition } from "../toolkit/view-state/scroll-position";
 import { ThemedView } from "../core/theme/themed-view";
 import { SectionListLookContext } from "./section-list-look";
 

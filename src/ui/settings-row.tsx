@@ -1,6 +1,6 @@
 import { useState, type ReactNode } from "react";
-import { argbToCss } from "../platform/animation/color";
-import { GestureDetector } from "../platform/gestures/gesture-detector";
+import { argbToCss } from "../toolkit/animation/color";
+import { GestureDetector } from "../toolkit/react/gesture-detector";
 import { textStyleCss } from "../core/theme/theme-css";
 import { ThemedView } from "../core/theme/themed-view";
 import { SvgIcon } from "./icons/svg-icon";

@@ -1,12 +1,12 @@
 import { useCallback, useEffect, useRef, useState, type ReactNode } from "react";
-import { argbToCss } from "../platform/animation/color";
-import { AnimatedValue } from "../platform/animation/animated-value";
-import { Curves } from "../platform/animation/curves";
-import { useAnimatedStyle } from "../platform/animation/use-animated-style";
-import { useElementSize } from "../platform/animation/use-element-size";
-import { reportUncaught } from "../platform/diagnostics";
-import { GestureDetector } from "../platform/gestures/gesture-detector";
-import { handFocusOn } from "../platform/navigation/layer-focus";
+import { argbToCss } from "../toolkit/animation/color";
+import { AnimatedValue } from "../toolkit/animation/animated-value";
+import { Curves } from "../toolkit/animation/curves";
+import { useAnimatedStyle } from "../toolkit/react/use-animated-style";
+import { useElementSize } from "../toolkit/react/use-element-size";
+import { reportUncaught } from "../base/diagnostics";
+import { GestureDetector } from "../toolkit/react/gesture-detector";
+import { handFocusOn } from "../toolkit/navigation/layer-focus";
 import { scheduleFrame } from "../platform/system/frame";
 import { SvgIcon } from "./icons/svg-icon";
 

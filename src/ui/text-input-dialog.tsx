@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState, type ReactNode } from "react";
-import { argbToCss } from "../platform/animation/color";
-import { navigator } from "../platform/navigation/navigator-instance";
+import { argbToCss } from "../toolkit/animation/color";
+import { appNavigator } from "../toolkit/navigation/app-navigator";
 import { translate } from "../core/localization/translate";
 import type { OrvelTheme } from "../core/theme/orvel-theme";
 import { OrvelDialog } from "./orvel-dialog";
@@ -13,7 +13,7 @@ import "./text-fields.css";
  */
 export function showTextInputDialog(title: string, message: string, positiveTitle: string): Promise<string | undefined> {
   const typed = { text: "" };
-  return navigator.showDialog<string>(() => (
+  return appNavigator.showDialog<string>(() => (
     <OrvelDialog<string>
       title={title}
       message={message}
@@ -49,7 +49,7 @@ function TextInputField({ theme, hint, onChange }: { theme: OrvelTheme; hint: st
       onKeyDown={(event) => {
         if (event.key !== "Enter" || event.nativeEvent.isComposing) return;
         event.preventDefault();
-        navigator.back(event.currentTarget.value);
+        appNavigator.back(event.currentTarget.value);
       }}
       style={{
         ["--orvel-hint-color" as string]: argbToCss(theme.hintColor),

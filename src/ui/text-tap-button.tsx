@@ -1,8 +1,8 @@
 import { useCallback, useEffect, useRef, useState, type CSSProperties, type ReactNode } from "react";
-import { AnimatedValue } from "../platform/animation/animated-value";
-import { lerpColor } from "../platform/animation/color";
-import { useAnimatedStyle } from "../platform/animation/use-animated-style";
-import { GestureDetector } from "../platform/gestures/gesture-detector";
+import { AnimatedValue } from "../toolkit/animation/animated-value";
+import { lerpColor } from "../toolkit/animation/color";
+import { useAnimatedStyle } from "../toolkit/react/use-animated-style";
+import { GestureDetector } from "../toolkit/react/gesture-detector";
 import type { OrvelTextStyle } from "../core/theme/orvel-theme";
 
 export const pressInMs = 15;

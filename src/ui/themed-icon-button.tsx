@@ -1,7 +1,7 @@
 import { useLayoutEffect, useRef, type ReactNode } from "react";
-import { argbToCss } from "../platform/animation/color";
-import { GestureDetector } from "../platform/gestures/gesture-detector";
-import { handFocusOn } from "../platform/navigation/layer-focus";
+import { argbToCss } from "../toolkit/animation/color";
+import { GestureDetector } from "../toolkit/react/gesture-detector";
+import { handFocusOn } from "../toolkit/navigation/layer-focus";
 import { ThemedView } from "../core/theme/themed-view";
 
 export interface ThemedIconButtonProps {

@@ -1,4 +1,4 @@
-import type { BroadcastStream } from "../../platform/reactive/broadcast-stream";
+import type { BroadcastStream } from "../../base/broadcast-stream";
 import { InitializationGuard } from "./initialization-guard";
 import { PageController } from "./page-controller";
 

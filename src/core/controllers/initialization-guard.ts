@@ -1,4 +1,4 @@
-import { BroadcastStream } from "../../platform/reactive/broadcast-stream";
+import { BroadcastStream } from "../../base/broadcast-stream";
 import { isException } from "../errors/exception";
 import { Completion } from "./completion";
 import { EnsureInitializedException } from "./ensure-initialized-exception";

@@ -1,4 +1,4 @@
-import { ReactiveController } from "../../platform/reactive/reactive-controller";
+import { ReactiveController } from "../../base/reactive-controller";
 import { logWriterFor, type LogWriter } from "../logging/log-writer";
 
 /** A controller that logs under its class name. */

@@ -1,5 +1,5 @@
-import { reportUncaught } from "../../platform/diagnostics";
-import { navigator } from "../../platform/navigation/navigator-instance";
+import { reportUncaught } from "../../base/diagnostics";
+import { appNavigator } from "../../toolkit/navigation/app-navigator";
 import { LoggingController } from "./logging-controller";
 
 /** The controller of a page: initializes once when created and answers the system back button. */
@@ -28,7 +28,7 @@ export abstract class PageController extends LoggingController {
 
   /** Pops the route itself when it may go back; the system never pops on its own (always false). */
   async onBackRequested(): Promise<boolean> {
-    if (await this.canGoBack()) navigator.back();
+    if (await this.canGoBack()) appNavigator.back();
     return false;
   }
 }

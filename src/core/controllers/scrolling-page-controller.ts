@@ -1,5 +1,5 @@
-import { Cubic } from "../../platform/animation/curves";
-import { ScrollPosition } from "../../platform/reactive/scroll-position";
+import { Cubic } from "../../toolkit/animation/curves";
+import { ScrollPosition } from "../../toolkit/view-state/scroll-position";
 import { StatusController } from "./status-controller";
 
 export const scrollToTopMs = 250;

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { installTestPlatform, muteConsole } from "../../test/test-platform";
-import { container } from "../../platform/container/container";
-import { navigator } from "../../platform/navigation/navigator-instance";
+import { container } from "../../toolkit/container/container";
+import { appNavigator } from "../../toolkit/navigation/app-navigator";
 import { Exception } from "../errors/exception";
 import { LogWriter } from "../logging/log-writer";
 import { ControllerStatus, controllerStatusText } from "./controller-status";
@@ -78,15 +78,15 @@ describe("StatusController", () => {
 describe("PageController", () => {
   it("pops exactly one route on back and tells the system not to", async () => {
     class Plain extends PageController {}
-    navigator.setRoutes([
+    appNavigator.setRoutes([
       { path: "/", page: () => null },
       { path: "/a", page: () => null },
       { path: "/b", page: () => null },
     ]);
-    void navigator.open("/");
-    void navigator.open("/a");
-    void navigator.open("/b");
+    void appNavigator.open("/");
+    void appNavigator.open("/a");
+    void appNavigator.open("/b");
     await expect(new Plain().onBackRequested()).resolves.toBe(false);
-    expect(navigator.visible.map((entry) => entry.name)).toEqual(["/", "/a"]);
+    expect(appNavigator.visible.map((entry) => entry.name)).toEqual(["/", "/a"]);
   });
 });

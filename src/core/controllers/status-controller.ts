@@ -1,4 +1,4 @@
-import { Observable } from "../../platform/reactive/observable";
+import { Observable } from "../../base/observable";
 import { exceptionOrRethrow } from "../errors/exception-or-rethrow";
 import { ControllerStatus } from "./controller-status";
 import { InitializableController } from "./initializable-controller";

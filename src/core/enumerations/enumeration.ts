@@ -1,4 +1,4 @@
-import { ownValue } from "../../platform/own-value";
+import { ownValue } from "../../base/own-value";
 import { ProgrammingError } from "../errors/exception";
 import { translate } from "../localization/translate";
 

@@ -1,2 +1,2 @@
 // The program's two kinds of failure (see platform/exception for why the classes live there).
-export { Exception, ProgrammingError, isException, ignoreException, describeError } from "../../platform/exception";
+export { Exception, ProgrammingError, isException, ignoreException, describeError } from "../../base/exception";

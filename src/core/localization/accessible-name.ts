@@ -1,5 +1,5 @@
 import { accessibleNameTables, accessibleNamesEn, type AccessibleNameKey } from "./accessible-name-tables";
-import { ownValue } from "../../platform/own-value";
+import { ownValue } from "../../base/own-value";
 import { localeName } from "./locale";
 import { localeService } from "./locale-service";
 

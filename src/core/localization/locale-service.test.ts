@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from "vitest";
 import { fillTestPreferences, installTestPlatform, type TestPlatform } from "../../test/test-platform";
-import { BroadcastStream } from "../../platform/reactive/broadcast-stream";
+import { BroadcastStream } from "../../base/broadcast-stream";
 import { accessibleName } from "./accessible-name";
 import { accessibleNamesEn, accessibleNamesRu } from "./accessible-name-tables";
 import { type Locale } from "./locale";

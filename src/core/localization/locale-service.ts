@@ -1,8 +1,8 @@
 import { deviceLocale } from "../../platform/intl/device-locale";
-import type { BroadcastStream } from "../../platform/reactive/broadcast-stream";
-import type { Cancel } from "../../platform/reactive/disposables";
-import { registerProcessSingleton } from "../../platform/process-singletons";
-import { Observable } from "../../platform/reactive/observable";
+import type { BroadcastStream } from "../../base/broadcast-stream";
+import type { Cancel } from "../../base/disposables";
+import { registerProcessSingleton } from "../../base/process-singletons";
+import { Observable } from "../../base/observable";
 import { logWriterFor } from "../logging/log-writer";
 import { Preference } from "../preferences/preference";
 import { enUSLocale, isSupported, parseDashedLocale, storedLocale, type Locale } from "./locale";

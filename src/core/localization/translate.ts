@@ -1,4 +1,4 @@
-import { ownValue } from "../../platform/own-value";
+import { ownValue } from "../../base/own-value";
 import { fallbackLocale, localeName } from "./locale";
 import { localeService } from "./locale-service";
 import { translationTables } from "./translation-tables";

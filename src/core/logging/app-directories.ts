@@ -1,5 +1,5 @@
 import { platform } from "../../platform/platform-services";
-import { registerProcessSingleton } from "../../platform/process-singletons";
+import { registerProcessSingleton } from "../../base/process-singletons";
 
 /** The application's directories: documents, and below it the logging and notes directories. */
 export class AppDirectories {

@@ -1,8 +1,8 @@
-import { container } from "../../platform/container/container";
+import { container } from "../../toolkit/container/container";
 import { formatDate } from "../../platform/intl/date-format";
 import { platform } from "../../platform/platform-services";
 import { JournalFullException, type JournalBackend } from "../../platform/storage/journal-backend";
-import { AsyncLock } from "../../platform/system/async-lock";
+import { AsyncLock } from "../../base/async-lock";
 import { printOutputFailure, type LogOutput } from "./console-output";
 import { LogFileProvider } from "./log-file-provider";
 import { LogLevel } from "./log-level";

@@ -1,4 +1,4 @@
-import { setProblemHandler, setUncaughtHandler } from "../../platform/diagnostics";
+import { setProblemHandler, setUncaughtHandler } from "../../base/diagnostics";
 import { onUnhandledFailure } from "../../platform/system/unhandled-failures";
 import { describeError } from "../errors/exception";
 import { stackOf } from "./stack-trace";

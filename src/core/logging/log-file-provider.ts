@@ -1,4 +1,4 @@
-import { container } from "../../platform/container/container";
+import { container } from "../../toolkit/container/container";
 import { formatDate } from "../../platform/intl/date-format";
 import { platform } from "../../platform/platform-services";
 import { AppDirectories } from "./app-directories";

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { fillTestPreferences, installTestPlatform, type TestPlatform } from "../../test/test-platform";
-import { container } from "../../platform/container/container";
+import { container } from "../../toolkit/container/container";
 import { Exception } from "../errors/exception";
 import { FileSystemException } from "../../platform/storage/file-system-exception";
 import { AppDirectories } from "./app-directories";

@@ -1,4 +1,4 @@
-import { registerProcessSingleton } from "../../platform/process-singletons";
+import { registerProcessSingleton } from "../../base/process-singletons";
 import { ConsoleOutput, printOutputFailure, type LogOutput } from "./console-output";
 import { FileOutput } from "./file-output";
 import { LogLevel, minimumLevel } from "./log-level";

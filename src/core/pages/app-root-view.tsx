@@ -1,15 +1,15 @@
 import { useEffect, type ReactNode } from "react";
-import { navigator } from "../../platform/navigation/navigator-instance";
-import { NavigatorView } from "../../platform/navigation/navigator-view";
-import { argbToCss } from "../../platform/animation/color";
-import { useObservable } from "../../platform/reactive/hooks";
+import { appNavigator } from "../../toolkit/navigation/app-navigator";
+import { NavigatorView } from "../../toolkit/react/navigator-view";
+import { argbToCss } from "../../toolkit/animation/color";
+import { useObservable } from "../../toolkit/react/hooks";
 import { setDocumentBackground } from "../../platform/system/document-background";
 import { contrastPreference } from "../../platform/system/contrast-preference";
 import { setDocumentColorScheme } from "../../platform/system/document-color-scheme";
 import { setDocumentFocusRing } from "../../platform/system/document-focus-ring";
 import { setDocumentLanguage } from "../../platform/system/document-language";
 import { followTouchMode } from "../../platform/system/touch-mode";
-import { ToastView } from "../../platform/system/toast-view";
+import { ToastView } from "../../toolkit/react/toast-view";
 import { localeName } from "../localization/locale";
 import { themeOf } from "../theme/orvel-theme";
 import { themeService } from "../theme/theme-service";
@@ -25,7 +25,7 @@ export function AppRootView(): ReactNode {
   return (
     <div style={{ position: "fixed", inset: 0, overflow: "clip" }}>
       <DocumentTheme />
-      <NavigatorView navigator={navigator} />
+      <NavigatorView navigator={appNavigator} />
       <ToastView />
     </div>
   );

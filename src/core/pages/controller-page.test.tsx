@@ -2,9 +2,9 @@ import { act, render } from "@testing-library/react";
 import { useEffect, useState, type ReactNode } from "react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { fillTestPreferences, installTestPlatform, muteConsole } from "../../test/test-platform";
-import { container } from "../../platform/container/container";
-import { navigator } from "../../platform/navigation/navigator-instance";
-import { NavigatorView } from "../../platform/navigation/navigator-view";
+import { container } from "../../toolkit/container/container";
+import { appNavigator } from "../../toolkit/navigation/app-navigator";
+import { NavigatorView } from "../../toolkit/react/navigator-view";
 import { PageController } from "../controllers/page-controller";
 import { ControllerPage } from "./controller-page";
 
@@ -42,7 +42,7 @@ beforeEach(async () => {
   const platform = installTestPlatform();
   muteConsole();
   await fillTestPreferences(platform);
-  navigator.setRoutes([
+  appNavigator.setRoutes([
     { path: "/", page: () => null },
     {
       path: "/outer",
@@ -53,20 +53,20 @@ beforeEach(async () => {
       page: () => <ControllerPage controllerType={OuterController} body={() => <Inner />} />,
     },
   ]);
-  render(<NavigatorView navigator={navigator} />);
+  render(<NavigatorView navigator={appNavigator} />);
   await act(async () => {
-    void navigator.open("/");
+    void appNavigator.open("/");
     await vi.advanceTimersByTimeAsync(400);
   });
 });
 afterEach(() => {
-  navigator.reset();
+  appNavigator.reset();
   vi.useRealTimers();
 });
 
 async function openOuter(): Promise<void> {
   await act(async () => {
-    void navigator.open("/outer");
+    void appNavigator.open("/outer");
     await vi.advanceTimersByTimeAsync(400);
   });
 }
@@ -78,8 +78,8 @@ describe("a page drawn inside another page", () => {
   ])("leaves system back to the outer page %s", async (_when, steps) => {
     await openOuter();
     for (const shown of steps) act(() => showInner(shown));
-    await act(() => navigator.handleSystemBack());
+    await act(() => appNavigator.handleSystemBack());
     await act(() => vi.advanceTimersByTimeAsync(400));
-    expect([asked, navigator.visible.map((entry) => entry.name)]).toEqual([["outer"], ["/"]]);
+    expect([asked, appNavigator.visible.map((entry) => entry.name)]).toEqual([["outer"], ["/"]]);
   });
 });

@@ -1,7 +1,7 @@
 import { createContext, useContext, useEffect, useState, type ReactNode } from "react";
-import { argbToCss } from "../../platform/animation/color";
-import { container, type Key } from "../../platform/container/container";
-import { useRoute } from "../../platform/navigation/route-context";
+import { argbToCss } from "../../toolkit/animation/color";
+import { container, type Key } from "../../toolkit/container/container";
+import { useRoute } from "../../toolkit/react/route-context";
 import type { PageController } from "../controllers/page-controller";
 import type { OrvelTheme } from "../theme/orvel-theme";
 import { OrvelThemeBuilder } from "../theme/orvel-theme-builder";

@@ -1,6 +1,6 @@
 import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from "react";
-import { AnimatedValue } from "../../platform/animation/animated-value";
-import { Curves } from "../../platform/animation/curves";
+import { AnimatedValue } from "../../toolkit/animation/animated-value";
+import { Curves } from "../../toolkit/animation/curves";
 
 export const crossFadeMs = 250;
 

@@ -1,4 +1,4 @@
-import { useObservable } from "../../platform/reactive/hooks";
+import { useObservable } from "../../toolkit/react/hooks";
 import { localeService } from "../localization/locale-service";
 import type { Locale } from "../localization/locale";
 

@@ -1,5 +1,5 @@
 import type { ReactNode } from "react";
-import { argbToCss } from "../../platform/animation/color";
+import { argbToCss } from "../../toolkit/animation/color";
 import { accessibleName } from "../localization/accessible-name";
 import type { OrvelTheme } from "../theme/orvel-theme";
 import { Centered } from "./centered";

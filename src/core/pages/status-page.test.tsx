@@ -1,9 +1,9 @@
 import { act, render, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { fillTestPreferences, installTestPlatform, muteConsole } from "../../test/test-platform";
-import { container } from "../../platform/container/container";
-import { navigator } from "../../platform/navigation/navigator-instance";
-import { NavigatorView } from "../../platform/navigation/navigator-view";
+import { container } from "../../toolkit/container/container";
+import { appNavigator } from "../../toolkit/navigation/app-navigator";
+import { NavigatorView } from "../../toolkit/react/navigator-view";
 import { StatusController } from "../controllers/status-controller";
 import { Exception } from "../errors/exception";
 import { localeService } from "../localization/locale-service";
@@ -26,7 +26,7 @@ beforeEach(async () => {
   muteConsole();
   await fillTestPreferences(platform);
   fail = false;
-  navigator.setRoutes([
+  appNavigator.setRoutes([
     {
       path: "/",
       binding: () => container.registerLazy(SlowController, () => new SlowController()),
@@ -37,9 +37,9 @@ beforeEach(async () => {
 afterEach(() => vi.useRealTimers());
 
 async function open(): Promise<void> {
-  render(<NavigatorView navigator={navigator} />);
+  render(<NavigatorView navigator={appNavigator} />);
   await act(async () => {
-    void navigator.open("/");
+    void appNavigator.open("/");
     await vi.advanceTimersByTimeAsync(0);
   });
 }

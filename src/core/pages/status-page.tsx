@@ -1,6 +1,6 @@
 import { Fragment, type ReactNode } from "react";
-import type { Key } from "../../platform/container/container";
-import { useBuilder } from "../../platform/reactive/hooks";
+import type { Key } from "../../toolkit/container/container";
+import { useBuilder } from "../../toolkit/react/hooks";
 import { ControllerStatus } from "../controllers/controller-status";
 import { statusBuilderId, type StatusController } from "../controllers/status-controller";
 import type { OrvelTheme } from "../theme/orvel-theme";

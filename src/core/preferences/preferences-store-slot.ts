@@ -1,6 +1,6 @@
 // The process's one PreferencesStore, filled once by the start-up of whichever application runs.
 import { ProgrammingError } from "../errors/exception";
-import { registerProcessSingleton } from "../../platform/process-singletons";
+import { registerProcessSingleton } from "../../base/process-singletons";
 import type { PreferencesStore } from "../../platform/storage/preferences-store";
 
 let slot: PreferencesStore | undefined;

@@ -1,4 +1,4 @@
-import { container } from "../../platform/container/container";
+import { container } from "../../toolkit/container/container";
 import { platform } from "../../platform/platform-services";
 import { PreferencesStore } from "../../platform/storage/preferences-store";
 import { markNow } from "../../platform/system/performance-marks";

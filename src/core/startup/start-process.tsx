@@ -1,9 +1,9 @@
-import { reportUncaught } from "../../platform/diagnostics";
+import { reportUncaught } from "../../base/diagnostics";
 import { platform } from "../../platform/platform-services";
-import type { BroadcastStream } from "../../platform/reactive/broadcast-stream";
-import { navigator } from "../../platform/navigation/navigator-instance";
-import { routeSystemBack } from "../../platform/navigation/route-system-back";
-import type { RouteDefinition } from "../../platform/navigation/route-table";
+import type { BroadcastStream } from "../../base/broadcast-stream";
+import { appNavigator } from "../../toolkit/navigation/app-navigator";
+import { routeSystemBack } from "../../toolkit/navigation/route-system-back";
+import type { RouteDefinition } from "../../toolkit/navigation/route-table";
 import { runApp } from "../../platform/render";
 import { afterPaintAndIdle } from "../../platform/system/frame";
 import { Completion } from "../controllers/completion";
@@ -56,11 +56,11 @@ export async function startProcess(shell: ProcessShell): Promise<void> {
     showThemeOnSystemBars(themeService);
     await shell.restoreSettings();
     localeService.restore(shell.localeChanges());
-    navigator.setRoutes(shell.routes());
-    routeSystemBack(navigator);
+    appNavigator.setRoutes(shell.routes());
+    routeSystemBack(appNavigator);
     await needs;
     runApp(<AppRootView />);
-    void navigator.open(shell.firstRoute);
+    void appNavigator.open(shell.firstRoute);
   } catch (error) {
     firstFrame.complete();
     throw error;

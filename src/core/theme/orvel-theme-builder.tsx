@@ -1,5 +1,5 @@
 import type { ReactNode } from "react";
-import { useObservable } from "../../platform/reactive/hooks";
+import { useObservable } from "../../toolkit/react/hooks";
 import { contrastPreference } from "../../platform/system/contrast-preference";
 import { Exception } from "../errors/exception";
 import { themeOf, type OrvelTheme } from "./orvel-theme";

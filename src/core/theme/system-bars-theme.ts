@@ -1,5 +1,5 @@
 import { ignoreException } from "../errors/exception";
-import type { Cancel } from "../../platform/reactive/disposables";
+import type { Cancel } from "../../base/disposables";
 import { setSystemBarsStyle } from "../../platform/system/system-bars";
 import { OrvelThemeStyle } from "./orvel-theme-style";
 import { themeOf } from "./orvel-theme";

@@ -1,5 +1,5 @@
 import type { CSSProperties } from "react";
-import { argbToCss } from "../../platform/animation/color";
+import { argbToCss } from "../../toolkit/animation/color";
 import type { OrvelTextStyle } from "./orvel-theme";
 
 /** A theme text style as CSS: only its size and colour; the rest is inherited. */

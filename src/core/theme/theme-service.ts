@@ -1,5 +1,5 @@
-import { registerProcessSingleton } from "../../platform/process-singletons";
-import { Observable } from "../../platform/reactive/observable";
+import { registerProcessSingleton } from "../../base/process-singletons";
+import { Observable } from "../../base/observable";
 import { logWriterFor, type LogWriter } from "../logging/log-writer";
 import { Preference } from "../preferences/preference";
 import { OrvelThemeStyle, orvelThemeStyles } from "./orvel-theme-style";

@@ -1,5 +1,5 @@
 import { useState, type ReactNode } from "react";
-import { container, type Key } from "../../platform/container/container";
+import { container, type Key } from "../../toolkit/container/container";
 import type { OrvelTheme } from "./orvel-theme";
 import { useOrvelTheme } from "./theme-context";
 

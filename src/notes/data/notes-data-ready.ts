@@ -1,5 +1,5 @@
 import { Completion } from "../../core/controllers/completion";
-import { registerProcessSingleton } from "../../platform/process-singletons";
+import { registerProcessSingleton } from "../../base/process-singletons";
 
 let ready: Completion | undefined;
 

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { container } from "../../platform/container/container";
+import { container } from "../../toolkit/container/container";
 import { ProgrammingError } from "../../core/errors/exception";
 import type { QueryStream } from "../../platform/storage/database/query-stream";
 import { RowCountException } from "../../platform/storage/database/row-count-exception";

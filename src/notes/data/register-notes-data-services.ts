@@ -1,5 +1,5 @@
-import { container } from "../../platform/container/container";
-import { reportUncaught } from "../../platform/diagnostics";
+import { container } from "../../toolkit/container/container";
+import { reportUncaught } from "../../base/diagnostics";
 import { afterPaintAndIdle } from "../../platform/system/frame";
 import { applyUnsavedEdits } from "../journal/apply-unsaved-edits";
 import { unsavedEditsJournal } from "../journal/unsaved-edits-journal";

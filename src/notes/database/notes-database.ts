@@ -1,5 +1,5 @@
 import { platform } from "../../platform/platform-services";
-import { registerProcessSingleton } from "../../platform/process-singletons";
+import { registerProcessSingleton } from "../../base/process-singletons";
 import { SqlDatabase, type Schema } from "../../platform/storage/database/sql-database";
 import type { SqlConnection } from "../../platform/storage/sql/sql-connection";
 import type { TableChanges } from "../../platform/storage/sql/table-changes";

@@ -1,6 +1,6 @@
 // A new note's editor opens in the same moment as the tap that asked for it, before the note is in
 // the database: keys typed straight after the tap land in its fields instead of nowhere.
-import { registerProcessSingleton } from "../../platform/process-singletons";
+import { registerProcessSingleton } from "../../base/process-singletons";
 import { uuidGenerator } from "../../platform/system/uuid-generator";
 import type { FolderModel } from "../data/folder-model";
 import type { NoteModel } from "../data/note-model";

@@ -1,8 +1,8 @@
-import { dependency } from "../../platform/container/dependency";
-import { reportUncaught } from "../../platform/diagnostics";
-import { navigator } from "../../platform/navigation/navigator-instance";
-import type { Cancel } from "../../platform/reactive/disposables";
-import { TextEditingController } from "../../platform/reactive/text-editing";
+import { dependency } from "../../toolkit/container/dependency";
+import { reportUncaught } from "../../base/diagnostics";
+import { appNavigator } from "../../toolkit/navigation/app-navigator";
+import type { Cancel } from "../../base/disposables";
+import { TextEditingController } from "../../toolkit/view-state/text-editing";
 import { onLifecycleChanged } from "../../platform/system/lifecycle";
 import { onPageHide } from "../../platform/system/page-hide";
 import { StatusController } from "../../core/controllers/status-controller";
@@ -175,7 +175,7 @@ export class NoteEditorController extends StatusController {
   closeWithoutSaving(): void {
     this.discardChanges = true;
     this.recorder?.settled();
-    navigator.back();
+    appNavigator.back();
   }
 
   /** The route has begun to leave (Back was pressed): the note is saved now, not once the slide has ended. */

@@ -1,9 +1,9 @@
 import { useEffect, useRef, type ReactNode } from "react";
-import { argbToCss } from "../../platform/animation/color";
-import { container } from "../../platform/container/container";
-import type { RouteParams, RoutePage } from "../../platform/navigation/route-table";
-import { useObservable } from "../../platform/reactive/hooks";
-import type { TextEditingController } from "../../platform/reactive/text-editing";
+import { argbToCss } from "../../toolkit/animation/color";
+import { container } from "../../toolkit/container/container";
+import type { RouteParams, RoutePage } from "../../toolkit/navigation/route-table";
+import { useObservable } from "../../toolkit/react/hooks";
+import type { TextEditingController } from "../../toolkit/view-state/text-editing";
 import { Exception } from "../../core/errors/exception";
 import { accessibleName } from "../../core/localization/accessible-name";
 import { translate } from "../../core/localization/translate";

@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { notesDatabasePath, routePage, settle, startNotesApp, stopNotesApp, type NotesApp } from "../../test/notes-app";
 import { waitForController } from "../../test/open-route";
 import { SystemChannels } from "../../platform/host/host-contract";
-import { navigator } from "../../platform/navigation/navigator-instance";
+import { appNavigator } from "../../toolkit/navigation/app-navigator";
 import { currentToast } from "../../platform/system/toast";
 import type { NoteModel } from "../data/note-model";
 import { NoteEditorController } from "./note-editor-controller";
@@ -36,16 +36,16 @@ async function openEditor(content?: { title: string | null; data: string | null 
     },
   });
   const folderId = app.folders.defaultFolder.id;
-  act(() => void navigator.open("/folders"));
-  act(() => void navigator.open(`/folders/${folderId}/notes`));
-  act(() => void navigator.open(`/folders/${folderId}/notes/${note!.id}`));
+  act(() => void appNavigator.open("/folders"));
+  act(() => void appNavigator.open(`/folders/${folderId}/notes`));
+  act(() => void appNavigator.open(`/folders/${folderId}/notes/${note!.id}`));
   const controller = await waitForController(NoteEditorController);
   await settle();
   vi.setSystemTime(at(9));
   return { controller, note: note! };
 }
 
-const editor = () => within(routePage(navigator.stack.at(-1)!.name));
+const editor = () => within(routePage(appNavigator.stack.at(-1)!.name));
 const titleField = () => editor().getByRole("textbox", { name: "Note title" });
 const bodyField = () => editor().getByRole("textbox", { name: "Note text" });
 const type = (field: HTMLElement, value: string) => act(() => void fireEvent.change(field, { target: { value } }));
@@ -94,7 +94,7 @@ describe("the note editor", () => {
     expect(screen.getByRole("status").textContent).toBe("Saved");
     // The fields kept what was typed.
     expect([controller.titleText.text, controller.note?.title]).toEqual(["  Plan ", "Plan"]);
-    const list = within(routePage(navigator.currentRoute!));
+    const list = within(routePage(appNavigator.currentRoute!));
     expect(list.getAllByRole("listitem").map((item) => item.textContent)).toEqual(["Plan09:00", "Older08:30"]);
   });
 
@@ -139,7 +139,7 @@ describe("the note editor", () => {
     const before = await stored();
     type(bodyField(), "Milk and bread");
     await chooseFromMenu("Close w/o saving");
-    expect(navigator.stack.map((entry) => entry.name).at(-1)).toMatch(/\/notes$/);
+    expect(appNavigator.stack.map((entry) => entry.name).at(-1)).toMatch(/\/notes$/);
     expect(await stored()).toEqual(before);
     expect(toast()).toBeUndefined();
   });
@@ -175,8 +175,8 @@ describe("the note editor", () => {
   it("shows its error view for a note that is not there, and deletes nothing on the way out", async () => {
     app = await startNotesApp();
     const folderId = app.folders.defaultFolder.id;
-    act(() => void navigator.open("/folders"));
-    act(() => void navigator.open(`/folders/${folderId}/notes/missing`));
+    act(() => void appNavigator.open("/folders"));
+    act(() => void appNavigator.open(`/folders/${folderId}/notes/missing`));
     const controller = await waitForController(NoteEditorController);
     await settle();
     expect(controller.isError).toBe(true);
@@ -250,7 +250,7 @@ describe("the unsaved-edits journal", () => {
     type(bodyField(), "Milk and bread");
     app.platform.host.emit(SystemChannels.back, null);
     await settle(100);
-    expect(navigator.stack.at(-1)).toMatchObject({ name: expect.stringMatching(/\/notes\/[^/]+$/) as unknown, phase: "leaving" });
+    expect(appNavigator.stack.at(-1)).toMatchObject({ name: expect.stringMatching(/\/notes\/[^/]+$/) as unknown, phase: "leaving" });
     expect(await stored()).toEqual(["Plan", "Milk and bread", "Milk and bread", seconds(at(9))]);
   });
 });

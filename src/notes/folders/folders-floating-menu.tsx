@@ -1,11 +1,11 @@
 import { useCallback, useEffect, useRef, useState, type ReactNode } from "react";
-import { AnimatedValue } from "../../platform/animation/animated-value";
-import { Cubic } from "../../platform/animation/curves";
-import { useAnimatedStyle } from "../../platform/animation/use-animated-style";
-import { reportUncaught } from "../../platform/diagnostics";
-import { GestureDetector } from "../../platform/gestures/gesture-detector";
-import { useLayerFocus } from "../../platform/navigation/use-layer-focus";
-import { useBuilder } from "../../platform/reactive/hooks";
+import { AnimatedValue } from "../../toolkit/animation/animated-value";
+import { Cubic } from "../../toolkit/animation/curves";
+import { useAnimatedStyle } from "../../toolkit/react/use-animated-style";
+import { reportUncaught } from "../../base/diagnostics";
+import { GestureDetector } from "../../toolkit/react/gesture-detector";
+import { useLayerFocus } from "../../toolkit/react/use-layer-focus";
+import { useBuilder } from "../../toolkit/react/hooks";
 import { floatingAreaMargin } from "../../core/pages/controller-page";
 import { accessibleName } from "../../core/localization/accessible-name";
 import type { OrvelTheme } from "../../core/theme/orvel-theme";

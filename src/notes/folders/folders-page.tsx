@@ -1,6 +1,6 @@
 import { useEffect, type ReactNode } from "react";
-import { reportUncaught } from "../../platform/diagnostics";
-import type { RoutePage } from "../../platform/navigation/route-table";
+import { reportUncaught } from "../../base/diagnostics";
+import type { RoutePage } from "../../toolkit/navigation/route-table";
 import { useTopPageStream } from "../use-top-page-stream";
 import { markNextFrame } from "../../platform/system/performance-marks";
 import { describeError } from "../../core/errors/exception";
@@ -11,7 +11,7 @@ import { ProgressIndicator } from "../../core/pages/progress-indicator";
 import { StatusPage } from "../../core/pages/status-page";
 import type { OrvelTheme } from "../../core/theme/orvel-theme";
 import { textStyleCss } from "../../core/theme/theme-css";
-import { container } from "../../platform/container/container";
+import { container } from "../../toolkit/container/container";
 import { LazyRows } from "../../ui/lazy-rows";
 import { ListSection } from "../../ui/list-section";
 import { PageHeader } from "../../ui/page-header";

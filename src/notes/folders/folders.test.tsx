@@ -2,9 +2,9 @@ import { act, fireEvent, screen, within } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { routePage, settle, startNotesApp, stopNotesApp, type NotesApp } from "../../test/notes-app";
 import { click, waitForController } from "../../test/open-route";
-import { container } from "../../platform/container/container";
+import { container } from "../../toolkit/container/container";
 import { SystemChannels } from "../../platform/host/host-contract";
-import { navigator } from "../../platform/navigation/navigator-instance";
+import { appNavigator } from "../../toolkit/navigation/app-navigator";
 import { FoldersController } from "./folders-controller";
 
 let app: NotesApp;
@@ -21,7 +21,7 @@ afterEach(() => {
 
 async function openFolders(options: Parameters<typeof startNotesApp>[0] = {}): Promise<FoldersController> {
   app = await startNotesApp(options);
-  act(() => void navigator.open("/folders"));
+  act(() => void appNavigator.open("/folders"));
   const controller = await waitForController(FoldersController);
   await settle();
   return controller;
@@ -78,7 +78,7 @@ describe("the folders page", () => {
 
     await systemBack();
     expect(controller.isMenuOpen).toBe(false);
-    expect(navigator.currentRoute).toBe("/folders");
+    expect(appNavigator.currentRoute).toBe("/folders");
     expect(app.platform.host.callsTo(SystemChannels.back, "backNotHandled")).toHaveLength(0);
     await systemBack();
     expect(app.platform.host.callsTo(SystemChannels.back, "backNotHandled")).toHaveLength(1);
@@ -99,8 +99,8 @@ describe("the folders page", () => {
     await settle();
     const [work] = await app.query("SELECT id, title FROM folders WHERE is_default = 0;");
     expect(work?.[1]).toBe("Work");
-    expect(navigator.currentRoute).toBe(`/folders/${String(work?.[0])}/notes`);
-    expect(within(routePage(navigator.currentRoute!)).getByText("No notes created yet")).toBeTruthy();
+    expect(appNavigator.currentRoute).toBe(`/folders/${String(work?.[0])}/notes`);
+    expect(within(routePage(appNavigator.currentRoute!)).getByText("No notes created yet")).toBeTruthy();
     await systemBack();
     await settle();
     expect(rowNames()).toEqual(["Notes 0", "Work 0"]);
@@ -119,7 +119,7 @@ describe("the folders page", () => {
     await settle();
     expect(screen.queryByRole("dialog")).toBeNull();
     expect(await app.query("SELECT count(*) FROM folders;")).toEqual([[1]]);
-    expect(navigator.currentRoute).toBe("/folders");
+    expect(appNavigator.currentRoute).toBe("/folders");
   });
 
   it('creates no folder of 256 characters and logs "Unable to create new folder"', async () => {
@@ -141,7 +141,7 @@ describe("the folders page", () => {
     await settle();
     const [[noteId, folderId]] = (await app.query("SELECT id, folder_id FROM notes;")) as [[string, string]];
     expect(folderId).toBe(app.folders.defaultFolder.id);
-    expect(navigator.visible.map((entry) => entry.name)).toEqual(["/folders", `/folders/${folderId}/notes`, `/folders/${folderId}/notes/${noteId}`]);
+    expect(appNavigator.visible.map((entry) => entry.name)).toEqual(["/folders", `/folders/${folderId}/notes`, `/folders/${folderId}/notes/${noteId}`]);
   });
 
   it("makes one note and opens one list and one editor for a double tap on the menu's new-note button", async () => {
@@ -152,7 +152,7 @@ describe("the folders page", () => {
     press(newNote);
     await settle();
     expect(await app.query("SELECT count(*) FROM notes;")).toEqual([[1]]);
-    expect(navigator.visible.map((entry) => entry.name.replace(/[0-9a-f-]{36}/g, "id"))).toEqual(["/folders", "/folders/id/notes", "/folders/id/notes/id"]);
+    expect(appNavigator.visible.map((entry) => entry.name.replace(/[0-9a-f-]{36}/g, "id"))).toEqual(["/folders", "/folders/id/notes", "/folders/id/notes/id"]);
   });
 
   it("removes a swiped folder and its notes from every list; the other counts stay", async () => {
@@ -177,7 +177,7 @@ describe("the folders page", () => {
 
   it("reads no folder list while a notes list covers it, and shows the new counts when it is on top again", async () => {
     await openFolders();
-    act(() => void navigator.open(`/folders/${app.folders.defaultFolder.id}/notes`));
+    act(() => void appNavigator.open(`/folders/${app.folders.defaultFolder.id}/notes`));
     await settle();
     const connection = app.platform.sql.connections.get("/databases/orvel_notes.sqlite")! as unknown as { run: (sql: string, parameters: unknown[]) => Promise<unknown> };
     const run = connection.run.bind(connection);

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { container } from "../../platform/container/container";
+import { container } from "../../toolkit/container/container";
 import { MemoryJournal } from "../../platform/storage/memory-journal";
 import { installTestPlatform, muteConsole } from "../../test/test-platform";
 import { FoldersRepository } from "../data/folders-repository";

@@ -1,7 +1,7 @@
 // What the note editor holds and the database does not yet: kept in synchronous storage as it is
 // typed, because a closed tab or a removed frame gives an asynchronous save no time to land.
 import { platform } from "../../platform/platform-services";
-import { registerProcessSingleton } from "../../platform/process-singletons";
+import { registerProcessSingleton } from "../../base/process-singletons";
 import { JournalFullException, type JournalBackend } from "../../platform/storage/journal-backend";
 import { logException } from "../../core/errors/log-exception";
 import { logWriterFor, type LogWriter } from "../../core/logging/log-writer";

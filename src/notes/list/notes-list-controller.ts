@@ -1,4 +1,4 @@
-import { dependency } from "../../platform/container/dependency";
+import { dependency } from "../../toolkit/container/dependency";
 import { ignoreException } from "../../core/errors/exception";
 import type { QueryStream } from "../../platform/storage/database/query-stream";
 import { ScrollingPageController } from "../../core/controllers/scrolling-page-controller";

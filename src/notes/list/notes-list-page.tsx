@@ -1,8 +1,8 @@
 import type { ReactNode } from "react";
-import { container } from "../../platform/container/container";
-import { reportUncaught } from "../../platform/diagnostics";
-import type { RouteParams, RoutePage } from "../../platform/navigation/route-table";
-import { useBuilder } from "../../platform/reactive/hooks";
+import { container } from "../../toolkit/container/container";
+import { reportUncaught } from "../../base/diagnostics";
+import type { RouteParams, RoutePage } from "../../toolkit/navigation/route-table";
+import { useBuilder } from "../../toolkit/react/hooks";
 import { useTopPageStream } from "../use-top-page-stream";
 import { Exception } from "../../core/errors/exception";
 import { accessibleName } from "../../core/localization/accessible-name";

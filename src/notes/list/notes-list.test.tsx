@@ -2,9 +2,9 @@ import { act, fireEvent, within } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { notesDatabasePath, routePage, settle, startNotesApp, stopNotesApp, type NotesApp } from "../../test/notes-app";
 import { waitForController } from "../../test/open-route";
-import { container } from "../../platform/container/container";
+import { container } from "../../toolkit/container/container";
 import { SystemChannels } from "../../platform/host/host-contract";
-import { navigator } from "../../platform/navigation/navigator-instance";
+import { appNavigator } from "../../toolkit/navigation/app-navigator";
 import { Exception } from "../../core/errors/exception";
 import { errorViewText } from "../../core/pages/error-view";
 import { FoldersRepository } from "../data/folders-repository";
@@ -29,22 +29,22 @@ afterEach(() => {
 async function openList(options: Parameters<typeof startNotesApp>[0] & { folderOf?: (app: NotesApp) => Promise<FolderModel> } = {}): Promise<NotesListController> {
   app = await startNotesApp(options);
   const folder = options.folderOf === undefined ? app.folders.defaultFolder : await options.folderOf(app);
-  act(() => void navigator.open("/folders"));
-  act(() => void navigator.open(`/folders/${folder.id}/notes`));
+  act(() => void appNavigator.open("/folders"));
+  act(() => void appNavigator.open(`/folders/${folder.id}/notes`));
   const controller = await waitForController(NotesListController);
   await settle();
   return controller;
 }
 
-const onList = () => within(routePage(navigator.stack.find((entry) => entry.name.endsWith("/notes"))!.name));
+const onList = () => within(routePage(appNavigator.stack.find((entry) => entry.name.endsWith("/notes"))!.name));
 const rows = () => onList().queryAllByRole("listitem", { hidden: true }).map((item) => item.querySelector('[role="button"]')!.textContent);
 const press = (element: HTMLElement) => act(() => void fireEvent.keyDown(element, { key: "Enter" }));
 
 describe("the notes list", () => {
   it('shows "📭" and "No notes created yet" for an empty folder, also while its first result is on its way', async () => {
     app = await startNotesApp();
-    act(() => void navigator.open("/folders"));
-    act(() => void navigator.open(`/folders/${app.folders.defaultFolder.id}/notes`));
+    act(() => void appNavigator.open("/folders"));
+    act(() => void appNavigator.open(`/folders/${app.folders.defaultFolder.id}/notes`));
     await waitForController(NotesListController);
     expect(onList().getByText("No notes created yet")).toBeTruthy();
     await settle();
@@ -108,26 +108,26 @@ describe("the notes list", () => {
 
   it("opens a new note of this folder from the add button; back without typing deletes it again", async () => {
     const controller = await openList({ folderOf: ({ folders }) => folders.createFolder("Work") });
-    press(within(routePage(navigator.currentRoute!)).getByRole("button", { name: "New note" }));
+    press(within(routePage(appNavigator.currentRoute!)).getByRole("button", { name: "New note" }));
     await settle();
     const editor = container.find(NoteEditorController);
     expect([editor.folderId, editor.note?.folderId]).toEqual([controller.folderId, controller.folderId]);
     expect(await app.query("SELECT folder_id FROM notes;")).toEqual([[controller.folderId]]);
     app.platform.host.emit(SystemChannels.back, null);
     await settle();
-    expect(navigator.currentRoute).toBe(`/folders/${controller.folderId}/notes`);
+    expect(appNavigator.currentRoute).toBe(`/folders/${controller.folderId}/notes`);
     expect(await app.query("SELECT count(*) FROM notes;")).toEqual([[0]]);
     expect(onList().getByText("No notes created yet")).toBeTruthy();
   });
 
   it("makes one note and opens one editor for a double tap on the add button", async () => {
     await openList();
-    const add = within(routePage(navigator.currentRoute!)).getByRole("button", { name: "New note" });
+    const add = within(routePage(appNavigator.currentRoute!)).getByRole("button", { name: "New note" });
     press(add);
     press(add);
     await settle();
     expect(await app.query("SELECT count(*) FROM notes;")).toEqual([[1]]);
-    expect(navigator.visible.filter((entry) => entry.name.includes("/notes/"))).toHaveLength(1);
+    expect(appNavigator.visible.filter((entry) => entry.name.includes("/notes/"))).toHaveLength(1);
   });
 
   describe("while the new note is still on its way to the database", () => {
@@ -142,8 +142,8 @@ describe("the notes list", () => {
         if (failure !== undefined) throw failure;
         return create(folder, id);
       });
-      press(within(routePage(navigator.currentRoute!)).getByRole("button", { name: "New note" }));
-      return { release, editor: () => routePage(navigator.currentRoute!) };
+      press(within(routePage(appNavigator.currentRoute!)).getByRole("button", { name: "New note" }));
+      return { release, editor: () => routePage(appNavigator.currentRoute!) };
     }
 
     it("opens its editor in the same moment, the body focused, and saves what was typed and left with Back once the note is there", async () => {
@@ -202,7 +202,7 @@ describe("the notes list", () => {
     expect(onList().getByText("No notes created yet")).toBeTruthy();
 
     expect(controller.folder?.isDefault).toBe(true);
-    act(() => navigator.back());
+    act(() => appNavigator.back());
     await settle();
     expect([controller.isClosed, controller.ownedCount]).toEqual([true, 0]);
     // A change of the folder after the route has gone runs no query of the list's.

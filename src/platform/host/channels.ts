@@ -1,5 +1,5 @@
 import { platform } from "../platform-services";
-import type { BroadcastStream } from "../reactive/broadcast-stream";
+import type { BroadcastStream } from "../../base/broadcast-stream";
 import type { HostValue } from "./host-contract";
 import type { InOrderResults } from "./host-transport";
 

@@ -1,4 +1,4 @@
-import { Exception } from "../exception";
+import { Exception } from "../../base/exception";
 
 /** A method call the host answered with an error: its code and message. */
 export class HostException extends Exception {

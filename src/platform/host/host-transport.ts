@@ -1,4 +1,4 @@
-import type { BroadcastStream } from "../reactive/broadcast-stream";
+import type { BroadcastStream } from "../../base/broadcast-stream";
 import type { HostValue } from "./host-contract";
 
 /** One method call. */

@@ -1,4 +1,4 @@
-import { BroadcastStream } from "../reactive/broadcast-stream";
+import { BroadcastStream } from "../../base/broadcast-stream";
 import type { CallMessage, HostToAppMessage, HostValue } from "./host-contract";
 import { HostException } from "./host-exception";
 import type { HostCall, HostTransport, InOrderResults } from "./host-transport";

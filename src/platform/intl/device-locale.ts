@@ -1,6 +1,6 @@
 import { HostChannels, SystemChannels } from "../host/host-contract";
 import { platform } from "../platform-services";
-import { registerProcessSingleton } from "../process-singletons";
+import { registerProcessSingleton } from "../../base/process-singletons";
 
 // The device's language as the system reports it ("en-US"), kept current by its change events.
 let current = "en-US";

@@ -1,6 +1,6 @@
 // Synchronous storage for what must outlive the page at any moment (a closed tab, a removed frame):
 // a write has landed when it returns, so nothing waits on an asynchronous step that may never run.
-import { Exception } from "../exception";
+import { Exception } from "../../base/exception";
 
 export interface JournalBackend {
   /** The keys of every entry, in no particular order. */

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from "vitest";
-import { setProblemHandler } from "../diagnostics";
+import { setProblemHandler } from "../../base/diagnostics";
 import { LocalStoragePreferences } from "./local-storage-preferences";
 import { MemoryPreferences } from "./memory-preferences";
 import type { PreferencesBackend } from "./preferences-backend";

@@ -1,4 +1,4 @@
-import { reportProblem } from "../diagnostics";
+import { reportProblem } from "../../base/diagnostics";
 import type { PreferenceValue, PreferencesBackend } from "./preferences-backend";
 
 /**

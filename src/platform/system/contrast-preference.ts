@@ -1,6 +1,6 @@
-import type { Cancel } from "../reactive/disposables";
-import { ListenerSet } from "../reactive/listener-set";
-import type { Watchable } from "../reactive/observable";
+import type { Cancel } from "../../base/disposables";
+import { ListenerSet } from "../../base/listener-set";
+import type { Watchable } from "../../base/observable";
 
 // Whether the user asked the system for more contrast: the browser's "prefers-contrast: more", or a
 // forced-colours mode (whose own palette then draws the controls; our colours are only its fallback).

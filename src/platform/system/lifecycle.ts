@@ -1,6 +1,6 @@
 import { SystemChannels } from "../host/host-contract";
 import { platform } from "../platform-services";
-import type { Cancel } from "../reactive/disposables";
+import type { Cancel } from "../../base/disposables";
 
 export type LifecycleState = "paused" | "resumed";
 

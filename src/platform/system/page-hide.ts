@@ -1,4 +1,4 @@
-import type { Cancel } from "../reactive/disposables";
+import type { Cancel } from "../../base/disposables";
 
 /**
  * Calls back as the page goes away: its tab closed or reloaded, its frame removed by the page that

@@ -1,6 +1,6 @@
 // Toasts are drawn by the app itself, over everything, at the bottom of the screen.
-import { registerProcessSingleton } from "../process-singletons";
-import { Observable } from "../reactive/observable";
+import { registerProcessSingleton } from "../../base/process-singletons";
+import { Observable } from "../../base/observable";
 
 export const toastDurationMs = 2000;
 

@@ -1,4 +1,4 @@
-import type { Cancel } from "../reactive/disposables";
+import type { Cancel } from "../../base/disposables";
 
 /**
  * Calls back with every failure nothing handled in this process: a rejected promise nobody awaited,

@@ -1,6 +1,6 @@
 import { useState, type ReactNode } from "react";
-import { AnimatedValue } from "../../platform/animation/animated-value";
-import { Curves } from "../../platform/animation/curves";
+import { AnimatedValue } from "../../toolkit/animation/animated-value";
+import { Curves } from "../../toolkit/animation/curves";
 import { translate } from "../../core/localization/translate";
 import { CrossFade } from "../../core/pages/cross-fade";
 import { cornerIcon } from "../../home/corner-button";

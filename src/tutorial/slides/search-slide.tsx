@@ -1,6 +1,6 @@
 import { useState, type ReactNode } from "react";
-import { AnimatedValue } from "../../platform/animation/animated-value";
-import { Curves } from "../../platform/animation/curves";
+import { AnimatedValue } from "../../toolkit/animation/animated-value";
+import { Curves } from "../../toolkit/animation/curves";
 import { translate } from "../../core/localization/translate";
 import type { SlideController } from "../slide-controller";
 import { SlideLayout } from "../slide-layout";

@@ -1,5 +1,5 @@
 import { useState, type ReactNode } from "react";
-import { AnimatedValue } from "../../platform/animation/animated-value";
+import { AnimatedValue } from "../../toolkit/animation/animated-value";
 import { translate } from "../../core/localization/translate";
 import { FadeLayer } from "../fade-layer";
 import { emptyQuickLaunchLabels, SceneQuickLaunchColumn } from "../scene-quick-launch-column";

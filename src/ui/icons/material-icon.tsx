@@ -1,5 +1,5 @@
 import type { ReactNode } from "react";
-import { argbToCss } from "../../platform/animation/color";
+import { argbToCss } from "../../toolkit/animation/color";
 import { ProgrammingError } from "../../core/errors/exception";
 import { materialIconGlyphs } from "./material-icon-glyphs";
 import "./material-icons.css";

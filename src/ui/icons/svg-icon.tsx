@@ -1,5 +1,5 @@
 import type { ReactNode } from "react";
-import { argbToCss } from "../../platform/animation/color";
+import { argbToCss } from "../../toolkit/animation/color";
 import { iconPaths, type IconAsset, type StrokedIcon } from "./icon-paths";
 
 /** Draws one of the program's SVG icons, by its asset path, in the given colour. */

@@ -1,4 +1,4 @@
-import { ProgrammingError } from "../../exception";
+import { ProgrammingError } from "../../../base/exception";
 import type { Column } from "./column";
 import type { TableDescription } from "./table-description";
 

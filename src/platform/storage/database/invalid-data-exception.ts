@@ -1,4 +1,4 @@
-import { Exception } from "../../exception";
+import { Exception } from "../../../base/exception";
 
 export interface InvalidDataProblem {
   /** The column ("title"), or the table when the problem is not one column's. */

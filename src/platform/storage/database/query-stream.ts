@@ -1,5 +1,5 @@
-import { BroadcastStream } from "../../reactive/broadcast-stream";
-import type { Cancel } from "../../reactive/disposables";
+import { BroadcastStream } from "../../../base/broadcast-stream";
+import type { Cancel } from "../../../base/disposables";
 
 export interface StreamSink<T> {
   data(value: T): void;

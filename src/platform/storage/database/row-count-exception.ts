@@ -1,4 +1,4 @@
-import { Exception } from "../../exception";
+import { Exception } from "../../../base/exception";
 
 /** A query gave another number of rows than the operation needs (a row that is gone, a duplicate). */
 export class RowCountException extends Exception {

@@ -1,4 +1,4 @@
-import { Exception } from "../../exception";
+import { Exception } from "../../../base/exception";
 
 /** The file was written by a version of the schema that this program cannot open (there is no upgrade). */
 export class SchemaVersionException extends Exception {

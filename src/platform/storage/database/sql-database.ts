@@ -1,5 +1,5 @@
-import { isException } from "../../exception";
-import type { Cancel } from "../../reactive/disposables";
+import { isException } from "../../../base/exception";
+import type { Cancel } from "../../../base/disposables";
 import type { SqlConnection, SqlExecutor, TransactionMode } from "../sql/sql-connection";
 import type { SqlValue } from "../sql/sql-value";
 import type { TableChanges } from "../sql/table-changes";

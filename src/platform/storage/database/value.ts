@@ -1,4 +1,4 @@
-import { ProgrammingError } from "../../exception";
+import { ProgrammingError } from "../../../base/exception";
 
 /** A companion's field: present with a value (which may be nothing), or absent (left to the column). */
 export class Value<T> {

@@ -1,5 +1,5 @@
-import type { Cancel } from "../../reactive/disposables";
-import { ListenerSet } from "../../reactive/listener-set";
+import type { Cancel } from "../../../base/disposables";
+import { ListenerSet } from "../../../base/listener-set";
 import type { TableChanges } from "./table-changes";
 
 /** Table changes between the processes (frames, tabs) of this origin, over a BroadcastChannel. */

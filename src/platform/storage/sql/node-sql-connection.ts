@@ -1,6 +1,6 @@
 // The test implementation: the same SQLite WebAssembly build, in this thread, on a database in memory.
 import type { Database } from "@sqlite.org/sqlite-wasm";
-import { reportProblem } from "../../diagnostics";
+import { reportProblem } from "../../../base/diagnostics";
 import { loadSqlite } from "./load-sqlite";
 import { SerialSqlConnection, type SqlEngine } from "./serial-sql-connection";
 import type { SqlConnection, SqlResult } from "./sql-connection";

@@ -1,5 +1,5 @@
-import { ignoreException, ProgrammingError } from "../../exception";
-import { AsyncLock } from "../../system/async-lock";
+import { ignoreException, ProgrammingError } from "../../../base/exception";
+import { AsyncLock } from "../../../base/async-lock";
 import type { SqlConnection, SqlExecutor, SqlResult, TransactionMode } from "./sql-connection";
 import { SqlException } from "./sql-exception";
 import { SqlOwnerEndedException } from "./sql-owner-ended-exception";

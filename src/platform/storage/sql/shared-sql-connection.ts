@@ -4,8 +4,8 @@
 // connection's write ever empties it. The others send their statements to the owner's worker and
 // wait in the lock's queue; when the owner ends, the next one takes the lock, opens the file (SQLite's
 // journal undoes a transaction the old owner left half done) and serves.
-import { reportProblem } from "../../diagnostics";
-import { Exception } from "../../exception";
+import { reportProblem } from "../../../base/diagnostics";
+import { Exception } from "../../../base/exception";
 import { afterPaintAndIdle } from "../../system/frame";
 import { SerialSqlConnection, type SqlEngine } from "./serial-sql-connection";
 import type { SqlConnection, SqlResult } from "./sql-connection";

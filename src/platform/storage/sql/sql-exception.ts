@@ -1,4 +1,4 @@
-import { Exception } from "../../exception";
+import { Exception } from "../../../base/exception";
 
 /** A statement SQLite refused or failed: SQLite's own message and result codes. */
 export class SqlException extends Exception {

@@ -1,4 +1,4 @@
-import { Exception } from "../../exception";
+import { Exception } from "../../../base/exception";
 
 /**
  * The process that owned the database file ended (restarted, stopped, its tab closed) while a

@@ -1,4 +1,4 @@
-import type { Cancel } from "../../reactive/disposables";
+import type { Cancel } from "../../../base/disposables";
 
 /**
  * Tells the other processes that use the same database file which tables a committed write touched,

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { Exception } from "../../exception";
+import { Exception } from "../../../base/exception";
 import type { SqlWorkerReply, SqlWorkerRequest } from "./sql-worker-protocol";
 import { sqlRequestTimeoutMs, WorkerSqlConnection, type SqlWorker } from "./worker-sql-connection";
 

@@ -1,5 +1,5 @@
-import { reportProblem } from "../../diagnostics";
-import { Exception } from "../../exception";
+import { reportProblem } from "../../../base/diagnostics";
+import { Exception } from "../../../base/exception";
 import { afterPaintAndIdle } from "../../system/frame";
 import { SerialSqlConnection, type SqlEngine } from "./serial-sql-connection";
 import type { SqlConnection, SqlResult } from "./sql-connection";
