@@ -2,6 +2,7 @@ import { container } from "../toolkit/container/container";
 import type { HostValue } from "../platform/host/host-contract";
 import { ownValue } from "../base/own-value";
 import { registerProcessSingleton } from "../base/process-singletons";
+import { decodeBase64 } from "../platform/system/base64";
 import { markNow } from "../platform/system/performance-marks";
 import { BroadcastStream } from "../base/broadcast-stream";
 import { DisposableStore } from "../base/disposables";
@@ -144,8 +145,9 @@ export class InstalledAppsService extends LoggingService {
   async getAppIcon(app: InstalledApp): Promise<Uint8Array | undefined> {
     const icon = await applicationChannel.invokeMethod("getAppIcon", { packageName: app.package });
     if (icon === null) return undefined;
-    if (typeof icon !== "string") throw new Exception("The icon is not Base64 text");
-    return decodeBase64(icon);
+    const bytes = typeof icon === "string" ? decodeBase64(icon) : undefined;
+    if (bytes === undefined) throw new Exception("The icon is not Base64 text");
+    return bytes;
   }
 
   async deleteApp(app: InstalledApp): Promise<void> {
@@ -289,16 +291,4 @@ function parseApp(entry: HostValue): InstalledApp | undefined {
 function describeEntry(entry: HostValue): string {
   const text = JSON.stringify(entry);
   return text.length > 200 ? `${text.slice(0, 200)}…` : text;
-}
-
-function decodeBase64(text: string): Uint8Array {
-  let binary: string;
-  try {
-    binary = atob(text);
-  } catch {
-    throw new Exception("The icon is not Base64 text");
-  }
-  const bytes = new Uint8Array(binary.length);
-  for (let i = 0; i < binary.length; i += 1) bytes[i] = binary.charCodeAt(i);
-  return bytes;
 }
