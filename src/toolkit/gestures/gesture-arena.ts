@@ -1,3 +1,4 @@
+import { listenToWindow } from "../../platform/system/window-events";
 import { VelocityTracker, type Velocity } from "./velocity-tracker";
 
 // One touch sequence yields one gesture. Every detector under the pointer joins the sequence's arena
@@ -259,7 +260,6 @@ export function joinArena(event: PointerEvent, member: ArenaMember): void {
   if (!event.isPrimary && inAnotherGesture(member, event.pointerId)) return;
   let arena = arenas.get(event.pointerId);
   if (arena === undefined) {
-    const owner = event.view ?? window;
     const pointerId = event.pointerId;
     const onMove = (moved: PointerEvent): void => {
       if (moved.pointerId === pointerId) arenas.get(pointerId)?.move(sampleOf(moved));
@@ -270,17 +270,15 @@ export function joinArena(event: PointerEvent, member: ArenaMember): void {
     const onCancel = (cancelled: PointerEvent): void => {
       if (cancelled.pointerId === pointerId) arenas.get(pointerId)?.cancel();
     };
+    let stopListening: (() => void)[] = [];
     const created: Arena = new Arena(sampleOf(event), () => {
       if (arenas.get(pointerId) === created) arenas.delete(pointerId);
-      owner.removeEventListener("pointermove", onMove);
-      owner.removeEventListener("pointerup", onUp);
-      owner.removeEventListener("pointercancel", onCancel);
+      for (const stop of stopListening) stop();
     });
     arena = created;
     arenas.set(pointerId, created);
-    owner.addEventListener("pointermove", onMove);
-    owner.addEventListener("pointerup", onUp);
-    owner.addEventListener("pointercancel", onCancel);
+    const { view } = event;
+    stopListening = [listenToWindow("pointermove", onMove, { view }), listenToWindow("pointerup", onUp, { view }), listenToWindow("pointercancel", onCancel, { view })];
   }
   arena.join(member);
 }

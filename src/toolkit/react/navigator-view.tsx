@@ -5,6 +5,7 @@ import { useAnimatedStyle } from "./use-animated-style";
 import { useElementSize } from "./use-element-size";
 import { GestureDetector } from "./gesture-detector";
 import { markNextFrame } from "../../platform/system/performance-marks";
+import { listenToWindow } from "../../platform/system/window-events";
 import { keepTabInside } from "../navigation/layer-focus";
 import type { Navigator, StackEntry } from "../navigation/navigator";
 import { dialogTitleId, OverlayContext, RouteContext } from "./route-context";
@@ -230,13 +231,12 @@ function EdgeDrag({
   const peek = (): void => {
     onPeek(true);
     // Wherever the finger lifts (the strip may be gone with its page by then).
+    let stopListening: (() => void)[] = [];
     const end = (): void => {
       onPeek(false);
-      window.removeEventListener("pointerup", end, true);
-      window.removeEventListener("pointercancel", end, true);
+      for (const stop of stopListening) stop();
     };
-    window.addEventListener("pointerup", end, true);
-    window.addEventListener("pointercancel", end, true);
+    stopListening = [listenToWindow("pointerup", end, { capture: true }), listenToWindow("pointercancel", end, { capture: true })];
   };
   return (
     <div style={{ display: "contents" }} onPointerDown={peek}>

@@ -1,4 +1,5 @@
 import { useEffect, useLayoutEffect, useRef, type RefObject } from "react";
+import { scheduleFrame } from "../../platform/system/frame";
 import { currentFocus, focusLayer, restoreFocus } from "../navigation/layer-focus";
 
 /** How many frames a layer that left waits for its opener to be drawn again (a page's slide lasts 300 ms). */
@@ -34,7 +35,7 @@ export function useLayerFocus(layer: RefObject<HTMLElement | null>, shown: boole
       // by itself once the focus is given, or the user has put it somewhere.
       const restore = (): void => {
         const found = stack === null ? undefined : inFront?.(stack);
-        if (!restoreFocus(giveBack, element, found) && frames-- > 0) requestAnimationFrame(restore);
+        if (!restoreFocus(giveBack, element, found) && frames-- > 0) scheduleFrame(restore);
       };
       restore();
       return undefined;

@@ -1,4 +1,5 @@
 import { useEffect, useState, type RefObject } from "react";
+import { scheduleFrame } from "../../platform/system/frame";
 import type { ScrollPosition } from "../view-state/scroll-position";
 
 export interface ScrollViewport {
@@ -14,12 +15,12 @@ export function useScrollViewport(ref: RefObject<HTMLElement | null>, position: 
     position.attach(element);
     if (element === null) return undefined;
     const measure = (): void => setViewport({ top: element.scrollTop, height: element.clientHeight || fallbackHeight });
-    const frame = requestAnimationFrame(measure);
+    const cancelFrame = scheduleFrame(measure);
     element.addEventListener("scroll", measure, { passive: true });
     const resize = typeof ResizeObserver === "function" ? new ResizeObserver(measure) : undefined;
     resize?.observe(element);
     return () => {
-      cancelAnimationFrame(frame);
+      cancelFrame();
       element.removeEventListener("scroll", measure);
       resize?.disconnect();
       position.detach(element);
