@@ -27,7 +27,7 @@ describe("the layer rules", () => {
     ["a view using the device's channels", "src/apps/breach-view.tsx", 'import { appChannel } from "../device/host-channels";\nexport const used = appChannel;', "no-restricted-imports"],
     ["a controller touching the page", "src/home/breach-controller.ts", "export class BreachController {\n  width(): number {\n    return document.body.clientWidth;\n  }\n}", "no-restricted-globals: Unexpected use of 'document'. A controller does not touch the page: a view binds what it holds."],
     ["a controller importing React", "src/apps/breach-controller.ts", 'import { useState } from "react";\nexport const used = useState;', "no-restricted-imports"],
-    ["an import that closes a cycle", "src/platform/reactive/listener-set.ts", 'import { ReactiveController } from "./reactive-controller";\nexport const used = ReactiveController;', "orvel/no-cycle: Import cycle: src/platform/reactive/reactive-controller.ts imports this file back"],
+    ["an import that closes a cycle", "src/base/listener-set.ts", 'import { ReactiveController } from "./reactive-controller";\nexport const used = ReactiveController;', "orvel/no-cycle: Import cycle: src/base/reactive-controller.ts imports this file back"],
   ])("rejects %s", async (_, path, code, expected) => {
     const found = await problems(path, code);
     expect(found).toHaveLength(1);
@@ -37,9 +37,9 @@ describe("the layer rules", () => {
   it.each([
     ["a feature building on one below it", "src/home/fine.tsx", 'import { SettingsController } from "../settings/settings-controller";\nexport const used = SettingsController;'],
     ["the device page taking the host contract", "simulator/fine.ts", 'import { HostChannels } from "../src/platform/host/host-contract";\nexport const used = HostChannels;'],
-    ["a type-only import back along a cycle", "src/platform/reactive/listener-set.ts", 'import type { ReactiveController } from "./reactive-controller";\nexport type Used = ReactiveController;'],
-    // route-context.ts takes only types from navigator.ts: the compiler erases that import.
-    ["an import of a module that takes only types from this one", "src/platform/navigation/navigator.ts", 'import { RouteContext } from "./route-context";\nexport const used = RouteContext;'],
+    ["a type-only import back along a cycle", "src/base/listener-set.ts", 'import type { ReactiveController } from "./reactive-controller";\nexport type Used = ReactiveController;'],
+    // route-system-back.ts takes only types from navigator.ts: the compiler erases that import.
+    ["an import of a module that takes only types from this one", "src/toolkit/navigation/navigator.ts", 'import { routeSystemBack } from "./route-system-back";\nexport const used = routeSystemBack;'],
   ])("lets %s through", async (_, path, code) => {
     expect(await problems(path, code)).toEqual([]);
   });

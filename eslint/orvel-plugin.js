@@ -1,5 +1,6 @@
 // Project rules: imports inside src/ point down the layers only (app -> features -> ui -> core ->
-// platform), the device page takes nothing from src/ but the host contract, and modules form no cycle.
+// toolkit/react -> toolkit -> platform -> base), the device page takes nothing from src/ but the host
+// contract, and modules form no cycle.
 //
 // Kept as our own rules. ESLint's no-restricted-imports matches an import as it is written, while a
 // relative import's layer is known only once it is resolved against the importing file ("../home" is
@@ -14,11 +15,15 @@ import ts from "typescript";
 
 const root = resolve(import.meta.dirname, "..");
 const features = new Set(["device", "settings", "home", "apps", "notes", "settings_ui", "tutorial"]);
-const rank = (layer) => (layer === "app" ? 4 : features.has(layer) ? 3 : layer === "ui" ? 2 : layer === "core" ? 1 : layer === "platform" ? 0 : -1);
+// Lowest first. The toolkit's React bindings are a layer of their own above its plain core, so a
+// controller that imports the core never pulls React in.
+const order = ["base", "platform", "toolkit", "toolkit/react", "core", "ui", "features", "app"];
+const rank = (layer) => order.indexOf(features.has(layer) ? "features" : layer);
 
 function layerOf(file) {
   const path = relative(root, file).split("\\").join("/");
   if (path.startsWith("src/test/")) return "test";
+  if (path.startsWith("src/toolkit/react/")) return "toolkit/react";
   if (path.startsWith("src/")) return path.split("/")[1];
   if (path.startsWith("simulator/")) return "simulator";
   return undefined;
@@ -33,7 +38,7 @@ function resolveImport(fromFile, source) {
 const isTest = (file) => /\.(test|e2e)\.tsx?$/.test(file);
 
 const layers = {
-  meta: { type: "problem", messages: { upward: "{{from}} may not import {{to}} (imports point down: app -> features -> ui -> core -> platform)", device: "The device page may import only the host contract from src/" } },
+  meta: { type: "problem", messages: { upward: "{{from}} may not import {{to}} (imports point down: app -> features -> ui -> core -> toolkit/react -> toolkit -> platform -> base)", device: "The device page may import only the host contract from src/" } },
   create(context) {
     const file = context.filename;
     const from = layerOf(file);
