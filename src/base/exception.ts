@@ -1,6 +1,6 @@
 // The two kinds of failure the program tells apart. Exceptions are expected failures that boundary
-// handlers catch and log; programming errors are never caught. The base lives in platform because
-// platform code raises exceptions too (host calls, storage, SQL); core re-exports it.
+// handlers catch and log; programming errors are never caught. The classes live in base because
+// the platform and the toolkit raise exceptions too (host calls, storage, SQL); core re-exports them.
 
 /** An expected failure: boundary handlers catch these, log them and carry on. */
 export class Exception extends Error {

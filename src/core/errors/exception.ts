@@ -1,2 +1,2 @@
-// The program's two kinds of failure (see platform/exception for why the classes live there).
+// The program's two kinds of failure (see base/exception for why the classes live there).
 export { Exception, ProgrammingError, isException, ignoreException, describeError } from "../../base/exception";
