@@ -176,10 +176,10 @@ function Layer({ navigator, entry, phase, front, overAnother, shown, pageAbove, 
         // opened it would otherwise land on whatever it shows under the finger (an app of the picker).
         pointerEvents: phase === "entering" && overAnother ? "none" : undefined,
       }}
-      // The same for a touch that began while the page was coming in but reaches it only after (a
-      // busy machine hands the second tap over late): its time stamp says when the finger came down.
+      // The same for a touch that began while the page was coming in but reaches it only once it is
+      // in (a busy machine hands the second tap over late): its time stamp says when the finger came down.
       onPointerDownCapture={
-        overAnother
+        overAnother && phase !== "entering"
           ? (event) => {
               if (event.timeStamp < cameInAt + entry.durationMs) event.stopPropagation();
             }
