@@ -13,7 +13,6 @@ afterEach(async () => {
   device = undefined;
 });
 
-
 /** A double tap on an empty spot of home brings the notes process to the front (starting it the first time). */
 async function doubleTapHome(session: DeviceSession): Promise<void> {
   const { at } = await launcherScreen(session.page);
@@ -42,7 +41,8 @@ describe("keys reach only the app on screen", () => {
     await session.page.keyboard.type("Groceries");
     await session.page.keyboard.press("Control+h");
     await session.page.keyboard.type("XYZ");
-    expect(await focusedProcess(session.page)).toBe("launcher");
+    // The notes frame is inert at once; the launcher takes the focus once it is drawn, a moment later on a loaded machine.
+    await expect.poll(() => focusedProcess(session.page)).toBe("launcher");
     expect(await session.page.locator(notesFrame).evaluate((frame) => (frame as HTMLIFrameElement).inert)).toBe(true);
     // Back in front, the editor has its field again, and only what was typed there.
     await doubleTapHome(session);
