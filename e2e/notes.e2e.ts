@@ -172,8 +172,10 @@ describe("Orvel Notes on the device", () => {
     await session.page.mouse.down();
     for (let step = 1; step <= 8; step += 1) await session.page.mouse.move(...at(5 + step * 20, 400));
     const list = notes.list.page;
+    // The list opened under the new note's editor reads its notes once the drag shows it: on a loaded
+    // machine they arrive a moment into the drag.
+    await expect.poll(() => list.getByText("First", { exact: true }).count()).toBe(1);
     expect(await list.getByText("No notes created yet").count()).toBe(0);
-    expect(await list.getByText("First", { exact: true }).count()).toBe(1);
     await session.page.mouse.up();
   });
 
