@@ -49,8 +49,8 @@ try {
         for (let round = 0; round < rounds; round += 1) {
           for (const [name, where] of [["before", baseline], ["after", server]]) {
             const seen = await measureNotesScreens(browser, where, { runs: 3, seeded: totals.get(name)?.seeded });
-            const total = totals.get(name) ?? { starts: [], opens: [], backs: [] };
-            totals.set(name, { starts: [...total.starts, ...seen.starts], opens: [...total.opens, ...seen.opens], backs: [...total.backs, ...seen.backs], rowsDrawn: seen.rowsDrawn, seeded: seen.seeded });
+            const total = totals.get(name) ?? { starts: [], settledStarts: [], opens: [], backs: [] };
+            totals.set(name, { starts: [...total.starts, ...seen.starts], settledStarts: [...total.settledStarts, ...seen.settledStarts], opens: [...total.opens, ...seen.opens], backs: [...total.backs, ...seen.backs], rowsDrawn: seen.rowsDrawn, seeded: seen.seeded });
           }
         }
         console.log(`at ${baseline.commit} (before):`);

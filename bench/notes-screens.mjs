@@ -1,7 +1,9 @@
 // The notes screens on the device, with the real SQLite file: 100 folders and 10,000 notes of 500
 // characters, one folder holding 1,000 of them. Each sample is a fresh browser profile whose notes
 // database is that file, so every figure is a first time in a process:
-//   (a) the notes process's start to the first frame of the folders page showing its folders;
+//   (a) the notes process's start to the first frame of the folders page showing its folders, started
+//       as soon as the launcher's home page is interactive (its own notes data still opening), and
+//       started as a user starts it, a few seconds later, with the launcher settled;
 //   (b) a tap on the folder of 1,000 notes to the first frame showing its list (only the rows in view
 //       are drawn, as the app list does);
 //   (c) the editor's back button, after a change, to the first frame of the list showing that note on top.
@@ -85,8 +87,11 @@ async function deviceWithNotes(browser, server, seeded) {
   const context = await browser.newContext({ viewport: deviceViewport });
   await pastTheIntro(context);
   const page = await context.newPage();
-  // A page of the same origin that runs nothing, to write the file before any process opens it.
-  await page.goto(`${server.url}orvel-bench-seed.txt`);
+  // A page of the same origin that runs nothing, to write the file before any process opens it (the
+  // server would answer its address with the device page, which starts a launcher).
+  const seedPage = `${server.url}orvel-bench-seed.txt`;
+  await page.route(seedPage, (route) => route.fulfill({ contentType: "text/plain", body: "seed" }));
+  await page.goto(seedPage);
   await page.evaluate(
     async ({ path, base64 }) => {
       let directory = await navigator.storage.getDirectory();
@@ -137,10 +142,18 @@ async function tapToPainted(frame, act, ready, argument) {
 export async function measureNotesScreens(browser, server, { runs, seeded: given = undefined }) {
   const seeded = given ?? (await seededDatabase(browser, server));
   const starts = [];
+  const settledStarts = [];
   const opens = [];
   const backs = [];
   let rowsDrawn = 0;
   for (let run = 0; run < runs; run += 1) {
+    const settled = await deviceWithNotes(browser, server, seeded);
+    await settled.page.waitForTimeout(3000);
+    await settled.page.evaluate(() => window.orvelDevice.bringToFront("orvelNotes"));
+    const settledFrame = await (await settled.page.waitForSelector(notesFrame, { state: "attached" })).contentFrame();
+    settledStarts.push(await markTime(settledFrame, "orvel:notes-folders-painted", 60_000));
+    await settled.context.close();
+
     const { context, page } = await deviceWithNotes(browser, server, seeded);
     await page.evaluate(() => window.orvelDevice.bringToFront("orvelNotes"));
     const frame = await (await page.waitForSelector(notesFrame, { state: "attached" })).contentFrame();
@@ -182,12 +195,13 @@ export async function measureNotesScreens(browser, server, { runs, seeded: given
     );
     await context.close();
   }
-  return { starts, opens, backs, rowsDrawn, seeded };
+  return { starts, settledStarts, opens, backs, rowsDrawn, seeded };
 }
 
-export function printNotesScreens({ starts, opens, backs, rowsDrawn }) {
+export function printNotesScreens({ starts, settledStarts, opens, backs, rowsDrawn }) {
   console.log(`notes screens on the OPFS file (${shape.folders} folders, ${shape.notes} notes of ${shape.noteLength} characters, one folder of ${shape.bigFolderNotes}):`);
-  console.log(`  (a) notes process start to the folders page painted with its folders: ${summary(starts)}`);
+  console.log(`  (a) notes process start to the folders page painted with its folders, right after the launcher's start: ${summary(starts)}`);
+  console.log(`      the same, 3 s after the launcher's start: ${summary(settledStarts)}`);
   console.log(`  (b) tap on the folder of ${shape.bigFolderNotes} notes to its list painted (${rowsDrawn} rows drawn): ${summary(opens)}`);
   console.log(`  (c) editor's back button after a change to the list painted with that note on top: ${summary(backs)}`);
 }
