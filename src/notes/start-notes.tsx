@@ -26,8 +26,9 @@ export async function registerNotesCoreServices(): Promise<void> {
 
 /** The notes application's own services; everything is registered when it returns. */
 export function registerNotesAppServices(): Promise<void> {
-  // Opens the notes database and makes sure the default folder exists, in the background.
-  registerNotesDataServices();
+  // Opens the notes database and makes sure the default folder exists, in the background: at once,
+  // since the first page is the folder list.
+  registerNotesDataServices("at once");
   registerDeviceServices([ToastService, VibrationService, ShareService, DialogPresenter], orvelSettings);
   return Promise.resolve();
 }

@@ -68,6 +68,27 @@ describe("registerNotesDataServices", () => {
     expect(() => folders.defaultFolder).toThrow(ProgrammingError);
     expect(platform.uncaught).toEqual([expect.any(RowCountException)]);
   });
+
+  it("opens the database at once for a first page that shows notes, and after a painted frame for another", async () => {
+    const frames: (() => void)[] = [];
+    vi.stubGlobal("requestAnimationFrame", (callback: () => void) => frames.push(callback));
+    try {
+      const folderList = installTestPlatform();
+      registerNotesDataServices("at once");
+      await notesDataReady();
+      expect({ frames: frames.length, connections: folderList.sql.connections.size }).toEqual({ frames: 0, connections: 1 });
+
+      const homePage = installTestPlatform();
+      registerNotesDataServices("after the first paint");
+      await new Promise((resolve) => setTimeout(resolve, 20));
+      expect({ frames: frames.length, connections: homePage.sql.connections.size }).toEqual({ frames: 1, connections: 0 });
+      frames[0]?.();
+      await notesDataReady();
+      expect(homePage.sql.connections.size).toBe(1);
+    } finally {
+      vi.unstubAllGlobals();
+    }
+  });
 });
 
 describe("two processes starting together on a new database", () => {

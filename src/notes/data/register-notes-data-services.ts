@@ -10,14 +10,19 @@ import { notesDataReadySignal } from "./notes-data-ready";
 import { NotesRepository } from "./notes-repository";
 
 /**
+ * When the database code is loaded and the file opened: "at once" for a process whose first page
+ * shows notes (the notes app's folder list), "after the first paint" for one whose first page has no
+ * use for them (the launcher's home page, which must not wait for the database's code).
+ */
+export type NotesDataOpening = "at once" | "after the first paint";
+
+/**
  * Registers the notes repositories and starts, without waiting, the look-up (or creation) of the
  * default folder, which is also what opens the database file. `notesDataReady` completes after it.
- * The database code itself is loaded once the first page has been painted: no first page needs it,
- * and the launcher's needs it only for this. Before anyone reads a note, the edits a closed page left
- * in the unsaved-edits journal are saved.
+ * Before anyone reads a note, the edits a closed page left in the unsaved-edits journal are saved.
  */
-export function registerNotesDataServices(): void {
-  const data = afterPaintAndIdle()
+export function registerNotesDataServices(opening: NotesDataOpening = "after the first paint"): void {
+  const data = (opening === "at once" ? Promise.resolve() : afterPaintAndIdle())
     .then(() => import("./open-notes-data"))
     .then((module) => module.openNotesData())
     .then(async (loaded) => {

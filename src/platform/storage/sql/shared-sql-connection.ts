@@ -6,7 +6,6 @@
 // journal undoes a transaction the old owner left half done) and serves.
 import { reportProblem } from "../../../base/diagnostics";
 import { Exception } from "../../../base/exception";
-import { afterPaintAndIdle } from "../../system/frame";
 import { SerialSqlConnection, type SqlEngine } from "./serial-sql-connection";
 import type { SqlConnection, SqlResult } from "./sql-connection";
 import { sqlExceptionFrom } from "./sql-exception";
@@ -23,6 +22,8 @@ interface Pending {
   reject: (error: Error) => void;
   timer: ReturnType<typeof setTimeout>;
 }
+
+const noWait = (): Promise<void> => Promise.resolve();
 
 function startSqlWorker(): SqlWorker {
   return new Worker(new URL("./sql-worker.ts", import.meta.url), { type: "module", name: "sqlite" });
@@ -54,7 +55,7 @@ class SharedSqlEngine implements SqlEngine {
     options: WorkerSqlOptions,
   ) {
     this.createWorker = options.createWorker ?? startSqlWorker;
-    this.beforeStart = options.beforeStart ?? afterPaintAndIdle;
+    this.beforeStart = options.beforeStart ?? noWait;
   }
 
   async run(sql: string, parameters: readonly SqlValue[]): Promise<SqlResult> {
@@ -119,9 +120,9 @@ class SharedSqlEngine implements SqlEngine {
     // Waits in the queue behind the current owner, if there is one, for as long as this process runs.
     void navigator.locks
       .request(ownerLockName(this.path), { signal: this.ending.signal }, async () => {
-        // The worker's start (its code, the WebAssembly build's compilation, the file's opening) waits for
-        // the page being prepared to be painted: it would otherwise slow the first frame of the process.
-        // A process that finds an owner starts no worker and waits for nothing.
+        // No wait for a painted frame here: a process sends its first statement only once its pages
+        // need the data (the launcher's after its first paint), and a process taking over from an
+        // owner that ended has statements waiting.
         await this.beforeStart();
         if (this.ending.signal.aborted) return;
         this.startServing();
