@@ -31,7 +31,19 @@ function failure(message: string): SqlFailure {
   return { message, resultCode: 14, extendedResultCode: 14, codeName: "SQLITE_CANTOPEN" };
 }
 
-async function open(path: string): Promise<void> {
+/**
+ * Reads every page of the file into the page cache, when they all fit in it. The first read of a
+ * page costs a call to the storage (about a millisecond whatever its size), and the processes' first
+ * large query (the folder list reads every note) would otherwise pay for all of them while a page
+ * waits. PRAGMA quick_check visits every page of every table and index.
+ */
+function warmPageCache(opened: SqliteSession): void {
+  const size = runBlocking(opened, "SELECT page_count * page_size FROM pragma_page_count(), pragma_page_size();", []);
+  const bytes = size.ok ? size.result.rows[0]?.[0] : undefined;
+  if (typeof bytes === "number" && bytes <= cacheSizeKiB * 1024) runBlocking(opened, "PRAGMA quick_check;", []);
+}
+
+async function open(path: string, serving: boolean): Promise<void> {
   const sqlite3 = await sqlite;
   const OpfsDb = sqlite3.oo1.OpfsDb as typeof sqlite3.oo1.OpfsDb | undefined;
   if (OpfsDb === undefined) {
@@ -42,6 +54,8 @@ async function open(path: string): Promise<void> {
     const db = new OpfsDb(path, "c");
     session = new SqliteSession(sqlite3, db);
     runBlocking(session, `PRAGMA cache_size = -${cacheSizeKiB};`, []);
+    // The owner of a shared file serves every process: its cache is warm before it answers anyone.
+    if (serving) warmPageCache(session);
   } catch (error) {
     openFailure = failure(`Unable to open ${path}: ${error instanceof Error ? error.message : String(error)}`);
   }
@@ -59,7 +73,7 @@ const sharedFile = {
 async function handle(request: SqlWorkerRequest): Promise<SqlWorkerReply> {
   switch (request.kind) {
     case "open":
-      await open(request.path);
+      await open(request.path, request.serving !== undefined);
       if (request.serving !== undefined) server = new SharedSqlServer(request.path, request.serving, sharedFile);
       return openFailure === undefined ? { kind: "reply", id: request.id, ok: true, result: null } : { kind: "reply", id: request.id, ok: false, failure: openFailure };
     case "execute": {
