@@ -2,6 +2,7 @@
 import type { Database } from "@sqlite.org/sqlite-wasm";
 import { reportProblem } from "../../../base/diagnostics";
 import { loadSqlite } from "./load-sqlite";
+import { unpackResult } from "./packed-rows";
 import { SerialSqlConnection, type SqlEngine } from "./serial-sql-connection";
 import type { SqlConnection, SqlResult } from "./sql-connection";
 import { sqlExceptionFrom } from "./sql-exception";
@@ -44,7 +45,7 @@ class NodeSqlEngine implements SqlEngine {
       outcome = session.run(sql, parameters);
     }
     if (!outcome.ok) throw sqlExceptionFrom(outcome.failure);
-    return outcome.result;
+    return unpackResult(outcome.result);
   }
 
   async exportBytes(): Promise<Uint8Array> {

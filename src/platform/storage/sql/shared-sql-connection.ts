@@ -8,6 +8,7 @@ import { reportProblem } from "../../../base/diagnostics";
 import { Exception } from "../../../base/exception";
 import { SerialSqlConnection, type SqlEngine } from "./serial-sql-connection";
 import type { SqlConnection, SqlResult } from "./sql-connection";
+import { unpackResult } from "./packed-rows";
 import { sqlExceptionFrom } from "./sql-exception";
 import { SqlOwnerEndedException } from "./sql-owner-ended-exception";
 import type { SqlValue } from "./sql-value";
@@ -197,7 +198,7 @@ class SharedSqlEngine implements SqlEngine {
     if (waiter === undefined) return;
     this.pending.delete(reply.id);
     clearTimeout(waiter.timer);
-    if (reply.ok) waiter.resolve(reply.result);
+    if (reply.ok) waiter.resolve(unpackResult(reply.result));
     else waiter.reject(sqlExceptionFrom(reply.failure));
   }
 

@@ -1,6 +1,6 @@
 // Messages between the processes of one origin that share one connection to a database file: the
 // owner (the process holding the file's Web Lock, whose worker has the file open) and its clients.
-import type { SqlResult } from "./sql-connection";
+import type { PackedSqlResult } from "./packed-rows";
 import type { SqlFailure } from "./sql-exception";
 import type { SqlValue } from "./sql-value";
 
@@ -16,7 +16,7 @@ export interface SharedRequest {
 }
 
 /** To one client, on that client's channel. */
-export type SharedReply = { id: number; ok: true; result: SqlResult } | { id: number; ok: false; failure: SqlFailure };
+export type SharedReply = { id: number; ok: true; result: PackedSqlResult } | { id: number; ok: false; failure: SqlFailure };
 
 export const ownerLockName = (path: string): string => `orvel.sql.owner:${path}`;
 export const ownerChannelName = (path: string): string => `orvel.sql.owner:${path}`;

@@ -1,5 +1,5 @@
 // Messages between a page and its SQLite worker.
-import type { SqlResult } from "./sql-connection";
+import type { PackedSqlResult } from "./packed-rows";
 import type { SqlFailure } from "./sql-exception";
 import type { SharedReply, SharedRequest } from "./shared-sql-protocol";
 import type { SqlValue } from "./sql-value";
@@ -13,7 +13,7 @@ export type SqlWorkerRequest =
   | { id: number; kind: "shared"; request: SharedRequest };
 
 export type SqlWorkerReply =
-  | { kind: "reply"; id: number; ok: true; result: SqlResult | null }
+  | { kind: "reply"; id: number; ok: true; result: PackedSqlResult | null }
   | { kind: "reply"; id: number; ok: false; failure: SqlFailure }
   | { kind: "shared"; reply: SharedReply }
   /** SQLite's own console output, for the page's log. */

@@ -4,6 +4,7 @@
 // In the process that owns the file it also serves the statements of the origin's other processes.
 import type { Sqlite3Static } from "@sqlite.org/sqlite-wasm";
 import { loadSqlite } from "./load-sqlite";
+import { packedBuffers } from "./packed-rows";
 import type { SqlWorkerReply, SqlWorkerRequest } from "./sql-worker-protocol";
 import type { SqlFailure } from "./sql-exception";
 import { SharedSqlServer } from "./shared-sql-server";
@@ -12,7 +13,11 @@ import { SqliteSession, runBlocking, type SqlOutcome } from "./sqlite-session";
 
 declare const self: DedicatedWorkerGlobalScope;
 
-const post = (reply: SqlWorkerReply): void => self.postMessage(reply);
+/** A result's buffers are handed over, not copied: the worker has no more use for them. */
+const post = (reply: SqlWorkerReply): void => {
+  const result = reply.kind === "reply" && reply.ok ? reply.result : reply.kind === "shared" && reply.reply.ok ? reply.reply.result : null;
+  self.postMessage(reply, result === null ? [] : packedBuffers(result.packed));
+};
 
 const sqlite: Promise<Sqlite3Static> = loadSqlite((level, text) => post({ kind: "message", level, text }));
 let session: SqliteSession | undefined;
@@ -39,8 +44,8 @@ function failure(message: string): SqlFailure {
  */
 function warmPageCache(opened: SqliteSession): void {
   const size = runBlocking(opened, "SELECT page_count * page_size FROM pragma_page_count(), pragma_page_size();", []);
-  const bytes = size.ok ? size.result.rows[0]?.[0] : undefined;
-  if (typeof bytes === "number" && bytes <= cacheSizeKiB * 1024) runBlocking(opened, "PRAGMA quick_check;", []);
+  const bytes = size.ok ? size.result.packed.numbers[0] : undefined;
+  if (bytes !== undefined && bytes <= cacheSizeKiB * 1024) runBlocking(opened, "PRAGMA quick_check;", []);
 }
 
 async function open(path: string, serving: boolean): Promise<void> {

@@ -1,7 +1,7 @@
 // Runs statements on one open SQLite database of the WebAssembly build. The worker and the Node
 // connection both run their statements through here, so they report failures and wait alike.
 import type { Database, PreparedStatement, Sqlite3Static } from "@sqlite.org/sqlite-wasm";
-import type { SqlResult } from "./sql-connection";
+import { PackedRowsWriter, type PackedSqlResult } from "./packed-rows";
 import type { SqlFailure } from "./sql-exception";
 import type { SqlValue } from "./sql-value";
 
@@ -19,9 +19,8 @@ const columnInteger = 1;
 const columnFloat = 2;
 const columnText = 3;
 const columnBlob = 4;
-const utf8 = new TextDecoder();
 
-export type SqlOutcome = { ok: true; result: SqlResult } | { ok: false; failure: SqlFailure; waitForLock: boolean };
+export type SqlOutcome = { ok: true; result: PackedSqlResult } | { ok: false; failure: SqlFailure; waitForLock: boolean };
 
 const sqliteBusy = 5;
 const sqliteError = 1;
@@ -69,7 +68,7 @@ export class SqliteSession {
     this.db.close();
   }
 
-  private runOnce(sql: string, parameters: readonly SqlValue[]): { ok: true; result: SqlResult } | { ok: false; failure: SqlFailure } {
+  private runOnce(sql: string, parameters: readonly SqlValue[]): { ok: true; result: PackedSqlResult } | { ok: false; failure: SqlFailure } {
     let statement: PreparedStatement | undefined;
     const capi = this.sqlite3.capi;
     const pointer = this.db.pointer as number;
@@ -78,13 +77,13 @@ export class SqliteSession {
       statement = this.db.prepare(sql);
       if (parameters.length > 0) statement.bind(parameters as SqlValue[]);
       const columns = statement.columnCount > 0 ? statement.getColumnNames() : [];
-      const rows: SqlValue[][] = [];
-      while (statement.step()) rows.push(this.readRow(statement.pointer as number, columns.length));
+      const rows = new PackedRowsWriter(columns.length);
+      while (statement.step()) this.readRow(statement.pointer as number, columns.length, rows);
       return {
         ok: true,
         result: {
           columns,
-          rows,
+          packed: rows.finish(),
           // SQLite keeps the count of the latest INSERT, UPDATE or DELETE: a query or DDL changed nothing.
           changes: capi.sqlite3_total_changes(pointer) === totalBefore ? 0 : capi.sqlite3_changes(pointer),
           lastInsertRowId: Number(capi.sqlite3_last_insert_rowid(pointer)),
@@ -99,40 +98,40 @@ export class SqliteSession {
 
   /**
    * The current row's cells, read through the build's raw exports: the object API's per-cell checks
-   * cost several times more than SQLite itself on a large result.
+   * cost several times more than SQLite itself on a large result. Texts stay bytes until a page needs them.
    */
-  private readRow(statement: number, count: number): SqlValue[] {
+  private readRow(statement: number, count: number, into: PackedRowsWriter): void {
     const raw = this.raw;
-    const row = new Array<SqlValue>(count);
     for (let column = 0; column < count; column += 1) {
       switch (raw.sqlite3_column_type(statement, column)) {
         case columnInteger: {
           // Read as a double, which holds every safe integer exactly (and no other as a safe one):
           // the 64-bit read makes a BigInt for every cell.
           const value = raw.sqlite3_column_double(statement, column);
-          row[column] = value >= -Number.MAX_SAFE_INTEGER && value <= Number.MAX_SAFE_INTEGER ? value : raw.sqlite3_column_int64(statement, column);
+          if (value >= -Number.MAX_SAFE_INTEGER && value <= Number.MAX_SAFE_INTEGER) into.addNumber(value);
+          else into.addBigint(raw.sqlite3_column_int64(statement, column));
           break;
         }
         case columnFloat:
-          row[column] = raw.sqlite3_column_double(statement, column);
+          into.addNumber(raw.sqlite3_column_double(statement, column));
           break;
         case columnText: {
           const pointer = raw.sqlite3_column_text(statement, column);
           const length = raw.sqlite3_column_bytes(statement, column);
-          row[column] = utf8.decode(this.sqlite3.wasm.heap8u().subarray(pointer, pointer + length));
+          // Read after the calls above, which may have grown the module's memory.
+          into.addText(this.sqlite3.wasm.heap8u(), pointer, length);
           break;
         }
         case columnBlob: {
           const pointer = raw.sqlite3_column_blob(statement, column);
           const length = raw.sqlite3_column_bytes(statement, column);
-          row[column] = this.sqlite3.wasm.heap8u().slice(pointer, pointer + length);
+          into.addBlob(this.sqlite3.wasm.heap8u(), pointer, length);
           break;
         }
         default:
-          row[column] = null;
+          into.addNull();
       }
     }
-    return row;
   }
 
   private get raw(): RawColumnExports {

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { Exception } from "../../../base/exception";
+import { PackedRowsWriter, type PackedRows } from "./packed-rows";
 import type { SqlWorkerReply, SqlWorkerRequest } from "./sql-worker-protocol";
 import { sqlRequestTimeoutMs, WorkerSqlConnection, type SqlWorker } from "./worker-sql-connection";
 
@@ -18,13 +19,19 @@ class FakeSqlWorker implements SqlWorker {
     this.requests.push(request);
     if (this.behaviour === "failsToLoad") queueMicrotask(() => this.onerror?.(new ErrorEvent("error", { message: "Failed to fetch the worker script" })));
     if (this.behaviour !== "answers") return;
-    const result = request.kind === "execute" ? { columns: ["x"], rows: [[1]], changes: 0, lastInsertRowId: 0 } : null;
+    const result = request.kind === "execute" ? { columns: ["x"], packed: oneRowOf(1), changes: 0, lastInsertRowId: 0 } : null;
     queueMicrotask(() => this.onmessage?.(new MessageEvent("message", { data: { kind: "reply", id: request.id, ok: true, result } })));
   }
 
   terminate(): void {
     this.terminated = true;
   }
+}
+
+function oneRowOf(value: number): PackedRows {
+  const rows = new PackedRowsWriter(1);
+  rows.addNumber(value);
+  return rows.finish();
 }
 
 let workers: FakeSqlWorker[];

@@ -3,6 +3,7 @@ import { Exception } from "../../../base/exception";
 import { afterPaintAndIdle } from "../../system/frame";
 import { SerialSqlConnection, type SqlEngine } from "./serial-sql-connection";
 import type { SqlConnection, SqlResult } from "./sql-connection";
+import { unpackResult } from "./packed-rows";
 import { sqlExceptionFrom } from "./sql-exception";
 import type { SqlWorkerReply, SqlWorkerRequest } from "./sql-worker-protocol";
 import type { SqlValue } from "./sql-value";
@@ -118,7 +119,7 @@ class WorkerSqlEngine implements SqlEngine {
     if (waiter === undefined) return;
     this.pending.delete(reply.id);
     clearTimeout(waiter.timer);
-    if (reply.ok) waiter.resolve(reply.result);
+    if (reply.ok) waiter.resolve(reply.result === null ? null : unpackResult(reply.result));
     else waiter.reject(sqlExceptionFrom(reply.failure));
   }
 
