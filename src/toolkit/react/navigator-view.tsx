@@ -98,7 +98,13 @@ function Layer({ navigator, entry, phase, front, overAnother, shown, pageAbove, 
   const layer = useRef<HTMLDivElement | null>(null);
   // When this layer began to come in, on the clock of the events' time stamps.
   const [cameInAt] = useState(() => performance.now());
-  const covered = useWhollyCovered(phase, pageAbove);
+  // A page opened together with a page above it (a folder's list under its new note's editor) is
+  // covered before it has drawn anything: it runs until it has been on top once, so that its content
+  // is in by the time the page above is dragged or goes back. A page that was on top before it was
+  // covered already holds its content.
+  const [hasBeenOnTop, setHasBeenOnTop] = useState(pageAbove === undefined);
+  if (!hasBeenOnTop && pageAbove === undefined) setHasBeenOnTop(true);
+  const covered = useWhollyCovered(phase, pageAbove) && hasBeenOnTop;
   // Leaving, a layer whose opener is covered hands the focus to the one in front: the only one not inert.
   useLayerFocus(layer, phase !== "leaving", (stack) => stack.querySelector<HTMLElement>(":scope > :not([inert])"));
 
