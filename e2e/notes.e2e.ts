@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it } from "vitest";
+import type { Frame } from "playwright-core";
 import { seriousViolations } from "./support/axe";
 import { launcherScreen, openDevice, sharedBrowser, type DeviceSession } from "./support/device";
 import { fingerOnNotes, settledBox, notesScreen, openNotesFromHome, restartNotes, writeNewNote } from "./support/notes-screens";
@@ -16,6 +17,25 @@ afterEach(async () => {
 
 /** The phone's time (UTC) `minutesAgo`, as the list shows a note edited today. */
 const timeShown = (minutesAgo: number) => new Date(Date.now() - minutesAgo * 60_000).toISOString().slice(11, 16);
+
+/**
+ * Starts writing down, at every frame, the text of the notes list as that frame shows it (nothing for
+ * a frame where it is out of sight); `seen` gives the frames so far.
+ */
+async function recordListFrames(frame: Frame): Promise<{ seen: () => Promise<string[]> }> {
+  await frame.evaluate(() => {
+    const seen: string[] = [];
+    (window as unknown as { listFrames: string[] }).listFrames = seen;
+    const record = (): void => {
+      const page = document.querySelector<HTMLElement>('[data-route$="/notes"]');
+      const text = page === null || getComputedStyle(page).visibility === "hidden" ? "" : page.innerText.trim();
+      if (text !== "") seen.push(text);
+      requestAnimationFrame(record);
+    };
+    requestAnimationFrame(record);
+  });
+  return { seen: () => frame.evaluate(() => [...(window as unknown as { listFrames: string[] }).listFrames]) };
+}
 
 describe("Orvel Notes on the device", () => {
   it("keeps a note through restarts, the Home button and sharing, and lets it be swiped away", async () => {
@@ -148,35 +168,62 @@ describe("Orvel Notes on the device", () => {
     await expect.poll(() => panel.channelLog.innerText()).toContain('shareText {"text":"Milk  and  bread"}');
   });
 
-  it("shows the default folder's notes under a note written from the folders menu, as the editor is dragged away", async () => {
-    device = await openDevice(browser());
+  it.each([
+    ["the folders menu", "Dark"],
+    ["the list's add button", "Light"],
+  ] as const)("shows the folder's notes under a note written from %s from the first frame the editor is dragged away (%s theme)", async (entry, themeStyle) => {
+    device = await openDevice(browser(), { preferences: { themeStyle } });
     const session = device;
     const { home, nav } = onDevice(session);
     await home.emptySlots.first().waitFor();
     const notes = await openNotesFromHome(session);
-    const writeFromMenu = async (text: string) => {
-      await notes.folders.newNote();
+    const write = async (text: string) => {
+      if (entry === "the folders menu") await notes.folders.newNote();
+      else await notes.list.newNoteButton.click();
       await notes.editor.text.waitFor();
       await session.page.keyboard.type(text);
     };
-    await writeFromMenu("First");
+    if (entry === "the list's add button") await notes.rows.first().click();
+    await write("First");
     await nav.back();
     // Typed at once, the note may still be on its way to the database: its save follows it there.
     await expect.poll(() => notes.rowNames(), { timeout: 10_000 }).toEqual([expect.stringMatching(/^First /)]);
-    await nav.back();
-    await expect.poll(() => notes.rowNames()).toEqual(["Notes 1"]);
-    await writeFromMenu("Second");
-    // Half way through the drag from the left edge, the list under the editor is in view.
+    if (entry === "the folders menu") {
+      await nav.back();
+      await expect.poll(() => notes.rowNames()).toEqual(["Notes 1"]);
+    }
+    // A slow phone: from the menu, the list opens with the editor over it, and its notes answer only
+    // after the editor has come in.
+    const cdp = await session.context.newCDPSession(session.page);
+    await cdp.send("Emulation.setCPUThrottlingRate", { rate: 6 });
+    await write("Second");
+    const list = notes.list.page;
+    // Covered by the editor, the list reads its notes all the same, however long the slow phone takes.
+    await expect.poll(() => list.getByText("First", { exact: true }).count(), { timeout: 10_000 }).toBe(1);
+    expect(await notes.editor.text.inputValue()).toBe("Second");
+
+    // Each frame that shows the list, from the drag's first to the end of Back's slide, shows its rows.
+    const frame = await (await session.page.waitForSelector(notesFrame)).contentFrame();
+    if (frame === null) throw new Error("The notes process has no frame");
+    await settledBox(notes.editor.text);
+    const listFrames = await recordListFrames(frame);
     const { at } = await notesScreen(session.page);
     await session.page.mouse.move(...at(5, 400));
     await session.page.mouse.down();
-    for (let step = 1; step <= 8; step += 1) await session.page.mouse.move(...at(5 + step * 20, 400));
-    const list = notes.list.page;
-    // The list opened under the new note's editor reads its notes once the drag shows it: on a loaded
-    // machine they arrive a moment into the drag.
-    await expect.poll(() => list.getByText("First", { exact: true }).count()).toBe(1);
-    expect(await list.getByText("No notes created yet").count()).toBe(0);
+    await session.page.mouse.move(...at(25, 400));
+    await frame.evaluate(() => new Promise((resolve) => requestAnimationFrame(resolve)));
+    expect((await listFrames.seen())[0]).toContain("First");
+    for (let step = 2; step <= 8; step += 1) await session.page.mouse.move(...at(5 + step * 20, 400));
+    // Let go at rest short of half way: the editor slides back over the list.
+    await session.page.waitForTimeout(200);
     await session.page.mouse.up();
+    await settledBox(notes.editor.text);
+    await nav.back();
+    await expect.poll(() => notes.rowNames(), { timeout: 10_000 }).toContainEqual(expect.stringMatching(/^First /));
+    await cdp.send("Emulation.setCPUThrottlingRate", { rate: 1 });
+    const seen = await listFrames.seen();
+    expect(seen.length).toBeGreaterThan(1);
+    expect(seen.filter((text) => !text.includes("First") || text.includes("No notes created yet"))).toEqual([]);
   });
 
   it("makes one note and one editor for a double tap on the list's add button", async () => {

@@ -6,8 +6,9 @@ import { useStream, type Listenable, type StreamSnapshot } from "../toolkit/reac
  * A stream's latest event for a list on a page, listened to only while no other page covers it: a
  * covered list runs no query after every change made above it (the folders list would read every
  * note again on each save in the editor). Meanwhile, and until the first event after it is on top
- * again, the page shows what it had. A list covered before its first event still waits for that one
- * (a page opened with another at once over it): it is seen as the page above slides away.
+ * again, the page shows what it had. A list covered before its first event listens until it has that
+ * one (a page opened together with another over it runs until it has been on top once), so that it
+ * shows its rows from the first frame the page above slides away.
  */
 export function useTopPageStream<T>(stream: Listenable<T> | undefined): StreamSnapshot<T> {
   const isTop = useIsTopPage();

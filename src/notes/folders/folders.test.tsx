@@ -5,6 +5,8 @@ import { click, waitForController } from "../../test/open-route";
 import { container } from "../../toolkit/container/container";
 import { SystemChannels } from "../../platform/host/host-contract";
 import { appNavigator } from "../../toolkit/navigation/app-navigator";
+import { QueryStream } from "../../platform/storage/database/query-stream";
+import { Completion } from "../../core/controllers/completion";
 import { FoldersController } from "./folders-controller";
 
 let app: NotesApp;
@@ -142,6 +144,41 @@ describe("the folders page", () => {
     const [[noteId, folderId]] = (await app.query("SELECT id, folder_id FROM notes;")) as [[string, string]];
     expect(folderId).toBe(app.folders.defaultFolder.id);
     expect(appNavigator.visible.map((entry) => entry.name)).toEqual(["/folders", `/folders/${folderId}/notes`, `/folders/${folderId}/notes/${noteId}`]);
+  });
+
+  it("fills the list under a note written from the menu while the editor covers it, then stops reading it", async () => {
+    await openFolders({ seed: async ({ folders, notes }) => notes.updateNote((await notes.createNote(folders.defaultFolder)).copyWithContent({ title: "Groceries", firstLine: null, data: null })) });
+    // The list's notes answer only once the editor stands over it (a loaded machine).
+    const answer = new Completion();
+    let listening = 0;
+    const watch = app.notes.watchFolderWithNotes.bind(app.notes);
+    vi.spyOn(app.notes, "watchFolderWithNotes").mockImplementation((folderId) => {
+      const notes = QueryStream.deferred(answer.promise.then(() => watch(folderId)));
+      return new QueryStream((sink) => {
+        listening += 1;
+        const stop = notes.listen(
+          (value) => sink.data(value),
+          (error: unknown) => sink.error(error),
+        );
+        return () => {
+          listening -= 1;
+          stop();
+        };
+      });
+    });
+    press(screen.getByRole("button", { name: "Menu" }));
+    press(screen.getByRole("button", { name: "New note" }));
+    await settle(600);
+    expect(appNavigator.currentRoute).toMatch(/\/notes\/[0-9a-f-]{36}$/);
+    answer.complete();
+    await settle();
+    const list = within(routePage(`/folders/${app.folders.defaultFolder.id}/notes`));
+    // The folder's note, and the new one when it was stored first.
+    expect(list.queryAllByRole("listitem", { hidden: true }).map((row) => row.textContent)).toContain("Groceries08:00");
+    expect(list.queryByText("No notes created yet")).toBeNull();
+    // With its notes in, the covered list listens to nothing: the editor's saves read no list.
+    expect(listening).toBe(0);
+    expect(appNavigator.currentRoute).toMatch(/\/notes\/[0-9a-f-]{36}$/);
   });
 
   it("makes one note and opens one list and one editor for a double tap on the menu's new-note button", async () => {

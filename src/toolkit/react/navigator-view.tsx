@@ -98,7 +98,13 @@ function Layer({ navigator, entry, phase, front, overAnother, shown, pageAbove, 
   const layer = useRef<HTMLDivElement | null>(null);
   // When this layer began to come in, on the clock of the events' time stamps.
   const [cameInAt] = useState(() => performance.now());
-  const covered = useWhollyCovered(phase, pageAbove);
+  // A page opened together with a page above it (a folder's list under its new note's editor) is
+  // covered before its content has come in: it runs, out of sight, until it has been on top once, so
+  // that its first answers land in it instead of waiting for the page above to be dragged or to go
+  // back. A page that was on top before it was covered already holds its content.
+  const [hasBeenOnTop, setHasBeenOnTop] = useState(pageAbove === undefined);
+  if (!hasBeenOnTop && pageAbove === undefined) setHasBeenOnTop(true);
+  const covered = useWhollyCovered(phase, pageAbove) && hasBeenOnTop;
   // Leaving, a layer whose opener is covered hands the focus to the one in front: the only one not inert.
   useLayerFocus(layer, phase !== "leaving", (stack) => stack.querySelector<HTMLElement>(":scope > :not([inert])"));
 
@@ -186,8 +192,9 @@ function Layer({ navigator, entry, phase, front, overAnother, shown, pageAbove, 
           : undefined
       }
     >
-      {/* Wholly covered, a page keeps its state but draws nothing and runs no effects (its clocks and
-          subscriptions stop) until it shows again: pages left beneath others cost nothing. */}
+      {/* Wholly covered, a page that has been on top keeps its state but draws nothing and runs no
+          effects (its clocks and subscriptions stop) until it shows again: pages left beneath others
+          cost nothing. */}
       <Activity mode={covered ? "hidden" : "visible"}>{content}</Activity>
       {entry.transition === "slide" && front ? <EdgeDrag navigator={navigator} shown={shown} layer={layer} onPeek={(on) => onPeek(on ? entry.id : undefined)} /> : null}
     </div>
