@@ -9,18 +9,18 @@ describe("the SQL layer in Chromium", () => {
     const { context, call } = await openSqlHarness(browser());
     const results = await call("runContract");
     expect(results.filter((result) => result.error !== null)).toEqual([]);
-    expect(results).toHaveLength(7);
+    expect(results).toHaveLength(8);
     await context.close();
   });
 
   it("keeps the SqlConnection contract on the one connection of the origin, owned by another page", async () => {
     const owner = await openSqlHarness(browser());
     const client = await openSqlHarness(browser(), owner.context);
-    const paths = Array.from({ length: 7 }, (_, i) => `/databases/shared-contract-${Date.now()}-${i}.sqlite`);
+    const paths = Array.from({ length: 8 }, (_, i) => `/databases/shared-contract-${Date.now()}-${i}.sqlite`);
     await owner.call("own", paths);
     const results = await client.call("runSharedContract", paths);
     expect(results.filter((result) => result.error !== null)).toEqual([]);
-    expect(results).toHaveLength(7);
+    expect(results).toHaveLength(8);
     // Nobody but the owner opened the files: only their worker's journal would be beside them.
     await owner.context.close();
   });

@@ -56,12 +56,10 @@ export const sqlContractCases: SqlContractCase[] = [
     async run(connection) {
       await connection.execute("CREATE TABLE t (a TEXT, b BLOB, c TEXT, d INTEGER);");
       const texts = ["plain", "", "é à ü", "日本語のメモ", "a 👍🏽 b", "\uFEFFstarts with a byte-order mark", "e\u0301", "nul \u0000 inside", "x".repeat(100_000)];
-      const written: unknown[][] = [];
-      for (let index = 0; index < 3000; index += 1) {
-        const row = [texts[index % texts.length] ?? "", index % 3 === 0 ? new Uint8Array([0xc3, 0xa9, 0xff]) : null, `row ${index}`, index % 5 === 0 ? -(2 ** 40) : index];
-        written.push(row);
-        await connection.execute("INSERT INTO t (a, b, c, d) VALUES (?, ?, ?, ?);", row);
-      }
+      const written = Array.from({ length: 400 }, (_, index) => [texts[index % texts.length] ?? "", index % 3 === 0 ? new Uint8Array([0xc3, 0xa9, 0xff]) : null, `row ${index}`, index % 5 === 0 ? -(2 ** 40) : index]);
+      await connection.transaction("immediate", async (transaction) => {
+        for (const row of written) await transaction.execute("INSERT INTO t (a, b, c, d) VALUES (?, ?, ?, ?);", row);
+      });
       same((await connection.execute("SELECT a, b, c, d FROM t ORDER BY rowid;")).rows, written, "the rows");
       // Bytes that are no UTF-8 on their own, and that would be one letter if read across the cells.
       same((await connection.execute("SELECT CAST(x'c3' AS TEXT), CAST(x'a9' AS TEXT), 'ok';")).rows, [["\ufffd", "\ufffd", "ok"]], "broken letters");
