@@ -182,7 +182,8 @@ const harness = {
 
   /** Holds the file at `path` in a write transaction for `ms`, as a process in the middle of a save. */
   async holdDatabase(path: string, ms: number): Promise<void> {
-    const connection = new WorkerSqlConnection(path);
+    // Through the file's one connection, as every process of the app reaches it.
+    const connection = new SharedSqlConnection(path);
     await connection.transaction("immediate", async (transaction) => {
       await transaction.execute("SELECT count(*) FROM sqlite_master;");
       document.body.dataset.holding = "true";

@@ -32,16 +32,22 @@ async function directoryOf(path: string): Promise<{ directory: FileSystemDirecto
   return { directory, name };
 }
 
-async function hasEntry(directory: FileSystemDirectoryHandle, name: string): Promise<boolean> {
-  for await (const entry of directory.keys()) if (entry === name) return true;
+/**
+ * Whether a write transaction may be under way: its rollback journal is there and holds something
+ * (the app empties the journal when a transaction commits, and may leave it there, empty).
+ */
+async function journalInUse(directory: FileSystemDirectoryHandle, name: string): Promise<boolean> {
+  for await (const [entry, handle] of directory.entries()) {
+    if (entry === `${name}-journal` && handle.kind === "file") return (await handle.getFile()).size > 0;
+  }
   return false;
 }
 
 const pause = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
 /**
- * A file's content. A database is read only between the app's write transactions (no journal beside
- * it before or after, the file unchanged meanwhile), so that what is downloaded is a consistent database.
+ * A file's content. A database is read only between the app's write transactions (no journal in use
+ * beside it before or after, the file unchanged meanwhile), so that what is downloaded is a consistent database.
  */
 export async function readAppFile(path: string): Promise<File> {
   const { directory, name } = await directoryOf(path);
@@ -50,9 +56,9 @@ export async function readAppFile(path: string): Promise<File> {
   for (let attempt = 0; attempt < 100; attempt += 1) {
     try {
       const before = await handle.getFile();
-      const journalBefore = await hasEntry(directory, `${name}-journal`);
+      const journalBefore = await journalInUse(directory, name);
       latest = new File([await before.arrayBuffer()], before.name, { lastModified: before.lastModified });
-      const journalAfter = await hasEntry(directory, `${name}-journal`);
+      const journalAfter = await journalInUse(directory, name);
       const after = await handle.getFile();
       if (!journalBefore && !journalAfter && after.lastModified === before.lastModified && after.size === before.size) return latest;
     } catch (error) {

@@ -29,7 +29,7 @@ export class DevicePanel {
 
   /** The file browser's button that downloads the file at `path`. */
   downloadButton(path: string): Locator {
-    return this.files.getByRole("button", { name: `Download ${path}` });
+    return this.files.getByRole("button", { name: `Download ${path}`, exact: true });
   }
 
   /** Wipes the app's data, confirmed in the dialog that asks. */

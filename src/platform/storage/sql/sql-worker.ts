@@ -59,8 +59,15 @@ async function open(path: string, serving: boolean): Promise<void> {
     const db = new OpfsDb(path, "c");
     session = new SqliteSession(sqlite3, db);
     runBlocking(session, `PRAGMA cache_size = -${cacheSizeKiB};`, []);
-    // The owner of a shared file serves every process: its cache is warm before it answers anyone.
-    if (serving) warmPageCache(session);
+    if (serving) {
+      // The owner is the file's one connection: it keeps the file locked (and its storage handle
+      // open) from its first statement on, instead of taking and giving back the lock around each one.
+      // A transaction's journal is emptied, not deleted, when it commits.
+      runBlocking(session, "PRAGMA locking_mode = EXCLUSIVE;", []);
+      runBlocking(session, "PRAGMA journal_mode = TRUNCATE;", []);
+      // It serves every process: its cache is warm before it answers anyone.
+      warmPageCache(session);
+    }
   } catch (error) {
     openFailure = failure(`Unable to open ${path}: ${error instanceof Error ? error.message : String(error)}`);
   }
