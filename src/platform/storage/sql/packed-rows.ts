@@ -17,7 +17,7 @@ export interface PackedRows {
   readonly rowCount: number;
   /** Per cell, row after row: what the cell holds. */
   readonly kinds: Uint8Array;
-  /** Per cell: a number's value; for a BigInt, its index in `bigints`. */
+  /** The number cells' values, in cell order; a BigInt cell's entry is its index in `bigints`. */
   readonly numbers: Float64Array;
   /** The bytes of every text (UTF-8) and blob cell, one after the other. */
   readonly bytes: Uint8Array;
@@ -32,37 +32,40 @@ export type PackedSqlResult = Omit<SqlResult, "rows"> & { packed: PackedRows };
 /** Collects the cells of a statement's rows, in order, into growing buffers. */
 export class PackedRowsWriter {
   private kinds = new Uint8Array(1024);
-  private numbers = new Float64Array(1024);
+  private numbers = new Float64Array(256);
   private ends = new Uint32Array(1024);
   private bytes = new Uint8Array(16 * 1024);
   private readonly bigints: bigint[] = [];
   private cells = 0;
+  private numberCount = 0;
   private used = 0;
 
   constructor(private readonly columnCount: number) {}
 
   addNull(): void {
-    this.cell(nullCell, 0);
+    this.cell(nullCell);
   }
 
   addNumber(value: number): void {
-    this.cell(numberCell, value);
+    this.number(value);
+    this.cell(numberCell);
   }
 
   addBigint(value: bigint): void {
     this.bigints.push(value);
-    this.cell(bigintCell, this.bigints.length - 1);
+    this.number(this.bigints.length - 1);
+    this.cell(bigintCell);
   }
 
   /** `source[from, from + length)`: a text cell's UTF-8 bytes. */
   addText(source: Uint8Array, from: number, length: number): void {
     this.copy(source, from, length);
-    this.cell(textCell, 0);
+    this.cell(textCell);
   }
 
   addBlob(source: Uint8Array, from: number, length: number): void {
     this.copy(source, from, length);
-    this.cell(blobCell, 0);
+    this.cell(blobCell);
   }
 
   finish(): PackedRows {
@@ -71,23 +74,27 @@ export class PackedRowsWriter {
       columnCount: this.columnCount,
       rowCount: this.columnCount === 0 ? 0 : cells / this.columnCount,
       kinds: this.kinds.slice(0, cells),
-      numbers: this.numbers.slice(0, cells),
+      numbers: this.numbers.slice(0, this.numberCount),
       bytes: this.bytes.slice(0, this.used),
       ends: this.ends.slice(0, cells),
       bigints: this.bigints,
     };
   }
 
-  private cell(kind: number, number: number): void {
+  private cell(kind: number): void {
     if (this.cells === this.kinds.length) {
       this.kinds = grown(this.kinds, this.cells * 2);
-      this.numbers = grown(this.numbers, this.cells * 2);
       this.ends = grown(this.ends, this.cells * 2);
     }
     this.kinds[this.cells] = kind;
-    this.numbers[this.cells] = number;
     this.ends[this.cells] = this.used;
     this.cells += 1;
+  }
+
+  private number(value: number): void {
+    if (this.numberCount === this.numbers.length) this.numbers = grown(this.numbers, this.numberCount * 2);
+    this.numbers[this.numberCount] = value;
+    this.numberCount += 1;
   }
 
   private copy(source: Uint8Array, from: number, length: number): void {
@@ -122,6 +129,7 @@ export function unpackRows(packed: PackedRows): SqlValue[][] {
   const { columnCount, rowCount, kinds, numbers, bytes, ends, bigints } = packed;
   const rows = new Array<SqlValue[]>(rowCount);
   let cell = 0;
+  let number = 0;
   let start = 0;
   for (let rowIndex = 0; rowIndex < rowCount; rowIndex += 1) {
     const row = new Array<SqlValue>(columnCount);
@@ -133,7 +141,7 @@ export function unpackRows(packed: PackedRows): SqlValue[][] {
       const end = ends[cell] as number;
       switch (kinds[cell]) {
         case numberCell:
-          row[column] = numbers[cell] as number;
+          row[column] = numbers[number++] as number;
           break;
         case textCell:
           if (text === undefined) {
@@ -146,7 +154,7 @@ export function unpackRows(packed: PackedRows): SqlValue[][] {
           row[column] = bytes.slice(start, end);
           break;
         case bigintCell:
-          row[column] = bigints[numbers[cell] as number] as bigint;
+          row[column] = bigints[numbers[number++] as number] as bigint;
           break;
         default:
           row[column] = null;
