@@ -21,6 +21,10 @@ describe("the SQL layer in Chromium", () => {
     const results = await client.call("runSharedContract", paths);
     expect(results.filter((result) => result.error !== null)).toEqual([]);
     expect(results).toHaveLength(8);
+    // The owner's own statements go straight to its worker; another page's, on a port of its own.
+    const [path = ""] = paths;
+    expect(await owner.call("transport", path)).toBe("own worker");
+    await expect.poll(() => client.call("transport", path)).toBe("port");
     // Nobody but the owner opened the files: only their worker's journal would be beside them.
     await owner.context.close();
   });

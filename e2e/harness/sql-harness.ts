@@ -65,6 +65,13 @@ const harness = {
     for (const path of paths) await sharedProcess(path).connection.execute("SELECT 1;");
   },
 
+  /** How this page's statements on `path` reach the file, once one has run. */
+  async transport(path: string): Promise<string> {
+    const { connection } = sharedProcess(path);
+    await connection.execute("SELECT 1;");
+    return connection.transport;
+  },
+
   /** The connection contract, on files another page owns: every statement goes through that page's worker. */
   runSharedContract(paths: string[]): Promise<ContractResult[]> {
     return runContractCases((index) => new SharedSqlConnection(paths[index] ?? freshPath("shared-contract")));

@@ -9,6 +9,7 @@ export interface SqlHarness {
   watchAcrossProcesses(): Promise<string[][]>;
   holdDatabase(path: string, ms: number): Promise<void>;
   own(paths: string[]): Promise<void>;
+  transport(path: string): Promise<string>;
   runSharedContract(paths: string[]): Promise<{ name: string; error: string | null }[]>;
   writeNotes(path: string, prefix: string, count: number, pauseMs: number): Promise<{ committed: string[]; failed: string[] }>;
   holdInTransaction(path: string, id: string): Promise<void>;

@@ -13,7 +13,18 @@ import { sqlExceptionFrom } from "./sql-exception";
 import { SqlOwnerEndedException } from "./sql-owner-ended-exception";
 import type { SqlValue } from "./sql-value";
 import type { SqlWorkerReply } from "./sql-worker-protocol";
-import { clientChannelName, clientLockName, ownerChannelName, ownerLockName, servingChannelName, type OwnerMessage, type SharedReply, type SharedRequest } from "./shared-sql-protocol";
+import {
+  clientChannelName,
+  clientLockName,
+  ownerChannelName,
+  ownerLockName,
+  servingChannelName,
+  type BrokerReply,
+  type BrokerRequest,
+  type OwnerMessage,
+  type SharedReply,
+  type SharedRequest,
+} from "./shared-sql-protocol";
 import { sqlRequestTimeoutMs, type SqlWorker, type WorkerSqlOptions } from "./worker-sql-connection";
 
 interface Pending {
@@ -25,6 +36,15 @@ interface Pending {
 }
 
 const noWait = (): Promise<void> => Promise.resolve();
+
+/** The origin's port broker, where the browser has shared workers. */
+function connectPortBroker(): MessagePort | undefined {
+  if (typeof SharedWorker !== "function") return undefined;
+  return new SharedWorker(new URL("./sql-port-broker.ts", import.meta.url), { type: "module", name: "orvel-sql-ports" }).port;
+}
+
+/** How many times a client asks the broker again for a port to an owner it does not know yet. */
+const portAsks = 5;
 
 function startSqlWorker(): SqlWorker {
   return new Worker(new URL("./sql-worker.ts", import.meta.url), { type: "module", name: "sqlite" });
@@ -39,8 +59,12 @@ class SharedSqlEngine implements SqlEngine {
   private release: (() => void)[] = [];
   private ownerChannel: BroadcastChannel | undefined;
   private replies: BroadcastChannel | undefined;
-  /** The serving channel of the current owner, once it is known. */
-  private serving: { id: string; channel: BroadcastChannel } | undefined;
+  /**
+   * The serving channel of the current owner, once it is known, and this client's own port to it once
+   * the broker has made one (until then, and without one, statements go over the channel).
+   */
+  private serving: { id: string; channel: BroadcastChannel; port?: MessagePort } | undefined;
+  private broker: MessagePort | undefined;
   private servingKnown: (() => void)[] = [];
   /** This process's own worker, while it owns the file; `serving` once it has the file open and listens. */
   private own: { id: string; worker: SqlWorker; serving: boolean } | undefined;
@@ -48,6 +72,8 @@ class SharedSqlEngine implements SqlEngine {
   private readonly pending = new Map<number, Pending>();
   /** Workers of this process that broke since one last opened the file. */
   private failedStarts = 0;
+  /** How often the broker has been asked for a port to each owner. */
+  private readonly portAttempts = new Map<string, number>();
   /** One more for every owner this process has met. */
   generation = 0;
 
@@ -71,8 +97,16 @@ class SharedSqlEngine implements SqlEngine {
       const request: SharedRequest = { client: this.client, id, sql, parameters };
       // The owner's own statements go straight to its worker: a channel's message takes the long way round.
       if (this.own?.id === serving.id) this.own.worker.postMessage({ kind: "shared", id, request });
+      else if (serving.port !== undefined) serving.port.postMessage(request);
       else serving.channel.postMessage(request);
     });
+  }
+
+  /** How this process's statements reach the file now: its own worker, its port to the owner's, or the owner's channel. */
+  get transport(): SqlTransport {
+    if (this.serving === undefined) return "none yet";
+    if (this.own?.id === this.serving.id) return "own worker";
+    return this.serving.port === undefined ? "channel" : "port";
   }
 
   async close(): Promise<void> {
@@ -80,8 +114,11 @@ class SharedSqlEngine implements SqlEngine {
     this.ownerChannel?.close();
     this.replies?.close();
     this.serving?.channel.close();
+    this.serving?.port?.close();
     const own = this.own;
     this.own = undefined;
+    if (own !== undefined) this.tellBroker({ kind: "end", serving: own.id });
+    this.broker?.close();
     if (own !== undefined) {
       own.worker.postMessage({ kind: "close", id: 0 });
       // The close is answered once the file is closed; a worker that is gone answers nothing.
@@ -146,6 +183,8 @@ class SharedSqlEngine implements SqlEngine {
         // Open (a file that failed to open fails each statement with the reason): now it serves.
         own.serving = true;
         this.failedStarts = 0;
+        // Known to the broker before the other processes hear of it, so that their first ask finds it.
+        this.tellBroker({ kind: "serve", serving: id });
         this.ownerChannel?.postMessage({ kind: "owner", serving: id } satisfies OwnerMessage);
         this.ownerIs(id);
       }
@@ -161,6 +200,7 @@ class SharedSqlEngine implements SqlEngine {
   private replaceWorker(worker: SqlWorker, reason: string): void {
     if (this.own?.worker !== worker) return;
     worker.terminate();
+    this.tellBroker({ kind: "end", serving: this.own.id });
     for (const [id, waiter] of this.pending) {
       if (waiter.serving !== this.own.id) continue;
       this.pending.delete(id);
@@ -180,8 +220,10 @@ class SharedSqlEngine implements SqlEngine {
   private ownerIs(id: string): void {
     if (this.serving?.id === id) return;
     this.serving?.channel.close();
+    this.serving?.port?.close();
     this.serving = { id, channel: new BroadcastChannel(servingChannelName(this.path, id)) };
     this.generation += 1;
+    if (this.own?.id !== id) this.askForPort(id, 1);
     for (const [requestId, waiter] of this.pending) {
       if (waiter.serving === id) continue;
       this.pending.delete(requestId);
@@ -191,6 +233,50 @@ class SharedSqlEngine implements SqlEngine {
     const known = this.servingKnown;
     this.servingKnown = [];
     for (const resolve of known) resolve();
+  }
+
+  private tellBroker(request: BrokerRequest): void {
+    this.portBroker()?.postMessage(request);
+  }
+
+  private portBroker(): MessagePort | undefined {
+    if (this.broker === undefined && !this.ending.signal.aborted) {
+      this.broker = connectPortBroker();
+      if (this.broker !== undefined) this.broker.onmessage = (event: MessageEvent<BrokerReply>) => this.fromBroker(event.data);
+    }
+    return this.broker;
+  }
+
+  private askForPort(serving: string, attempt: number): void {
+    if (this.ending.signal.aborted || this.serving?.id !== serving) return;
+    // The owner tells the broker before it tells the processes; a message can still overtake another.
+    if (attempt > 1 && this.serving.port !== undefined) return;
+    this.portAttempts.set(serving, attempt);
+    this.tellBroker({ kind: "connect", serving, client: this.client });
+  }
+
+  private fromBroker(message: BrokerReply): void {
+    switch (message.kind) {
+      case "client":
+        // Another process's port to this one's worker, which answers on it.
+        if (this.own?.serving === true) this.own.worker.postMessage({ kind: "port", id: 0, client: message.client, port: message.port }, [message.port]);
+        else message.port.close();
+        break;
+      case "connected":
+        if (this.serving?.id !== message.serving || this.serving.port !== undefined || this.ending.signal.aborted) {
+          message.port.close();
+          break;
+        }
+        message.port.onmessage = (event: MessageEvent<SharedReply>) => this.receive(event.data);
+        this.serving.port = message.port;
+        break;
+      case "unknown": {
+        const { serving } = message;
+        const attempt = (this.portAttempts.get(serving) ?? 1) + 1;
+        if (attempt <= portAsks) setTimeout(() => this.askForPort(serving, attempt), 50 * attempt);
+        break;
+      }
+    }
   }
 
   private receive(reply: SharedReply): void {
@@ -216,10 +302,20 @@ class SharedSqlEngine implements SqlEngine {
   }
 }
 
+export type SqlTransport = "none yet" | "own worker" | "port" | "channel";
+
 /** The database file at `path`, shared by the origin's processes through the one that owns it. */
 export class SharedSqlConnection extends SerialSqlConnection {
+  private readonly shared: SharedSqlEngine;
+
   constructor(path: string, options: WorkerSqlOptions = {}) {
-    super(new SharedSqlEngine(path, options));
+    const engine = new SharedSqlEngine(path, options);
+    super(engine);
+    this.shared = engine;
+  }
+
+  get transport(): SqlTransport {
+    return this.shared.transport;
   }
 }
 

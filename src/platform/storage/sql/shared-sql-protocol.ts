@@ -24,3 +24,17 @@ export const servingChannelName = (path: string, serving: string): string => `or
 export const clientChannelName = (path: string, client: string): string => `orvel.sql.client:${path}:${client}`;
 /** Held by each client for as long as it runs: the owner hears of its end by being granted it. */
 export const clientLockName = (path: string, client: string): string => `orvel.sql.client:${path}:${client}`;
+
+/**
+ * To and from the origin's port broker (a shared worker): an owner that serves says so; a client
+ * asks for a port of its own to the owner's worker, which the broker makes and hands to both ends.
+ * A large result crosses a port far faster than a broadcast channel, which copies it through the browser.
+ */
+export type BrokerRequest = { kind: "serve"; serving: string } | { kind: "end"; serving: string } | { kind: "connect"; serving: string; client: string };
+
+export type BrokerReply =
+  /** To the owner: a client's end of a new port. */
+  | { kind: "client"; client: string; port: MessagePort }
+  /** To the client: its end, or word that the broker does not know that owner (yet). */
+  | { kind: "connected"; serving: string; port: MessagePort }
+  | { kind: "unknown"; serving: string };

@@ -1,6 +1,7 @@
 /// <reference lib="webworker" />
 // The owner's side of the one connection an origin's processes share: its worker runs the statements
 // every process sends, one at a time in arrival order, and keeps a transaction's statements together.
+import { packedBuffers } from "./packed-rows";
 import type { SharedReply, SharedRequest } from "./shared-sql-protocol";
 import type { SqlValue } from "./sql-value";
 import { clientChannelName, clientLockName, servingChannelName } from "./shared-sql-protocol";
@@ -23,6 +24,7 @@ type Answer = (reply: SharedReply) => void;
 export class SharedSqlServer {
   private readonly requests: BroadcastChannel;
   private readonly replies = new Map<string, BroadcastChannel>();
+  private readonly ports = new Map<string, MessagePort>();
   private readonly watched = new Set<string>();
   private readonly parked: { request: SharedRequest; answer: Answer }[] = [];
   private holder: string | undefined;
@@ -42,9 +44,24 @@ export class SharedSqlServer {
     this.requests.close();
     for (const channel of this.replies.values()) channel.close();
     this.replies.clear();
+    for (const port of this.ports.values()) port.close();
+    this.ports.clear();
   }
 
-  /** A statement of a process: from another one over its channel, or from the owner's own page (`answer` says how it goes back). */
+  /** A client's own port: its statements come on it, and go back on it with their results' buffers handed over. */
+  acceptPort(client: string, port: MessagePort): void {
+    if (this.closed) {
+      port.close();
+      return;
+    }
+    this.ports.get(client)?.close();
+    this.ports.set(client, port);
+    this.watch(client);
+    port.onmessage = (event: MessageEvent<SharedRequest>) =>
+      this.receive(event.data, (reply) => port.postMessage(reply, reply.ok ? packedBuffers(reply.result.packed) : []));
+  }
+
+  /** A statement of a process: from another one over its channel or port, or from the owner's own page (`answer` says how it goes back). */
   receive(request: SharedRequest, answer: Answer): void {
     if (this.closed) return;
     if (this.holder !== undefined && this.holder !== request.client) {
@@ -86,7 +103,7 @@ export class SharedSqlServer {
     return channel;
   }
 
-  /** Granted only once the client has ended: its open transaction is rolled back, its waiting statements dropped. */
+  /** Granted only once the client has ended: its open transaction is rolled back, its waiting statements dropped, its port closed. */
   private watch(client: string): void {
     if (this.watched.has(client)) return;
     this.watched.add(client);
@@ -94,6 +111,8 @@ export class SharedSqlServer {
       this.watched.delete(client);
       this.replies.get(client)?.close();
       this.replies.delete(client);
+      this.ports.get(client)?.close();
+      this.ports.delete(client);
       for (let index = this.parked.length - 1; index >= 0; index -= 1) if (this.parked[index]?.request.client === client) this.parked.splice(index, 1);
       if (this.closed || this.holder !== client) return;
       this.file.run("ROLLBACK;", []);

@@ -10,7 +10,9 @@ export type SqlWorkerRequest =
   | { id: number; kind: "execute"; sql: string; parameters: readonly SqlValue[] }
   | { id: number; kind: "close" }
   /** A statement of the owner's own page on the shared connection: beside the others', without a channel's detour. */
-  | { id: number; kind: "shared"; request: SharedRequest };
+  | { id: number; kind: "shared"; request: SharedRequest }
+  /** A client's own port to this worker (see shared-sql-protocol's broker). */
+  | { id: number; kind: "port"; client: string; port: MessagePort };
 
 export type SqlWorkerReply =
   | { kind: "reply"; id: number; ok: true; result: PackedSqlResult | null }

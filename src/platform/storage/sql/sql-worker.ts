@@ -94,6 +94,7 @@ async function handle(request: SqlWorkerRequest): Promise<SqlWorkerReply> {
       return outcome.ok ? { kind: "reply", id: request.id, ok: true, result: outcome.result } : { kind: "reply", id: request.id, ok: false, failure: outcome.failure };
     }
     case "shared":
+    case "port":
       return { kind: "reply", id: request.id, ok: false, failure: failure("Not served here") };
     case "close":
       server?.close();
@@ -111,6 +112,10 @@ self.onmessage = (event: MessageEvent<SqlWorkerRequest>) => {
   // The owner's page sends its statements only once the open has been answered: the server is there.
   if (request.kind === "shared") {
     server?.receive(request.request, (reply) => post({ kind: "shared", reply }));
+    return;
+  }
+  if (request.kind === "port") {
+    server?.acceptPort(request.client, request.port);
     return;
   }
   queue = queue.then(() =>

@@ -24,7 +24,7 @@ export interface SqlWorker {
   onmessage: ((event: MessageEvent<SqlWorkerReply>) => void) | null;
   onerror: ((event: ErrorEvent) => void) | null;
   onmessageerror: ((event: MessageEvent) => void) | null;
-  postMessage(message: SqlWorkerRequest): void;
+  postMessage(message: SqlWorkerRequest, transfer?: Transferable[]): void;
   terminate(): void;
 }
 
