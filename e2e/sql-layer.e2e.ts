@@ -29,6 +29,20 @@ describe("the SQL layer in Chromium", () => {
     await owner.context.close();
   });
 
+  it("goes on over the broadcast channels where no shared worker can be started", async () => {
+    const owner = await openSqlHarness(browser());
+    await owner.context.addInitScript(() => {
+      window.SharedWorker = function refused() {
+        throw new DOMException("Shared workers are refused here", "SecurityError");
+      } as unknown as typeof SharedWorker;
+    });
+    const client = await openSqlHarness(browser(), owner.context);
+    const path = `/databases/no-broker-${Date.now()}.sqlite`;
+    await owner.call("own", [path]);
+    expect(await client.call("transport", path)).toBe("channel");
+    await owner.context.close();
+  });
+
   it("sends SQLite's warning about a failing statement to the log, and the failure its message and code", async () => {
     const { context, call } = await openSqlHarness(browser());
     const { error, problems } = await call("failingStatement");

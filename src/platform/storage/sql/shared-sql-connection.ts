@@ -37,10 +37,17 @@ interface Pending {
 
 const noWait = (): Promise<void> => Promise.resolve();
 
-/** The origin's port broker, where the browser has shared workers. */
+/**
+ * The origin's port broker, where the browser has shared workers and lets this page start one.
+ * Without it (or while it does not answer) statements go over the broadcast channels.
+ */
 function connectPortBroker(): MessagePort | undefined {
   if (typeof SharedWorker !== "function") return undefined;
-  return new SharedWorker(new URL("./sql-port-broker.ts", import.meta.url), { type: "module", name: "orvel-sql-ports" }).port;
+  try {
+    return new SharedWorker(new URL("./sql-port-broker.ts", import.meta.url), { type: "module", name: "orvel-sql-ports" }).port;
+  } catch {
+    return undefined;
+  }
 }
 
 /** How many times a client asks the broker again for a port to an owner it does not know yet. */
@@ -64,7 +71,8 @@ class SharedSqlEngine implements SqlEngine {
    * the broker has made one (until then, and without one, statements go over the channel).
    */
   private serving: { id: string; channel: BroadcastChannel; port?: MessagePort } | undefined;
-  private broker: MessagePort | undefined;
+  /** The broker's port; null where there is none to be had. */
+  private broker: MessagePort | null | undefined;
   private servingKnown: (() => void)[] = [];
   /** This process's own worker, while it owns the file; `serving` once it has the file open and listens. */
   private own: { id: string; worker: SqlWorker; serving: boolean } | undefined;
@@ -241,10 +249,10 @@ class SharedSqlEngine implements SqlEngine {
 
   private portBroker(): MessagePort | undefined {
     if (this.broker === undefined && !this.ending.signal.aborted) {
-      this.broker = connectPortBroker();
-      if (this.broker !== undefined) this.broker.onmessage = (event: MessageEvent<BrokerReply>) => this.fromBroker(event.data);
+      this.broker = connectPortBroker() ?? null;
+      if (this.broker !== null) this.broker.onmessage = (event: MessageEvent<BrokerReply>) => this.fromBroker(event.data);
     }
-    return this.broker;
+    return this.broker ?? undefined;
   }
 
   private askForPort(serving: string, attempt: number): void {
