@@ -35,8 +35,6 @@ interface Pending {
   timer: ReturnType<typeof setTimeout>;
 }
 
-const noWait = (): Promise<void> => Promise.resolve();
-
 /**
  * The origin's port broker, where the browser has shared workers and lets this page start one.
  * Without it (or while it does not answer) statements go over the broadcast channels.
@@ -60,7 +58,6 @@ function startSqlWorker(): SqlWorker {
 class SharedSqlEngine implements SqlEngine {
   private readonly client = crypto.randomUUID();
   private readonly createWorker: () => SqlWorker;
-  private readonly beforeStart: () => Promise<void>;
   private starting: Promise<void> | undefined;
   private readonly ending = new AbortController();
   private release: (() => void)[] = [];
@@ -90,7 +87,6 @@ class SharedSqlEngine implements SqlEngine {
     options: WorkerSqlOptions,
   ) {
     this.createWorker = options.createWorker ?? startSqlWorker;
-    this.beforeStart = options.beforeStart ?? noWait;
   }
 
   async run(sql: string, parameters: readonly SqlValue[]): Promise<SqlResult> {
@@ -169,7 +165,6 @@ class SharedSqlEngine implements SqlEngine {
         // No wait for a painted frame here: a process sends its first statement only once its pages
         // need the data (the launcher's after its first paint), and a process taking over from an
         // owner that ended has statements waiting.
-        await this.beforeStart();
         if (this.ending.signal.aborted) return;
         this.startServing();
         await new Promise<void>((release) => this.release.push(release));
@@ -258,7 +253,7 @@ class SharedSqlEngine implements SqlEngine {
   private askForPort(serving: string, attempt: number): void {
     if (this.ending.signal.aborted || this.serving?.id !== serving) return;
     // The owner tells the broker before it tells the processes; a message can still overtake another.
-    if (attempt > 1 && this.serving.port !== undefined) return;
+    if (this.serving.port !== undefined) return;
     this.portAttempts.set(serving, attempt);
     this.tellBroker({ kind: "connect", serving, client: this.client });
   }

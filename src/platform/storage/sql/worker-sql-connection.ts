@@ -30,7 +30,7 @@ export interface SqlWorker {
 
 export interface WorkerSqlOptions {
   createWorker?: () => SqlWorker;
-  /** What the worker's first start waits for (the first frame being painted). */
+  /** What this connection's worker's first start waits for (the first frame being painted); the shared connection waits for nothing. */
   beforeStart?: () => Promise<void>;
 }
 
