@@ -1,4 +1,4 @@
-import { act, render } from "@testing-library/react";
+import { act, render, screen } from "@testing-library/react";
 import { useEffect, type ReactNode } from "react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { Container } from "../container/container";
@@ -7,13 +7,15 @@ import { NavigatorView } from "./navigator-view";
 
 /** The pages whose effects are running: a covered page's have stopped. */
 const running = new Set<string>();
+/** The pages a touch reached, in order. */
+const touched: string[] = [];
 
 function Probe({ name }: { name: string }): ReactNode {
   useEffect(() => {
     running.add(name);
     return () => void running.delete(name);
   }, [name]);
-  return <p>{name}</p>;
+  return <p onPointerDown={() => touched.push(name)}>{name}</p>;
 }
 
 let navigator: Navigator;
@@ -21,6 +23,7 @@ let navigator: Navigator;
 beforeEach(() => {
   vi.useFakeTimers();
   running.clear();
+  touched.length = 0;
   navigator = new Navigator(new Container());
   navigator.setRoutes(["/folders", "/list", "/editor"].map((path) => ({ path, transition: "slide", page: () => <Probe name={path} /> })));
   void navigator.open("/folders");
@@ -54,5 +57,31 @@ describe("a page covered by another", () => {
     // On top once, it is like any other page.
     open("/editor");
     expect([...running]).toEqual(["/editor"]);
+  });
+});
+
+describe("a page coming in over another", () => {
+  /** A touch on the page's text that came down at `at` on the events' clock, however late it is handed over. */
+  function touchAt(text: string, at: number): void {
+    const event = new PointerEvent("pointerdown", { bubbles: true, pointerId: 1, pointerType: "touch", button: 0 });
+    Object.defineProperty(event, "timeStamp", { value: at });
+    act(() => void screen.getByText(text).dispatchEvent(event));
+  }
+
+  it("takes a touch made once it is in, even when its first drawing came late, and refuses one made while it came in", () => {
+    const openedAt = performance.now();
+    // The page's first drawing comes 40 ms after it was opened (a busy main thread), and its
+    // coming in ends by the navigator's timer, at 300 ms.
+    act(() => {
+      void navigator.open("/list");
+      vi.advanceTimersByTime(40);
+    });
+    act(() => vi.advanceTimersByTime(260));
+    expect(navigator.stack.at(-1)?.phase).toBe("shown");
+
+    touchAt("/list", openedAt + 250);
+    expect(touched).toEqual([]);
+    touchAt("/list", openedAt + 320);
+    expect(touched).toEqual(["/list"]);
   });
 });
