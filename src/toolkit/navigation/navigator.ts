@@ -3,6 +3,7 @@ import type { Container } from "../container/container";
 import { reportProblem } from "../../base/diagnostics";
 import type { Cancel } from "../../base/disposables";
 import { ListenerSet } from "../../base/listener-set";
+import { eventClockNow } from "../../platform/system/event-clock";
 import { markNow } from "../../platform/system/performance-marks";
 import { RouteTable, type RouteDefinition, type RouteMatch, type RoutePage, type RouteParams, type TransitionKind } from "./route-table";
 
@@ -26,6 +27,11 @@ export interface StackEntry {
   /** Dialogs: a tap outside closes them with nothing. */
   readonly barrierDismissible: boolean;
   phase: EntryPhase;
+  /**
+   * When its coming in ends, on the clock of input events' time stamps: a touch that came down before
+   * came down on an entry still coming in, however late the busy page hands it over.
+   */
+  inPlaceAt: number;
   /** How long the leaving animation runs (shorter when a drag has already moved the page part way). */
   leaveMs: number;
   /** Where the leaving animation starts, from 1 (fully shown) down to 0. */
@@ -281,6 +287,7 @@ export class Navigator {
       durationMs: match.definition.durationMs ?? defaultTransitionMs,
       barrierDismissible: false,
       phase: "entering",
+      inPlaceAt: 0,
       leaveMs: 0,
       leaveFrom: 1,
     };
@@ -297,6 +304,7 @@ export class Navigator {
       durationMs: dialogTransitionMs,
       barrierDismissible,
       phase: "entering",
+      inPlaceAt: 0,
       leaveMs: 0,
       leaveFrom: 1,
     };
@@ -305,6 +313,7 @@ export class Navigator {
   }
 
   private push(entry: StackEntry): void {
+    entry.inPlaceAt = eventClockNow() + entry.durationMs;
     this.entries.push(entry);
     this.frontChanged();
     this.later(entry.durationMs, () => {

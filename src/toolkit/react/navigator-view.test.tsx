@@ -68,20 +68,20 @@ describe("a page coming in over another", () => {
     act(() => void screen.getByText(text).dispatchEvent(event));
   }
 
-  it("takes a touch made once it is in, even when its first drawing came late, and refuses one made while it came in", () => {
+  it("takes a touch made once it is in, however late the busy page drew it, and refuses one made while it came in", () => {
     const openedAt = performance.now();
-    // The page's first drawing comes 40 ms after it was opened (a busy main thread), and its
-    // coming in ends by the navigator's timer, at 300 ms.
+    // The page's first drawing comes 40 ms after it was opened, and the drawing that puts it in place
+    // 5 ms after its coming in ended by the navigator's timer, at 300 ms: a busy main thread.
     act(() => {
       void navigator.open("/list");
       vi.advanceTimersByTime(40);
     });
-    act(() => vi.advanceTimersByTime(260));
+    act(() => vi.advanceTimersByTime(265));
     expect(navigator.stack.at(-1)?.phase).toBe("shown");
 
     touchAt("/list", openedAt + 250);
     expect(touched).toEqual([]);
-    touchAt("/list", openedAt + 320);
+    touchAt("/list", openedAt + 302);
     expect(touched).toEqual(["/list"]);
   });
 });

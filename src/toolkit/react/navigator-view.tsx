@@ -1,4 +1,4 @@
-import { Activity, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState, useSyncExternalStore, type ReactNode } from "react";
+import { Activity, useCallback, useEffect, useMemo, useRef, useState, useSyncExternalStore, type ReactNode } from "react";
 import { AnimatedValue } from "../animation/animated-value";
 import { Curves } from "../animation/curves";
 import { useAnimatedStyle } from "./use-animated-style";
@@ -96,12 +96,6 @@ function Layer({ navigator, entry, phase, front, overAnother, shown, pageAbove, 
   const route = useMemo(() => ({ navigator, entry }), [navigator, entry]);
   const content = useMemo(() => <RouteContext.Provider value={route}>{entry.build()}</RouteContext.Provider>, [route, entry]);
   const layer = useRef<HTMLDivElement | null>(null);
-  // When this layer stood in place, on the clock of the events' time stamps: the moment its coming in
-  // ended on screen, which can be well after its first drawing began (the navigator ends it by a timer).
-  const inSince = useRef<number | undefined>(undefined);
-  useLayoutEffect(() => {
-    if (phase !== "entering" && inSince.current === undefined) inSince.current = performance.now();
-  }, [phase]);
   // A page opened together with a page above it (a folder's list under its new note's editor) is
   // covered before its content has come in: it runs, out of sight, until it has been on top once, so
   // that its first answers land in it instead of waiting for the page above to be dragged or to go
@@ -191,7 +185,7 @@ function Layer({ navigator, entry, phase, front, overAnother, shown, pageAbove, 
       onPointerDownCapture={
         overAnother && phase !== "entering"
           ? (event) => {
-              if (inSince.current !== undefined && event.timeStamp < inSince.current) event.stopPropagation();
+              if (event.timeStamp < entry.inPlaceAt) event.stopPropagation();
             }
           : undefined
       }
