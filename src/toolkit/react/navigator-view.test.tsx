@@ -60,6 +60,17 @@ describe("a page covered by another", () => {
   });
 });
 
+describe("the stack's layers", () => {
+  it("keep the inputs of their effects the same length as slide pages come and go above them", () => {
+    const errors = vi.spyOn(console, "error").mockImplementation(() => undefined);
+    open("/list", "/editor");
+    back();
+    back();
+    open("/list");
+    expect(errors.mock.calls.map((call) => String(call[0]))).toEqual([]);
+  });
+});
+
 describe("a page coming in over another", () => {
   /** A touch on the page's text that came down at `at` on the events' clock, however late it is handed over. */
   function touchAt(text: string, at: number): void {

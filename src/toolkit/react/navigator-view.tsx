@@ -139,7 +139,7 @@ function Layer({ navigator, entry, phase, front, overAnother, shown, pageAbove, 
     },
     [entry, shown, slideAbove],
   );
-  useAnimatedStyle(layer, slideAbove === undefined ? [shown] : [shown, slideAbove], apply);
+  useAnimatedStyle(layer, [shown, slideAbove], apply);
 
   if (entry.kind === "dialog") {
     return (

@@ -3,11 +3,12 @@ import type { AnimatedValue } from "../animation/animated-value";
 
 /**
  * Writes styles straight to an element whenever one of the values moves: a drag or an animation
- * changes the DOM without a React render.
+ * changes the DOM without a React render. A value that is not there (nothing above a page) is an
+ * undefined entry: the list keeps its length from render to render, as an effect's inputs must.
  */
 export function useAnimatedStyle<E extends Element>(
   ref: RefObject<E | null>,
-  values: readonly AnimatedValue[],
+  values: readonly (AnimatedValue | undefined)[],
   apply: (element: E) => void,
 ): void {
   useLayoutEffect(() => {
@@ -15,7 +16,7 @@ export function useAnimatedStyle<E extends Element>(
     if (element === null) return undefined;
     const draw = (): void => apply(element);
     draw();
-    const cancels = values.map((value) => value.listen(draw));
+    const cancels = values.map((value) => value?.listen(draw) ?? (() => undefined));
     return () => cancels.forEach((cancel) => cancel());
     // `apply` is read afresh by each render's effect; values are the identities that matter.
     // eslint-disable-next-line react-hooks/exhaustive-deps
