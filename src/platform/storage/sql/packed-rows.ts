@@ -68,15 +68,19 @@ export class PackedRowsWriter {
     this.cell(blobCell);
   }
 
+  /**
+   * The rows written: views of the writer's own buffers, which are not copied again (megabytes for a
+   * large result) but handed over whole. The writer is done with once it has finished.
+   */
   finish(): PackedRows {
     const cells = this.cells;
     return {
       columnCount: this.columnCount,
       rowCount: this.columnCount === 0 ? 0 : cells / this.columnCount,
-      kinds: this.kinds.slice(0, cells),
-      numbers: this.numbers.slice(0, this.numberCount),
-      bytes: this.bytes.slice(0, this.used),
-      ends: this.ends.slice(0, cells),
+      kinds: this.kinds.subarray(0, cells),
+      numbers: this.numbers.subarray(0, this.numberCount),
+      bytes: this.bytes.subarray(0, this.used),
+      ends: this.ends.subarray(0, cells),
       bigints: this.bigints,
     };
   }

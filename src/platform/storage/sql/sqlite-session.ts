@@ -39,6 +39,7 @@ export function* lockWaits(): Generator<number> {
 }
 
 export class SqliteSession {
+  private heap: Uint8Array = new Uint8Array(0);
   constructor(
     private readonly sqlite3: Sqlite3Static,
     private readonly db: Database,
@@ -102,6 +103,7 @@ export class SqliteSession {
    */
   private readRow(statement: number, count: number, into: PackedRowsWriter): void {
     const raw = this.raw;
+    let heap = this.heap;
     for (let column = 0; column < count; column += 1) {
       switch (raw.sqlite3_column_type(statement, column)) {
         case columnInteger: {
@@ -118,20 +120,32 @@ export class SqliteSession {
         case columnText: {
           const pointer = raw.sqlite3_column_text(statement, column);
           const length = raw.sqlite3_column_bytes(statement, column);
-          // Read after the calls above, which may have grown the module's memory.
-          into.addText(this.sqlite3.wasm.heap8u(), pointer, length);
+          heap = this.heapHolding(heap, pointer + length);
+          into.addText(heap, pointer, length);
           break;
         }
         case columnBlob: {
           const pointer = raw.sqlite3_column_blob(statement, column);
           const length = raw.sqlite3_column_bytes(statement, column);
-          into.addBlob(this.sqlite3.wasm.heap8u(), pointer, length);
+          heap = this.heapHolding(heap, pointer + length);
+          into.addBlob(heap, pointer, length);
           break;
         }
         default:
           into.addNull();
       }
     }
+  }
+
+  /**
+   * The module's memory as bytes, up to `end` at least. A call that grew the memory (a cell's text
+   * made on demand) left the view that was taken before it short (detached, it has no bytes at all);
+   * asking the module for its view on every cell cost more than reading the cell.
+   */
+  private heapHolding(heap: Uint8Array, end: number): Uint8Array {
+    if (end <= heap.length) return heap;
+    this.heap = this.sqlite3.wasm.heap8u();
+    return this.heap;
   }
 
   private get raw(): RawColumnExports {
