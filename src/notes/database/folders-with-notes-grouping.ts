@@ -13,6 +13,7 @@ const notes = notesTable.name;
 const folderCells = foldersTable.columns.map((column) => `${folders}.${column.name}`);
 const noteCells = notesTable.columns.map((column) => `${notes}.${column.name}`);
 const noteIdCell = `${notes}.${notesTable.id.name}`;
+const folderIdCell = `${folders}.${foldersTable.id.name}`;
 
 /** What was made from a row's cells, kept with them. */
 interface Made<T> {
@@ -29,26 +30,31 @@ interface Made<T> {
  * rows it has already drawn.
  */
 export class FoldersWithNotesGrouping {
-  private folders = new Map<SqlValue, Made<FolderModel>>();
-  private notes = new Map<SqlValue, Made<NoteModel>>();
-  private lists = new Map<SqlValue, FolderWithNotes>();
+  private folders = new Map<SqlValue | undefined, Made<FolderModel>>();
+  private notes = new Map<SqlValue | undefined, Made<NoteModel>>();
+  private lists = new Map<SqlValue | undefined, FolderWithNotes>();
 
   group(result: QueryResult): FolderWithNotes[] {
-    const folderModels = new Map<SqlValue, Made<FolderModel>>();
-    const noteModels = new Map<SqlValue, Made<NoteModel>>();
-    const groups = new Map<SqlValue, { folder: FolderModel; notes: NoteModel[] }>();
+    const folderPositions = positionsIn(result, folderCells);
+    const notePositions = positionsIn(result, noteCells);
+    const folderIdAt = positionsIn(result, [folderIdCell])[0];
+    const noteIdAt = positionsIn(result, [noteIdCell])[0];
+    const folderModels = new Map<SqlValue | undefined, Made<FolderModel>>();
+    const noteModels = new Map<SqlValue | undefined, Made<NoteModel>>();
+    const groups = new Map<SqlValue | undefined, { folder: FolderModel; notes: NoteModel[] }>();
     for (const row of result.rows) {
-      // Every row of a folder carries the same folder part: it is read once, for its first row.
-      const id = row.read(foldersTable, foldersTable.id, folders);
+      // Every row of a folder carries the same folder part: it is read once, for its first row (and
+      // checked when a model is made of it).
+      const id = folderIdAt === undefined ? undefined : row.at(folderIdAt);
       let group = groups.get(id);
       if (group === undefined) {
-        group = { folder: made(this.folders, folderModels, id, row, folderCells, () => FolderModel.fromFolder(Folder.fromRow(row, folders))), notes: [] };
+        group = { folder: made(this.folders, folderModels, id, row, folderPositions, () => FolderModel.fromFolder(Folder.fromRow(row, folders))), notes: [] };
         groups.set(id, group);
       }
-      const noteId = row.raw(noteIdCell);
-      if (noteId !== null) group.notes.push(made(this.notes, noteModels, noteId ?? null, row, noteCells, () => NoteModel.fromNote(Note.fromRow(row, notes))));
+      const noteId = noteIdAt === undefined ? undefined : row.at(noteIdAt);
+      if (noteId !== null) group.notes.push(made(this.notes, noteModels, noteId, row, notePositions, () => NoteModel.fromNote(Note.fromRow(row, notes))));
     }
-    const lists = new Map<SqlValue, FolderWithNotes>();
+    const lists = new Map<SqlValue | undefined, FolderWithNotes>();
     for (const [id, group] of groups) {
       const before = this.lists.get(id);
       lists.set(id, before !== undefined && before.folder === group.folder && sameItems(before.notes, group.notes) ? before : new FolderWithNotes(group.folder, group.notes));
@@ -61,12 +67,30 @@ export class FoldersWithNotesGrouping {
   }
 }
 
+/** The positions of the named cells in the result's rows; a name the result lacks reads as nothing. */
+function positionsIn(result: QueryResult, names: readonly string[]): (number | undefined)[] {
+  return names.map((name) => result.positionOf(name));
+}
+
 /** The value made before from the same cells, or a new one; kept in `next` either way. */
-function made<T>(previous: ReadonlyMap<SqlValue, Made<T>>, next: Map<SqlValue, Made<T>>, key: SqlValue, row: QueryRow, names: readonly string[], make: () => T): T {
+function made<T>(previous: ReadonlyMap<SqlValue | undefined, Made<T>>, next: Map<SqlValue | undefined, Made<T>>, key: SqlValue | undefined, row: QueryRow, positions: readonly (number | undefined)[], make: () => T): T {
   const before = previous.get(key);
-  const entry = before !== undefined && names.every((name, index) => row.raw(name) === before.cells[index]) ? before : { cells: names.map((name) => row.raw(name) ?? null), value: make() };
+  let entry = before;
+  if (before !== undefined) {
+    for (let index = 0; index < positions.length; index += 1) {
+      if (cellAt(row, positions[index]) !== before.cells[index]) {
+        entry = undefined;
+        break;
+      }
+    }
+  }
+  entry ??= { cells: positions.map((position) => cellAt(row, position)), value: make() };
   next.set(key, entry);
   return entry.value;
+}
+
+function cellAt(row: QueryRow, position: number | undefined): SqlValue {
+  return position === undefined ? null : (row.at(position) ?? null);
 }
 
 function sameItems<T>(before: readonly T[], now: readonly T[]): boolean {

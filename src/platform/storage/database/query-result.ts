@@ -16,6 +16,11 @@ export class QueryRow {
     return position === undefined ? undefined : this.cells[position];
   }
 
+  /** The stored value at a column position of `QueryResult.positionOf`: a large result's reader finds each name once, not once a row. */
+  at(position: number): SqlValue | undefined {
+    return this.cells[position];
+  }
+
   /** The record field's value of `column`; `prefix` is the table name inside a join. */
   read<T extends FieldValue>(table: TableDescription, column: Column<T>, prefix?: string): T {
     const name = prefix === undefined ? column.name : prefixedName(prefix, column);
@@ -42,6 +47,7 @@ function prefixedName(prefix: string, column: Column): string {
 
 export class QueryResult {
   readonly rows: readonly QueryRow[];
+  private readonly index: ReadonlyMap<string, number>;
 
   constructor(result: SqlResult) {
     const index = new Map<string, number>();
@@ -49,6 +55,12 @@ export class QueryResult {
       // The first of two equal names wins, as SQLite's own name lookup does.
       if (!index.has(name)) index.set(name, position);
     });
+    this.index = index;
     this.rows = result.rows.map((cells) => new QueryRow(index, cells));
+  }
+
+  /** Where the column of that name is in every row (for `QueryRow.at`), or undefined when there is none. */
+  positionOf(name: string): number | undefined {
+    return this.index.get(name);
   }
 }
