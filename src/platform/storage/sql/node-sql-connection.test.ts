@@ -43,4 +43,17 @@ describe("NodeSqlConnection", () => {
     const { rows } = await connection.execute("SELECT v FROM t ORDER BY i;");
     expect(rows.map(([value]) => value)).toEqual(cases.map(([, read]) => read));
   });
+
+  it("reads every cell whole while the module's memory grows under the rows being read", async () => {
+    const connection = new NodeSqlConnection();
+    // Each row's text is made as the row is read, each larger than any before it: SQLite grows its
+    // memory between the cells, which leaves a view of the memory taken before it without bytes.
+    const sizes = [1, 2, 4, 8, 16, 24].map((mebibytes) => mebibytes * 1024 * 1024);
+    const { rows } = await connection.execute(
+      `WITH sizes(i, n) AS (VALUES ${sizes.map((size, index) => `(${String(index)}, ${String(size)})`).join(", ")}) SELECT i, printf('%.*c', n, char(65 + i)) || 'end', 'after' FROM sizes ORDER BY i;`,
+    );
+    expect(rows.map(([index, text, after]) => [index, typeof text === "string" ? [text.length, text[0], text.slice(-4)] : text, after])).toEqual(
+      sizes.map((size, index) => [index, [size + 3, String.fromCharCode(65 + index), `${String.fromCharCode(65 + index)}end`], "after"]),
+    );
+  });
 });
