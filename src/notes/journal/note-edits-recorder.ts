@@ -17,6 +17,11 @@ export interface TypedText {
 export class NoteEditsRecorder {
   private cancelFrame: (() => void) | undefined;
   private typedAt = 0;
+  /**
+   * The entry this recorder wrote last and that may still stand. It removes only that one: another
+   * tab's editor on the same note writes the same entry, and its text is not this page's to drop.
+   */
+  private written: string | undefined;
 
   /** `unsaved` gives the typed text when the database does not hold it, nothing when it does. */
   constructor(
@@ -44,14 +49,23 @@ export class NoteEditsRecorder {
     if (this.cancelFrame === undefined) return;
     this.cancelPending();
     const typed = this.unsaved();
-    if (typed === undefined) this.journal.forget(this.noteId);
-    else this.journal.keep({ noteId: this.noteId, title: typed.title, body: typed.body, editedAt: this.typedAt, newInFolder: typed.newInFolder });
+    if (typed === undefined) {
+      this.forgetWritten();
+      return;
+    }
+    // A full storage keeps the entry written before, if there was one: it is still this page's.
+    this.written = this.journal.keep({ noteId: this.noteId, title: typed.title, body: typed.body, editedAt: this.typedAt, newInFolder: typed.newInFolder }) ?? this.written;
   }
 
-  /** The database holds what was typed (or it is to be thrown away): no entry is left behind. */
+  /** The database holds what was typed (or it is to be thrown away): this page leaves no entry behind. */
   settled(): void {
     this.cancelPending();
-    this.journal.forget(this.noteId);
+    this.forgetWritten();
+  }
+
+  private forgetWritten(): void {
+    if (this.written !== undefined) this.journal.forget(this.noteId, { stored: this.written });
+    this.written = undefined;
   }
 
   /** Stops without writing anything more (the entry written so far stays). */

@@ -39,20 +39,23 @@ export class UnsavedEditsJournal {
     return this.writer;
   }
 
-  keep(edit: UnsavedEdit): void {
+  /** Writes the note's entry; gives what it stored, or nothing when a full storage refused it. */
+  keep(edit: UnsavedEdit): string | undefined {
     const stored = JSON.stringify({ title: edit.title, body: edit.body, editedAt: edit.editedAt, newInFolder: edit.newInFolder });
     try {
       this.backend.write(keyPrefix + edit.noteId, stored);
+      return stored;
     } catch (error) {
       if (!(error instanceof JournalFullException)) throw error;
-      if (this.fullReported) return;
+      if (this.fullReported) return undefined;
       this.fullReported = true;
       logException(this.log, "Unable to keep unsaved edits: the storage is full", error, { stackTrace: false });
+      return undefined;
     }
   }
 
   /** Removes the note's entry; with `only`, only while it is still that entry (a newer one stays). */
-  forget(noteId: string, only?: StoredUnsavedEdit): void {
+  forget(noteId: string, only?: Pick<StoredUnsavedEdit, "stored">): void {
     const key = keyPrefix + noteId;
     if (only !== undefined && this.backend.read(key) !== only.stored) return;
     this.backend.remove(key);
