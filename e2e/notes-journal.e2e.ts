@@ -176,4 +176,40 @@ describe("what is typed into a note", () => {
     const notes = await openNotesFromHome(session);
     await expect.poll(() => notes.rowNames()).toEqual(["Notes 0"]);
   });
+
+  it("typed in a second tab stays in its journal entry when the first tab saves the same note", async () => {
+    device = await openDevice(browser());
+    const first = device;
+    const journalBodies = () => first.page.evaluate(() => Object.keys(localStorage).filter((key) => key.startsWith("orvel.journal.")).map((key) => (JSON.parse(localStorage.getItem(key) ?? "{}") as { body?: string }).body));
+    const notes = await typeNewNote(first, "Both tabs");
+    await new NavBar(first.page).back();
+    await expect.poll(async () => (await notes.rowNames())[0]).toMatch(/^Both tabs \d\d:\d\d$/);
+
+    // The same note open in a second tab of the device, with text the database does not hold yet.
+    const second = await newTab(first);
+    const notesThere = await notesInFront(second);
+    await notesThere.rows.first().click();
+    await notesThere.rows.first().click();
+    await notesThere.editor.text.click();
+    await second.page.keyboard.press("End");
+    await second.page.keyboard.type(" and more");
+    await expect.poll(journalBodies).toEqual(["Both tabs and more"]);
+
+    // The first tab edits the same note and goes back, which saves it.
+    await first.page.bringToFront();
+    await notes.rows.first().click();
+    await notes.editor.text.click();
+    await first.page.keyboard.press("End");
+    await first.page.keyboard.type(" here");
+    await expect.poll(journalBodies).toEqual(["Both tabs here"]);
+    await second.page.bringToFront();
+    await second.page.keyboard.type(" again");
+    await expect.poll(journalBodies).toEqual(["Both tabs and more again"]);
+    await first.page.bringToFront();
+    await new NavBar(first.page).back();
+    await expect.poll(async () => (await notes.rowNames())[0]).toMatch(/^Both tabs here \d\d:\d\d$/);
+    await first.page.waitForTimeout(300);
+    expect(await journalBodies()).toEqual(["Both tabs and more again"]);
+    await second.page.close();
+  });
 });
