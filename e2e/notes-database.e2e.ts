@@ -1,4 +1,4 @@
-import { describe, expect, it } from "vitest";
+import { describe, expect, inject, it } from "vitest";
 import type { Page } from "playwright-core";
 import { NodeSqlConnection } from "../src/platform/storage/sql/node-sql-connection";
 import { openDevice, sharedBrowser } from "./support/device";
@@ -156,6 +156,32 @@ describe("the notes database in Chromium", () => {
     await launcher.intro.hello.waitFor({ state: "attached", timeout: 15_000 });
     await expect
       .poll(async () => defaultFolderIds(await downloadDatabase(device.page)).catch(() => []), { timeout: 15_000 })
+      .toEqual([expect.not.stringMatching(String(oldId))]);
+    await device.close();
+  });
+
+  it("goes with a wipe made in a second tab of the device, while the first tab's process holds it", async () => {
+    const device = await openDevice(browser());
+    const first = new LauncherApp(device.launcher);
+    await first.home.emptySlots.first().waitFor();
+    // The first tab's launcher opened the file first: its process holds it for every page of the origin.
+    await expect.poll(async () => defaultFolderIds(await downloadDatabase(device.page)).catch(() => []), { timeout: 15_000 }).toHaveLength(1);
+    const [oldId] = await defaultFolderIds(await downloadDatabase(device.page));
+    const page = await device.context.newPage();
+    await page.goto(inject("baseUrl"));
+    const second = new LauncherApp(page.frameLocator('iframe[data-process="launcher"]'));
+    await second.home.emptySlots.first().waitFor();
+
+    await (await device.launcherFrame()).evaluate(() => Object.assign(window, { beforeTheWipe: true }));
+    await new DevicePanel(page).wipeAppData();
+    // A fresh install of one phone: each tab runs a launcher again, with its greeting or, where the
+    // other tab's launcher has already greeted the user, its home page.
+    for (const launcher of [second, first]) await launcher.intro.hello.or(launcher.home.emptySlots.first()).first().waitFor({ state: "attached", timeout: 15_000 });
+    // The first tab's launcher is a new process: the one that held the file was stopped for the wipe.
+    await expect.poll(async () => (await device.launcherFrame()).evaluate(() => "beforeTheWipe" in window).catch(() => true), { timeout: 15_000 }).toBe(false);
+    expect(await page.getByText("Unable to wipe the app's data").count()).toBe(0);
+    await expect
+      .poll(async () => defaultFolderIds(await downloadDatabase(page)).catch(() => []), { timeout: 15_000 })
       .toEqual([expect.not.stringMatching(String(oldId))]);
     await device.close();
   });

@@ -3,6 +3,7 @@ import { createRoot } from "react-dom/client";
 import { generatedApps } from "./catalog/generated-apps";
 import { DeviceStateStore } from "./device/device-state-store";
 import { VirtualDevice } from "./device/virtual-device";
+import { followWipes } from "./device/wipe-across-tabs";
 import { DevicePage } from "./ui/device-page";
 import "./device.css";
 
@@ -24,6 +25,7 @@ if (query.size === 0) {
   const store = new DeviceStateStore(localStorage);
   store.restore(device);
   store.keep(device, window);
+  followWipes(device);
 }
 // The device is reachable from the console (and from the tests' harness pages) as window.orvelDevice.
 Object.assign(window, { orvelDevice: device });

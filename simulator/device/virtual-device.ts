@@ -119,16 +119,21 @@ export class VirtualDevice implements DeviceMethodsHost {
 
   /** Stops every process, runs `wipe` (the app's data goes), and starts the launcher as if just installed. */
   async reinstall(wipe: () => Promise<void>): Promise<void> {
-    for (const process of this.processes.values()) process.kill();
-    this.processes.clear();
-    this.screens = [];
-    this.frontProcess = "launcher";
-    this.changed();
+    this.stopAll();
     try {
       await wipe();
     } finally {
       this.start("launcher");
     }
+  }
+
+  /** Every process stopped and every screen closed (another page of the phone is wiping the app's data). */
+  stopAll(): void {
+    for (const process of this.processes.values()) process.kill();
+    this.processes.clear();
+    this.screens = [];
+    this.frontProcess = "launcher";
+    this.changed();
   }
 
   bringToFront(name: ProcessName): void {

@@ -1,5 +1,6 @@
 import { memo, useState, type ReactNode } from "react";
 import { wipeAppData } from "../device/app-data";
+import { acrossTabs } from "../device/wipe-across-tabs";
 import type { ProcessName } from "../device/app-process";
 import { deviceLanguages, type VirtualDevice } from "../device/virtual-device";
 import { appName } from "./app-name";
@@ -112,7 +113,7 @@ function ProcessesPanel({ device }: { device: VirtualDevice }): ReactNode {
           setWiping(true);
           setProblem(null);
           device
-            .reinstall(wipeAppData)
+            .reinstall(acrossTabs(wipeAppData))
             .catch((error: unknown) => setProblem(`Unable to wipe the app's data: ${String(error)}`))
             .finally(() => setWiping(false));
         }}
