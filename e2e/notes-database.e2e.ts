@@ -151,7 +151,9 @@ describe("the notes database in Chromium", () => {
     const holding = other.call("holdDatabase", databasePath, 1500);
     await other.page.waitForFunction(() => document.body.dataset.holding === "true");
     await new DevicePanel(device.page).wipeAppData();
-    await holding;
+    // The other process's transaction ran on the launcher's worker, which the wipe stopped: it ends,
+    // committed or failed (its process may take the file over while the wipe removes it), and lets go.
+    await holding.catch(() => undefined);
     // A fresh install: the launcher starts again, with its greeting.
     await launcher.intro.hello.waitFor({ state: "attached", timeout: 15_000 });
     await expect

@@ -191,12 +191,16 @@ const harness = {
   async holdDatabase(path: string, ms: number): Promise<void> {
     // Through the file's one connection, as every process of the app reaches it.
     const connection = new SharedSqlConnection(path);
-    await connection.transaction("immediate", async (transaction) => {
-      await transaction.execute("SELECT count(*) FROM sqlite_master;");
-      document.body.dataset.holding = "true";
-      await new Promise((resolve) => setTimeout(resolve, ms));
-    });
-    await connection.close();
+    try {
+      await connection.transaction("immediate", async (transaction) => {
+        await transaction.execute("SELECT count(*) FROM sqlite_master;");
+        document.body.dataset.holding = "true";
+        await new Promise((resolve) => setTimeout(resolve, ms));
+      });
+    } finally {
+      // A transaction that failed (its owner stopped by a wipe) lets go of the file all the same.
+      await connection.close();
+    }
   },
 
   /** What a failing statement leaves in the problem log (SQLite's own warning). */
