@@ -23,6 +23,13 @@ async function typeNewNote(session: DeviceSession, text: string): Promise<NotesA
   return notes;
 }
 
+/** Types `text` at the end of the body of the note open in `notes`, on the tab `session`. */
+async function appendToBody(session: DeviceSession, notes: NotesApp, text: string): Promise<void> {
+  await notes.editor.text.click();
+  await session.page.keyboard.press("End");
+  await session.page.keyboard.type(text);
+}
+
 /** The device page afresh in a new tab of the same browser (same origin, same storage). */
 async function newTab(session: DeviceSession): Promise<DeviceSession> {
   const page = await session.context.newPage();
@@ -190,17 +197,13 @@ describe("what is typed into a note", () => {
     const notesThere = await notesInFront(second);
     await notesThere.rows.first().click();
     await notesThere.rows.first().click();
-    await notesThere.editor.text.click();
-    await second.page.keyboard.press("End");
-    await second.page.keyboard.type(" and more");
+    await appendToBody(second, notesThere, " and more");
     await expect.poll(journalBodies).toEqual(["Both tabs and more"]);
 
     // The first tab edits the same note and goes back, which saves it.
     await first.page.bringToFront();
     await notes.rows.first().click();
-    await notes.editor.text.click();
-    await first.page.keyboard.press("End");
-    await first.page.keyboard.type(" here");
+    await appendToBody(first, notes, " here");
     await expect.poll(journalBodies).toEqual(["Both tabs here"]);
     await second.page.bringToFront();
     await second.page.keyboard.type(" again");

@@ -37,8 +37,8 @@ export class FoldersWithNotesGrouping {
   group(result: QueryResult): FolderWithNotes[] {
     const folderPositions = positionsIn(result, folderCells);
     const notePositions = positionsIn(result, noteCells);
-    const folderIdAt = positionsIn(result, [folderIdCell])[0];
-    const noteIdAt = positionsIn(result, [noteIdCell])[0];
+    const folderIdAt = result.positionOf(folderIdCell);
+    const noteIdAt = result.positionOf(noteIdCell);
     const folderModels = new Map<SqlValue | undefined, Made<FolderModel>>();
     const noteModels = new Map<SqlValue | undefined, Made<NoteModel>>();
     const groups = new Map<SqlValue | undefined, { folder: FolderModel; notes: NoteModel[] }>();
