@@ -5,8 +5,12 @@ export type SqliteMessageSink = (level: "warning" | "error", text: string) => vo
 
 let loading: Promise<Sqlite3Static> | undefined;
 
-/** The build's own warnings (one for every failing statement) go to `sink`, never to the console. */
-export function loadSqlite(sink: SqliteMessageSink): Promise<Sqlite3Static> {
+/**
+ * The build's own warnings (one for every failing statement) go to `sink`, never to the console.
+ * `opfs`: whether the build's "opfs" VFS is wanted; it starts a worker of its own and waits for it,
+ * which a thread that keeps its files itself has no use for. The first load of the thread decides.
+ */
+export function loadSqlite(sink: SqliteMessageSink, { opfs = true }: { opfs?: boolean } = {}): Promise<Sqlite3Static> {
   loading ??= (async () => {
     const { default: init } = await import("@sqlite.org/sqlite-wasm");
     // Read once by the build's start-up, which then deletes it.
@@ -15,9 +19,9 @@ export function loadSqlite(sink: SqliteMessageSink): Promise<Sqlite3Static> {
       error: (...parts: unknown[]) => sink("error", textOf(parts)),
       log: () => undefined,
       debug: () => undefined,
-      // Only "opfs" is used: the others would start their own workers (the "opfs-wl" proxy) or
-      // look for storage a worker has not (kvvfs's localStorage) at every start.
-      disable: { vfs: { "opfs-wl": true, kvvfs: true } },
+      // The others would start their own workers (the "opfs-wl" proxy) or look for storage a
+      // worker has not (kvvfs's localStorage) at every start.
+      disable: { vfs: { "opfs-wl": true, kvvfs: true, ...(opfs ? {} : { opfs: true, "opfs-vfs": true }) } },
     };
     return init();
   })();

@@ -1,9 +1,13 @@
 /// <reference lib="webworker" />
-// The notes database's thread: SQLite's WebAssembly build on the "opfs" VFS, which keeps the file
-// under its own name in the origin private file system (the device lists and downloads it as it is).
-// In the process that owns the file it also serves the statements of the origin's other processes.
+// The notes database's thread: SQLite's WebAssembly build on a file under its own name in the origin
+// private file system (the device lists and downloads it as it is). In the process that owns the
+// file, it holds the file and its journal in memory (see MirrorVfs) and serves the statements of the
+// origin's other processes; a connection of its own (tests' second process) is on the "opfs" VFS,
+// which shares the file with other workers.
 import type { Sqlite3Static } from "@sqlite.org/sqlite-wasm";
 import { loadSqlite } from "./load-sqlite";
+import { MirrorVfs } from "./mirror-vfs";
+import { openOpfsMirroredFiles } from "./opfs-mirrored-files";
 import { packedBuffers } from "./packed-rows";
 import type { SqlWorkerReply, SqlWorkerRequest } from "./sql-worker-protocol";
 import type { SqlFailure } from "./sql-exception";
@@ -19,55 +23,36 @@ const post = (reply: SqlWorkerReply): void => {
   self.postMessage(reply, result === null ? [] : packedBuffers(result.packed));
 };
 
-const sqlite: Promise<Sqlite3Static> = loadSqlite((level, text) => post({ kind: "message", level, text }));
+const sqlite = (serving: boolean): Promise<Sqlite3Static> => loadSqlite((level, text) => post({ kind: "message", level, text }), { opfs: !serving });
 let session: SqliteSession | undefined;
+let mirror: MirrorVfs | undefined;
 let server: SharedSqlServer | undefined;
 let openFailure: SqlFailure | undefined;
-
-/**
- * Pages of the whole notes file stay in memory, so a watched query re-run reads no page twice. The
- * first, cold read is not held up by the storage calls any more at 64 KiB pages: serving SQLite's
- * reads from one copy of the file read at open made the first list of 10,000 notes no faster here
- * (its time is SQLite's and the cells' read-out, on code the engine has not yet optimised).
- */
-const cacheSizeKiB = 32 * 1024;
 
 function failure(message: string): SqlFailure {
   return { message, resultCode: 14, extendedResultCode: 14, codeName: "SQLITE_CANTOPEN" };
 }
 
-/**
- * Reads every page of the file into the page cache, when they all fit in it. The first read of a
- * page costs a call to the storage (about a millisecond whatever its size), and the processes' first
- * large query (the folder list reads every note) would otherwise pay for all of them while a page
- * waits. PRAGMA quick_check visits every page of every table and index.
- */
-function warmPageCache(opened: SqliteSession): void {
-  const size = runBlocking(opened, "SELECT page_count * page_size FROM pragma_page_count(), pragma_page_size();", []);
-  const bytes = size.ok ? size.result.packed.numbers[0] : undefined;
-  if (bytes !== undefined && bytes <= cacheSizeKiB * 1024) runBlocking(opened, "PRAGMA quick_check;", []);
-}
-
 async function open(path: string, serving: boolean): Promise<void> {
-  const sqlite3 = await sqlite;
-  const OpfsDb = sqlite3.oo1.OpfsDb as typeof sqlite3.oo1.OpfsDb | undefined;
-  if (OpfsDb === undefined) {
-    openFailure = failure('SQLite\'s "opfs" VFS is not available (it needs a cross-origin isolated page with the origin private file system)');
-    return;
-  }
+  const sqlite3 = await sqlite(serving);
   try {
-    const db = new OpfsDb(path, "c");
-    session = new SqliteSession(sqlite3, db);
-    runBlocking(session, `PRAGMA cache_size = -${cacheSizeKiB};`, []);
     if (serving) {
-      // The owner is the file's one connection: it keeps the file locked (and its storage handle
-      // open) from its first statement on, instead of taking and giving back the lock around each one.
-      // A transaction's journal is emptied, not deleted, when it commits.
+      // The owner is the file's one connection in the origin: it keeps the file and its journal
+      // open (and locked) from its first statement on. A transaction's journal is emptied, not
+      // deleted, when it commits.
+      mirror = new MirrorVfs(sqlite3, "opfs-mirror");
+      await openOpfsMirroredFiles(mirror, path);
+      session = new SqliteSession(sqlite3, new sqlite3.oo1.DB({ filename: path, flags: "c", vfs: mirror.name }));
       runBlocking(session, "PRAGMA locking_mode = EXCLUSIVE;", []);
       runBlocking(session, "PRAGMA journal_mode = TRUNCATE;", []);
-      // It serves every process: its cache is warm before it answers anyone.
-      warmPageCache(session);
+      return;
     }
+    const OpfsDb = sqlite3.oo1.OpfsDb as typeof sqlite3.oo1.OpfsDb | undefined;
+    if (OpfsDb === undefined) {
+      openFailure = failure('SQLite\'s "opfs" VFS is not available (it needs a cross-origin isolated page with the origin private file system)');
+      return;
+    }
+    session = new SqliteSession(sqlite3, new OpfsDb(path, "c"));
   } catch (error) {
     openFailure = failure(`Unable to open ${path}: ${error instanceof Error ? error.message : String(error)}`);
   }
@@ -101,6 +86,8 @@ async function handle(request: SqlWorkerRequest): Promise<SqlWorkerReply> {
       server = undefined;
       session?.close();
       session = undefined;
+      mirror?.release();
+      mirror = undefined;
       return { kind: "reply", id: request.id, ok: true, result: null };
   }
 }

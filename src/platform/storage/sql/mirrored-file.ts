@@ -1,0 +1,118 @@
+// One file of the notes database as its owner holds it: every byte in memory, read from storage once
+// at open, and every write kept in memory until SQLite asks for it to be on storage. A storage call
+// costs about a millisecond whatever its size, so reads never reach the storage after the open, and a
+// transaction's writes reach it in a few large calls, at the points where SQLite syncs.
+
+/** A file on storage, reached synchronously (an origin private file system sync access handle). */
+export interface SyncFileHandle {
+  getSize(): number;
+  read(into: Uint8Array, at: number): number;
+  write(from: Uint8Array, at: number): number;
+  truncate(size: number): void;
+  flush(): void;
+  close(): void;
+}
+
+/** Read at open in calls of this size: fewer calls is where the time goes. */
+const readChunk = 1024 * 1024;
+
+export class MirroredFile {
+  private bytes: Uint8Array;
+  private length: number;
+  /** Ranges written since the last flush, as [start, end) pairs, in the order written. */
+  private dirty: number[] = [];
+
+  /**
+   * `handle` undefined: a file of memory only (SQLite's temporary files, a VACUUM's copy), gone with
+   * the connection.
+   */
+  constructor(private readonly handle?: SyncFileHandle) {
+    this.length = handle?.getSize() ?? 0;
+    this.bytes = new Uint8Array(Math.max(this.length, 64 * 1024));
+    let at = 0;
+    while (handle !== undefined && at < this.length) {
+      const read = handle.read(this.bytes.subarray(at, Math.min(at + readChunk, this.length)), at);
+      // The storage ended before its own size said: what is there is the file.
+      if (read <= 0) this.length = at;
+      else at += read;
+    }
+  }
+
+  get size(): number {
+    return this.length;
+  }
+
+  /** Copies what the file holds at `at` into `into`; returns how many bytes there were (fewer at its end). */
+  read(into: Uint8Array, at: number): number {
+    const available = Math.max(0, Math.min(into.length, this.length - at));
+    into.set(this.bytes.subarray(at, at + available));
+    return available;
+  }
+
+  write(from: Uint8Array, at: number): void {
+    const end = at + from.length;
+    if (end > this.bytes.length) {
+      const grown = new Uint8Array(Math.max(end, this.bytes.length * 2));
+      grown.set(this.bytes.subarray(0, this.length));
+      this.bytes = grown;
+    }
+    // A write past the end leaves zeros between, as a file does.
+    if (at > this.length) this.bytes.fill(0, this.length, at);
+    this.bytes.set(from, at);
+    this.length = Math.max(this.length, end);
+    this.dirty.push(at, end);
+  }
+
+  /** Cuts the file to `size` bytes (or extends it with zeros), on storage at once: what was written before goes first. */
+  truncate(size: number): void {
+    this.flushWrites();
+    if (size > this.bytes.length) {
+      const grown = new Uint8Array(size);
+      grown.set(this.bytes.subarray(0, this.length));
+      this.bytes = grown;
+    }
+    if (size > this.length) this.bytes.fill(0, this.length, size);
+    this.length = size;
+    this.handle?.truncate(size);
+  }
+
+  /** Everything written so far is on storage, and stays there. */
+  sync(): void {
+    this.flushWrites();
+    this.handle?.flush();
+  }
+
+  /** Writes what changed since the last flush, each run of adjacent or overlapping ranges in one call. */
+  flushWrites(): void {
+    if (this.dirty.length === 0) return;
+    const ranges: [number, number][] = [];
+    for (let index = 0; index < this.dirty.length; index += 2) ranges.push([this.dirty[index] ?? 0, this.dirty[index + 1] ?? 0]);
+    this.dirty = [];
+    if (this.handle === undefined) return;
+    ranges.sort((a, b) => a[0] - b[0]);
+    let [start, end] = ranges[0] ?? [0, 0];
+    const write = (from: number, to: number) => {
+      // A truncate since may have cut the range short.
+      const cut = Math.min(to, this.length);
+      if (cut > from && this.handle?.write(this.bytes.subarray(from, cut), from) !== cut - from) throw new Error("The storage took fewer bytes than were written");
+    };
+    for (const [nextStart, nextEnd] of ranges.slice(1)) {
+      if (nextStart <= end) {
+        end = Math.max(end, nextEnd);
+        continue;
+      }
+      write(start, end);
+      [start, end] = [nextStart, nextEnd];
+    }
+    write(start, end);
+  }
+
+  /** Writes what is left and lets go of the storage. */
+  close(): void {
+    try {
+      this.sync();
+    } finally {
+      this.handle?.close();
+    }
+  }
+}
