@@ -51,11 +51,7 @@ export class MirroredFile {
 
   write(from: Uint8Array, at: number): void {
     const end = at + from.length;
-    if (end > this.bytes.length) {
-      const grown = new Uint8Array(Math.max(end, this.bytes.length * 2));
-      grown.set(this.bytes.subarray(0, this.length));
-      this.bytes = grown;
-    }
+    if (end > this.bytes.length) this.grow(end);
     // A write past the end leaves zeros between, as a file does.
     if (at > this.length) this.bytes.fill(0, this.length, at);
     this.bytes.set(from, at);
@@ -63,14 +59,17 @@ export class MirroredFile {
     this.dirty.push(at, end);
   }
 
+  /** Room for `end` bytes and a quarter more (a file grows a page at a time): the copy is made seldom, and memory stays near the file's size. */
+  private grow(end: number): void {
+    const grown = new Uint8Array(Math.max(end, this.length + Math.max(this.length >> 2, 1024 * 1024)));
+    grown.set(this.bytes.subarray(0, this.length));
+    this.bytes = grown;
+  }
+
   /** Cuts the file to `size` bytes (or extends it with zeros), on storage at once: what was written before goes first. */
   truncate(size: number): void {
     this.flushWrites();
-    if (size > this.bytes.length) {
-      const grown = new Uint8Array(size);
-      grown.set(this.bytes.subarray(0, this.length));
-      this.bytes = grown;
-    }
+    if (size > this.bytes.length) this.grow(size);
     if (size > this.length) this.bytes.fill(0, this.length, size);
     this.length = size;
     this.handle?.truncate(size);

@@ -29,6 +29,13 @@ let mirror: MirrorVfs | undefined;
 let server: SharedSqlServer | undefined;
 let openFailure: SqlFailure | undefined;
 
+/**
+ * Pages of the whole notes file stay in SQLite's cache: the folder list reads every page of the
+ * notes, and with the default cache each of its re-runs read them all again (twice its time, though
+ * the file is in memory).
+ */
+const cacheSizeKiB = 32 * 1024;
+
 function failure(message: string): SqlFailure {
   return { message, resultCode: 14, extendedResultCode: 14, codeName: "SQLITE_CANTOPEN" };
 }
@@ -43,6 +50,7 @@ async function open(path: string, serving: boolean): Promise<void> {
       mirror = new MirrorVfs(sqlite3, "opfs-mirror");
       await openOpfsMirroredFiles(mirror, path);
       session = new SqliteSession(sqlite3, new sqlite3.oo1.DB({ filename: path, flags: "c", vfs: mirror.name }));
+      runBlocking(session, `PRAGMA cache_size = -${String(cacheSizeKiB)};`, []);
       runBlocking(session, "PRAGMA locking_mode = EXCLUSIVE;", []);
       runBlocking(session, "PRAGMA journal_mode = TRUNCATE;", []);
       return;
@@ -53,6 +61,7 @@ async function open(path: string, serving: boolean): Promise<void> {
       return;
     }
     session = new SqliteSession(sqlite3, new OpfsDb(path, "c"));
+    runBlocking(session, `PRAGMA cache_size = -${String(cacheSizeKiB)};`, []);
   } catch (error) {
     openFailure = failure(`Unable to open ${path}: ${error instanceof Error ? error.message : String(error)}`);
   }
