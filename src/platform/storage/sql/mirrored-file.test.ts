@@ -76,4 +76,27 @@ describe("MirroredFile", () => {
     file.close();
     expect(state.calls.slice(-2)).toEqual(["flush", "close"]);
   });
+
+  it("keeps a write the storage refused, and every one after it, for the next flush", () => {
+    const { state, handle } = storage([0, 0, 0, 0, 0, 0]);
+    let full = true;
+    const refusing: SyncFileHandle = {
+      ...handle,
+      write: (from, at) => {
+        if (full && at >= 2) throw new DOMException("The storage is full", "QuotaExceededError");
+        return handle.write(from, at);
+      },
+    };
+    const file = new MirroredFile(refusing);
+    state.calls = [];
+    file.write(Uint8Array.of(1), 0);
+    file.write(Uint8Array.of(2), 2);
+    file.write(Uint8Array.of(3), 4);
+    expect(() => file.sync()).toThrow("The storage is full");
+    expect([...state.bytes]).toEqual([1, 0, 0, 0, 0, 0]);
+    full = false;
+    file.sync();
+    expect([...state.bytes]).toEqual([1, 0, 2, 0, 3, 0]);
+    expect(state.calls).toEqual(["write 0+1", "write 2+1", "write 4+1", "flush"]);
+  });
 });

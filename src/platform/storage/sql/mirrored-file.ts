@@ -81,29 +81,37 @@ export class MirroredFile {
     this.handle?.flush();
   }
 
-  /** Writes what changed since the last flush, each run of adjacent or overlapping ranges in one call. */
+  /**
+   * Writes what changed since the last flush, each run of adjacent or overlapping ranges in one call.
+   * A write the storage refused (it is full) stays to be written, with every one after it: SQLite
+   * hears of the failure and puts the pages back from its journal, and the next flush writes them.
+   */
   flushWrites(): void {
-    if (this.dirty.length === 0) return;
-    const ranges: [number, number][] = [];
-    for (let index = 0; index < this.dirty.length; index += 2) ranges.push([this.dirty[index] ?? 0, this.dirty[index + 1] ?? 0]);
-    this.dirty = [];
-    if (this.handle === undefined) return;
-    ranges.sort((a, b) => a[0] - b[0]);
-    let [start, end] = ranges[0] ?? [0, 0];
-    const write = (from: number, to: number) => {
-      // A truncate since may have cut the range short.
-      const cut = Math.min(to, this.length);
-      if (cut > from && this.handle?.write(this.bytes.subarray(from, cut), from) !== cut - from) throw new Error("The storage took fewer bytes than were written");
-    };
-    for (const [nextStart, nextEnd] of ranges.slice(1)) {
-      if (nextStart <= end) {
-        end = Math.max(end, nextEnd);
-        continue;
-      }
-      write(start, end);
-      [start, end] = [nextStart, nextEnd];
+    if (this.dirty.length === 0 || this.handle === undefined) {
+      this.dirty = [];
+      return;
     }
-    write(start, end);
+    const runs: [number, number][] = [];
+    for (let index = 0; index < this.dirty.length; index += 2) runs.push([this.dirty[index] ?? 0, this.dirty[index + 1] ?? 0]);
+    runs.sort((a, b) => a[0] - b[0]);
+    const merged: [number, number][] = [];
+    for (const [start, end] of runs) {
+      const last = merged.at(-1);
+      if (last !== undefined && start <= last[1]) last[1] = Math.max(last[1], end);
+      else merged.push([start, end]);
+    }
+    this.dirty = [];
+    for (const [index, [start, end]] of merged.entries()) {
+      // A truncate since may have cut the run short.
+      const cut = Math.min(end, this.length);
+      if (cut <= start) continue;
+      try {
+        if (this.handle.write(this.bytes.subarray(start, cut), start) !== cut - start) throw new Error("The storage took fewer bytes than were written");
+      } catch (error) {
+        this.dirty = merged.slice(index).flat();
+        throw error;
+      }
+    }
   }
 
   /** Writes what is left and lets go of the storage. */
