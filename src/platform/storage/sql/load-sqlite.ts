@@ -3,6 +3,13 @@ import type { Sqlite3Static } from "@sqlite.org/sqlite-wasm";
 
 export type SqliteMessageSink = (level: "warning" | "error", text: string) => void;
 
+export interface SqliteLoadOptions {
+  /** Whether the build's "opfs" VFS is wanted (see loadSqlite). */
+  opfs?: boolean;
+  /** The build's WebAssembly module, compiled by the caller (while the build's script loaded). */
+  module?: Promise<WebAssembly.Module>;
+}
+
 let loading: Promise<Sqlite3Static> | undefined;
 
 /**
@@ -10,7 +17,7 @@ let loading: Promise<Sqlite3Static> | undefined;
  * `opfs`: whether the build's "opfs" VFS is wanted; it starts a worker of its own and waits for it,
  * which a thread that keeps its files itself has no use for. The first load of the thread decides.
  */
-export function loadSqlite(sink: SqliteMessageSink, { opfs = true }: { opfs?: boolean } = {}): Promise<Sqlite3Static> {
+export function loadSqlite(sink: SqliteMessageSink, { opfs = true, module }: SqliteLoadOptions = {}): Promise<Sqlite3Static> {
   loading ??= (async () => {
     const { default: init } = await import("@sqlite.org/sqlite-wasm");
     // Read once by the build's start-up, which then deletes it.
@@ -23,7 +30,15 @@ export function loadSqlite(sink: SqliteMessageSink, { opfs = true }: { opfs?: bo
       // worker has not (kvvfs's localStorage) at every start.
       disable: { vfs: { "opfs-wl": true, kvvfs: true, ...(opfs ? {} : { opfs: true, "opfs-vfs": true }) } },
     };
-    return init();
+    if (module === undefined) return init();
+    // A module that did not compile fails the load here, with its reason.
+    const compiled = await module;
+    // The build's own start-up hands over its imports and takes the instance back through a callback.
+    const instantiateWasm = (imports: WebAssembly.Imports, done: (instance: WebAssembly.Instance) => void) => {
+      WebAssembly.instantiate(compiled, imports).then(done, (error: unknown) => sink("error", textOf(["Unable to start SQLite's module:", error])));
+      return {};
+    };
+    return (init as (options: object) => Promise<Sqlite3Static>)({ instantiateWasm });
   })();
   return loading;
 }

@@ -5,6 +5,7 @@
 // origin's other processes; a connection of its own (tests' second process) is on the "opfs" VFS,
 // which shares the file with other workers.
 import type { Sqlite3Static } from "@sqlite.org/sqlite-wasm";
+import sqliteWasmUrl from "@sqlite.org/sqlite-wasm/sqlite3.wasm?url";
 import { loadSqlite } from "./load-sqlite";
 import { MirrorVfs } from "./mirror-vfs";
 import { openOpfsMirroredFiles } from "./opfs-mirrored-files";
@@ -23,7 +24,15 @@ const post = (reply: SqlWorkerReply): void => {
   self.postMessage(reply, result === null ? [] : packedBuffers(result.packed));
 };
 
-const sqlite = (serving: boolean): Promise<Sqlite3Static> => loadSqlite((level, text) => post({ kind: "message", level, text }), { opfs: !serving });
+/**
+ * SQLite's module compiles (over 100 ms) while its script loads, from the worker's first moment on,
+ * instead of after it: the owner's first answer waits for both.
+ */
+const sqliteModule: Promise<WebAssembly.Module> = WebAssembly.compileStreaming(fetch(sqliteWasmUrl));
+// Heard when the load is asked for; until then, a failure is nobody's yet.
+sqliteModule.catch(() => undefined);
+
+const sqlite = (serving: boolean): Promise<Sqlite3Static> => loadSqlite((level, text) => post({ kind: "message", level, text }), { opfs: !serving, module: sqliteModule });
 let session: SqliteSession | undefined;
 let mirror: MirrorVfs | undefined;
 let server: SharedSqlServer | undefined;
