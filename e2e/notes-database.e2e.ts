@@ -113,10 +113,10 @@ describe("the notes database in Chromium", () => {
     await device.close();
   });
 
-  it("rewrites a file of an older build to 64 KiB pages with the two indexes, every row kept", async () => {
+  it("rewrites a file of an older build to 64 KiB pages with the two indexes, every row kept, on storage too", async () => {
     const { context, call } = await openSqlHarness(browser());
     const older = await call("openOlderFile");
-    expect(older).toEqual({ before: 8192, after: 65536, indexes: ["notes_folder_id", "folders_is_default_last_edited_at"], titles: Array.from({ length: 50 }, (_, i) => `Folder ${i}`), check: "ok" });
+    expect(older).toEqual({ before: 8192, after: 65536, indexes: ["notes_folder_id", "folders_is_default_last_edited_at"], titles: Array.from({ length: 50 }, (_, i) => `Folder ${i}`), check: "ok", stored: ["65536", "ok", "50"] });
     await context.close();
   });
 

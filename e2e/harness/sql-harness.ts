@@ -168,9 +168,10 @@ const harness = {
 
   /**
    * A version-1 notes file as an older build made it (8 KiB pages, no index), opened by the notes
-   * database: its page size and index afterwards, and whether its rows are all there.
+   * database on the owner's connection: its page size and index afterwards, whether its rows are all
+   * there, and whether the file on storage is a sound SQLite file of that page size once closed.
    */
-  async openOlderFile(): Promise<{ before: number; after: number; indexes: string[]; titles: string[]; check: string }> {
+  async openOlderFile(): Promise<{ before: number; after: number; indexes: string[]; titles: string[]; check: string; stored: string[] }> {
     const path = freshPath("older");
     const older = new WorkerSqlConnection(path);
     await older.execute("PRAGMA page_size = 8192;");
@@ -179,12 +180,18 @@ const harness = {
     for (let i = 0; i < 50; i += 1) await older.execute("INSERT INTO folders (id, title, created_at, last_edited_at) VALUES (?, ?, 0, ?);", [`f${i}`, `Folder ${i}`, i]);
     const before = Number((await older.execute("PRAGMA page_size;")).rows[0]?.[0]);
     await older.close();
-    const { database, connection } = notesProcess(path);
+    // Opened as the app opens it: by the file's owner, on the one connection of the origin.
+    const { database, connection } = sharedProcess(path);
     const titles = (await database.sql.select("SELECT title FROM folders ORDER BY last_edited_at;")).rows.map((row) => String(row.raw("title")));
     const value = async (sql: string) => (await connection.execute(sql)).rows.map((row) => String(row[0]));
     const result = { before, after: Number((await value("PRAGMA page_size;"))[0]), indexes: await value("SELECT name FROM sqlite_master WHERE type = 'index' AND sql IS NOT NULL;"), titles, check: (await value("PRAGMA integrity_check;")).join() };
     await connection.close();
-    return result;
+    shared.delete(path);
+    // The file as the owner left it on storage, read by a connection of its own.
+    const stored = new WorkerSqlConnection(path);
+    const storedValues = [...(await stored.execute("PRAGMA page_size;")).rows, ...(await stored.execute("PRAGMA integrity_check;")).rows, ...(await stored.execute("SELECT count(*) FROM folders;")).rows].map((row) => String(row[0]));
+    await stored.close();
+    return { ...result, stored: storedValues };
   },
 
   /** Holds the file at `path` in a write transaction for `ms`, as a process in the middle of a save. */
