@@ -33,13 +33,18 @@ export function loadSqlite(sink: SqliteMessageSink, { opfs = true, module }: Sql
     if (module === undefined) return init();
     // A module that did not compile fails the load here, with its reason.
     const compiled = await module;
-    // The build's own start-up hands over its imports and takes the instance back through a callback.
+    // The build's own start-up hands over its imports and takes the instance back through a
+    // callback, and would wait for ever on one that failed: the failure ends the load instead.
+    let failed: (reason: unknown) => void = () => undefined;
+    const failure = new Promise<never>((_, reject) => (failed = reject));
     const instantiateWasm = (imports: WebAssembly.Imports, done: (instance: WebAssembly.Instance) => void) => {
-      WebAssembly.instantiate(compiled, imports).then(done, (error: unknown) => sink("error", textOf(["Unable to start SQLite's module:", error])));
+      WebAssembly.instantiate(compiled, imports).then(done, failed);
       return {};
     };
-    return (init as (options: object) => Promise<Sqlite3Static>)({ instantiateWasm });
+    return Promise.race([(init as (options: object) => Promise<Sqlite3Static>)({ instantiateWasm }), failure]);
   })();
+  // A load that failed is tried again by the next open.
+  loading.catch(() => (loading = undefined));
   return loading;
 }
 

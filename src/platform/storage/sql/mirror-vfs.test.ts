@@ -20,6 +20,7 @@ class StoredFile implements SyncFileHandle {
     return part.length;
   }
   write(from: Uint8Array, at: number): number {
+    if (this.storage.full && at + from.length > this.bytes.length) throw new DOMException("The storage is full", "QuotaExceededError");
     this.storage.change("write");
     this.calls.push("write");
     if (at + from.length > this.bytes.length) {
@@ -52,6 +53,8 @@ class Storage {
   readonly journal = new StoredFile(this);
   changes = 0;
   dieAt = Number.POSITIVE_INFINITY;
+  /** Writes that would grow a file are refused, as by an origin out of its quota. */
+  full = false;
 
   change(kind: string): void {
     this.changes += 1;
@@ -183,6 +186,28 @@ describe("MirrorVfs", () => {
 
     const reopened = open(storage);
     expect(values(reopened.db, "PRAGMA page_size;")).toEqual([8192]);
+    expect(values(reopened.db, "PRAGMA integrity_check;")).toEqual(["ok"]);
+    reopened.db.close();
+    reopened.vfs.release();
+  });
+
+  it("fails a transaction on a full storage as SQLite's full disk, and goes on reading and, with room again, writing", () => {
+    const storage = new Storage();
+    seed(storage);
+    const { db, vfs } = open(storage);
+    const insert = "BEGIN; WITH RECURSIVE n(value) AS (SELECT 1 UNION ALL SELECT value + 1 FROM n WHERE value < 50) INSERT INTO notes (id, body) SELECT 'more' || value, printf('%.2000c', 'y') FROM n; UPDATE notes SET body = 'changed' WHERE id = 'n1'; COMMIT;";
+    storage.full = true;
+    expect(() => db.exec(insert)).toThrow("database or disk is full");
+    // Without any room made, the file reads as it was before.
+    expect(values(db, "SELECT count(*) || ':' || sum(body = 'changed') FROM notes;")).toEqual(["400:0"]);
+    expect(values(db, "PRAGMA integrity_check;")).toEqual(["ok"]);
+    storage.full = false;
+    db.exec(insert);
+    db.close();
+    vfs.release();
+
+    const reopened = open(storage);
+    expect(values(reopened.db, "SELECT count(*) || ':' || sum(body = 'changed') FROM notes;")).toEqual(["450:1"]);
     expect(values(reopened.db, "PRAGMA integrity_check;")).toEqual(["ok"]);
     reopened.db.close();
     reopened.vfs.release();

@@ -13,6 +13,8 @@ interface OpenFile {
 
 interface NamedFile {
   file: MirroredFile;
+  /** A rollback journal: emptying or deleting it commits, so the other files' writes go first. */
+  journal: boolean;
   /** As SQLite sees it: a deleted journal is emptied, and stays on storage until the handles go. */
   exists: boolean;
 }
@@ -34,7 +36,12 @@ export class MirrorVfs {
 
   /** `path` (as the connection names it) is `file`; `exists`: whether it was there on storage. */
   add(path: string, file: MirroredFile, exists: boolean): void {
-    this.named.set(path, { file, exists });
+    this.named.set(path, { file, exists, journal: path.endsWith("-journal") });
+  }
+
+  /** The size of the file handed over as `path` (0 when there is none). */
+  size(path: string): number {
+    return this.named.get(path)?.file.size ?? 0;
   }
 
   /** Every named file written out and let go of; the VFS opens none of them any more. */
@@ -53,16 +60,18 @@ export class MirrorVfs {
   }
 
   /**
-   * Writes still in memory reach storage before any file is emptied or deleted: a journal is emptied
-   * when its transaction commits, and the pages it guarded must be on storage by then.
+   * The other files' writes still in memory reach storage before a journal is emptied or deleted: that
+   * commits its transaction, and the pages it guarded must be on storage by then.
    */
-  private flushAll(): void {
-    for (const { file } of this.named.values()) file.flushWrites();
+  private beforeCutting(entry: NamedFile | undefined): void {
+    if (entry?.journal !== true) return;
+    for (const other of this.named.values()) if (other !== entry) other.file.flushWrites();
   }
 
+  /** A storage that is full is SQLite's "database or disk is full", whatever the call that met it. */
   private fail(error: unknown, code: number): number {
     this.lastError = error;
-    return code;
+    return error instanceof DOMException && error.name === "QuotaExceededError" ? this.sqlite3.capi.SQLITE_FULL : code;
   }
 
   private install(): void {
@@ -108,8 +117,9 @@ export class MirrorVfs {
       },
       xTruncate: (pFile: WasmPointer, size: bigint | number) => {
         try {
-          this.flushAll();
-          fileOf(pFile).file.truncate(Number(size));
+          const open = fileOf(pFile);
+          this.beforeCutting(open.entry);
+          open.file.truncate(Number(size));
           return 0;
         } catch (error) {
           return this.fail(error, capi.SQLITE_IOERR_TRUNCATE);
@@ -185,7 +195,7 @@ export class MirrorVfs {
         try {
           const entry = this.named.get(nameAt(zName));
           if (entry === undefined) return 0;
-          this.flushAll();
+          this.beforeCutting(entry);
           entry.file.truncate(0);
           entry.exists = false;
           return 0;

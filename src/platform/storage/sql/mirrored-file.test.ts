@@ -63,13 +63,13 @@ describe("MirroredFile", () => {
     expect([...state.bytes]).toEqual([1, 2, 2, 0, 7, 7, 0, 0, 0, 0, 9]);
   });
 
-  it("writes what came before a truncate first, then cuts, and grows with zeros", () => {
+  it("writes what came before a truncate within its size first, never what it cuts off, and grows with zeros", () => {
     const { state, handle } = storage([1, 2, 3, 4]);
     const file = new MirroredFile(handle);
     state.calls = [];
     file.write(Uint8Array.of(8, 8, 8, 8), 2);
     file.truncate(3);
-    expect(state.calls).toEqual(["write 2+4", "truncate 3"]);
+    expect(state.calls).toEqual(["write 2+1", "truncate 3"]);
     expect([...state.bytes]).toEqual([1, 2, 8]);
     file.truncate(5);
     expect(bytesOf(file)).toEqual([1, 2, 8, 0, 0]);

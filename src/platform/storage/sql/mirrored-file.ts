@@ -56,7 +56,7 @@ export class MirroredFile {
     if (at > this.length) this.bytes.fill(0, this.length, at);
     this.bytes.set(from, at);
     this.length = Math.max(this.length, end);
-    this.dirty.push(at, end);
+    if (this.handle !== undefined) this.dirty.push(at, end);
   }
 
   /** Room for `end` bytes and a quarter more (a file grows a page at a time): the copy is made seldom, and memory stays near the file's size. */
@@ -66,13 +66,35 @@ export class MirroredFile {
     this.bytes = grown;
   }
 
-  /** Cuts the file to `size` bytes (or extends it with zeros), on storage at once: what was written before goes first. */
+  /**
+   * Cuts the file to `size` bytes (or extends it with zeros), on storage at once. What was written
+   * before within `size` goes first; what the cut takes away is never written (SQLite relies on no
+   * write it has not synced, and a storage that is full refuses just those, the ones that grow a file).
+   * Memory follows once storage has taken the cut: a cut that failed leaves the file as storage has it.
+   */
   truncate(size: number): void {
-    this.flushWrites();
+    const kept: number[] = [];
+    const cutAway: number[] = [];
+    for (let index = 0; index < this.dirty.length; index += 2) {
+      const start = this.dirty[index] ?? 0;
+      const end = this.dirty[index + 1] ?? 0;
+      if (Math.min(end, size) > start) kept.push(start, Math.min(end, size));
+      if (end > Math.max(start, size)) cutAway.push(Math.max(start, size), end);
+    }
+    this.dirty = kept;
+    try {
+      this.flushWrites();
+      this.handle?.truncate(size);
+    } catch (error) {
+      // The file is as it was, and so is what remains to be written.
+      this.dirty.push(...cutAway);
+      throw error;
+    }
     if (size > this.bytes.length) this.grow(size);
     if (size > this.length) this.bytes.fill(0, this.length, size);
     this.length = size;
-    this.handle?.truncate(size);
+    // An emptied journal gives back the memory of its largest transaction (a VACUUM's is the whole file).
+    if (size < this.bytes.length >> 2 && this.bytes.length > 1024 * 1024) this.bytes = this.bytes.slice(0, Math.max(size, 64 * 1024));
   }
 
   /** Everything written so far is on storage, and stays there. */

@@ -19,14 +19,15 @@ function handleOf(access: FileSystemSyncAccessHandle): SyncFileHandle {
   };
 }
 
-async function accessTo(file: FileSystemFileHandle, path: string): Promise<FileSystemSyncAccessHandle> {
+async function accessTo(directory: FileSystemDirectoryHandle, name: string, path: string): Promise<FileSystemSyncAccessHandle> {
   const deadline = Date.now() + holdWaitMs;
   for (;;) {
     try {
-      return await file.createSyncAccessHandle();
+      return await (await directory.getFileHandle(name, { create: true })).createSyncAccessHandle();
     } catch (error) {
-      // The worker of the owner before this one lets go of its handles as it ends.
-      const held = error instanceof DOMException && error.name === "NoModificationAllowedError";
+      // The worker of the owner before this one lets go of its handles as it ends (and a connection
+      // of its own may delete a journal meanwhile).
+      const held = error instanceof DOMException && (error.name === "NoModificationAllowedError" || error.name === "NotFoundError");
       if (!held) throw error;
       if (Date.now() > deadline) throw new Error(`${path} is still held by another worker after ${String(holdWaitMs / 1000)} s`, { cause: error });
       await new Promise((resolve) => setTimeout(resolve, 25));
@@ -34,20 +35,11 @@ async function accessTo(file: FileSystemFileHandle, path: string): Promise<FileS
   }
 }
 
-async function exists(directory: FileSystemDirectoryHandle, name: string): Promise<boolean> {
-  try {
-    await directory.getFileHandle(name);
-    return true;
-  } catch (error) {
-    if (error instanceof DOMException && error.name === "NotFoundError") return false;
-    throw error;
-  }
-}
-
 /**
  * Opens the database at `path` (made if it is not there) and its rollback journal, reads both into
  * memory and hands them to `vfs`. The journal is made too, empty: SQLite may need it in the middle
- * of a statement, where nothing can wait for storage.
+ * of a statement, where nothing can wait for storage. Whether there is a journal is read once this
+ * worker holds it: an empty one is none (it is never hot), as SQLite's own VFS for files has it.
  */
 export async function openOpfsMirroredFiles(vfs: MirrorVfs, path: string): Promise<void> {
   const parts = path.split("/").filter((part) => part.length > 0);
@@ -55,21 +47,21 @@ export async function openOpfsMirroredFiles(vfs: MirrorVfs, path: string): Promi
   if (name === undefined) throw new Error(`${path} names no file`);
   let directory = await navigator.storage.getDirectory();
   for (const part of parts) directory = await directory.getDirectoryHandle(part, { create: true });
-  const journalName = `${name}-journal`;
-  const journalExists = await exists(directory, journalName);
-  const opened: FileSystemSyncAccessHandle[] = [];
+  const held: FileSystemSyncAccessHandle[] = [];
   try {
     // The journal first: when a transaction's writes go out, its journal's go before the file's.
-    for (const [fileName, filePath, existed] of [
-      [journalName, `${path}-journal`, journalExists],
-      [name, path, true],
+    const files: [string, MirroredFile][] = [];
+    for (const [fileName, filePath] of [
+      [`${name}-journal`, `${path}-journal`],
+      [name, path],
     ] as const) {
-      const access = await accessTo(await directory.getFileHandle(fileName, { create: true }), filePath);
-      opened.push(access);
-      vfs.add(filePath, new MirroredFile(handleOf(access)), existed);
+      const access = await accessTo(directory, fileName, filePath);
+      held.push(access);
+      files.push([filePath, new MirroredFile(handleOf(access))]);
     }
+    for (const [filePath, file] of files) vfs.add(filePath, file, filePath === path || file.size > 0);
   } catch (error) {
-    for (const access of opened) access.close();
+    for (const access of held) access.close();
     throw error;
   }
 }

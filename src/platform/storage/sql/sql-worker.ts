@@ -49,9 +49,17 @@ function failure(message: string): SqlFailure {
   return { message, resultCode: 14, extendedResultCode: 14, codeName: "SQLITE_CANTOPEN" };
 }
 
+/** Runs the statements that set a connection up; the first that fails is the open's failure. */
+function setUp(opened: SqliteSession, statements: readonly string[]): void {
+  for (const statement of statements) {
+    const outcome = runBlocking(opened, statement, []);
+    if (!outcome.ok) throw new Error(outcome.failure.message);
+  }
+}
+
 async function open(path: string, serving: boolean): Promise<void> {
-  const sqlite3 = await sqlite(serving);
   try {
+    const sqlite3 = await sqlite(serving);
     if (serving) {
       // The owner is the file's one connection in the origin: it keeps the file and its journal
       // open (and locked) from its first statement on. A transaction's journal is emptied, not
@@ -59,9 +67,11 @@ async function open(path: string, serving: boolean): Promise<void> {
       mirror = new MirrorVfs(sqlite3, "opfs-mirror");
       await openOpfsMirroredFiles(mirror, path);
       session = new SqliteSession(sqlite3, new sqlite3.oo1.DB({ filename: path, flags: "c", vfs: mirror.name }));
-      runBlocking(session, `PRAGMA cache_size = -${String(cacheSizeKiB)};`, []);
-      runBlocking(session, "PRAGMA locking_mode = EXCLUSIVE;", []);
-      runBlocking(session, "PRAGMA journal_mode = TRUNCATE;", []);
+      setUp(session, [`PRAGMA cache_size = -${String(cacheSizeKiB)};`, "PRAGMA locking_mode = EXCLUSIVE;", "PRAGMA journal_mode = TRUNCATE;"]);
+      // It serves every process: its page cache is filled before it answers anyone (PRAGMA quick_check
+      // visits every page), when the whole file fits. From memory this is a few milliseconds here,
+      // and a process's first folder list no longer builds the cache while its page waits.
+      if (mirror.size(path) <= cacheSizeKiB * 1024) setUp(session, ["PRAGMA quick_check;"]);
       return;
     }
     const OpfsDb = sqlite3.oo1.OpfsDb as typeof sqlite3.oo1.OpfsDb | undefined;
@@ -70,9 +80,18 @@ async function open(path: string, serving: boolean): Promise<void> {
       return;
     }
     session = new SqliteSession(sqlite3, new OpfsDb(path, "c"));
-    runBlocking(session, `PRAGMA cache_size = -${String(cacheSizeKiB)};`, []);
+    setUp(session, [`PRAGMA cache_size = -${String(cacheSizeKiB)};`]);
   } catch (error) {
     openFailure = failure(`Unable to open ${path}: ${error instanceof Error ? error.message : String(error)}`);
+    // Nothing of a half-done open stays open: the file is let go of for the next owner.
+    try {
+      session?.close();
+      mirror?.release();
+    } catch {
+      // Already failing, with the reason above.
+    }
+    session = undefined;
+    mirror = undefined;
   }
 }
 
