@@ -48,11 +48,11 @@ export class FoldersWithNotesGrouping {
       const id = folderIdAt === undefined ? undefined : row.at(folderIdAt);
       let group = groups.get(id);
       if (group === undefined) {
-        group = { folder: made(this.folders, folderModels, id, row, folderPositions, () => FolderModel.fromFolder(Folder.fromRow(row, folders))), notes: [] };
+        group = { folder: made(this.folders, folderModels, id, row, folderPositions, () => FolderModel.fromFolder(Folder.fromRowAt(row, folderPositions, folders))), notes: [] };
         groups.set(id, group);
       }
       const noteId = noteIdAt === undefined ? undefined : row.at(noteIdAt);
-      if (noteId !== null) group.notes.push(made(this.notes, noteModels, noteId, row, notePositions, () => NoteModel.fromNote(Note.fromRow(row, notes))));
+      if (noteId !== null) group.notes.push(made(this.notes, noteModels, noteId, row, notePositions, () => NoteModel.fromNote(Note.fromRowAt(row, notePositions, notes))));
     }
     const lists = new Map<SqlValue | undefined, FolderWithNotes>();
     for (const [id, group] of groups) {

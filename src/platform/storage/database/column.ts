@@ -92,18 +92,26 @@ export function encodeField(column: Column, value: FieldValue): SqlValue {
  * Reads a stored value back: any boolean other than 0 is true; a time is that many seconds after the
  * epoch. A required field that is missing or NULL, or a value of the wrong kind, fails the read.
  */
-export function decodeField<T extends FieldValue>(table: string, column: Column<T>, value: SqlValue | undefined, label = column.name): T {
-  const fail = (text: string): never => {
-    throw new InvalidDataException(table, [{ column: label, text }]);
-  };
-  if (value === undefined) return column.recordNullable ? (null as T) : fail("The column is missing from the row");
-  if (value === null) return column.recordNullable ? (null as T) : fail("The value is NULL");
+export function decodeField<T extends FieldValue>(table: string, column: Column<T>, value: SqlValue | undefined, prefix?: string): T {
+  // Read for every cell of a large list: nothing is made for a failure until there is one.
+  if (value === undefined || value === null) {
+    if (column.recordNullable) return null as T;
+    return invalidField(table, column, prefix, value === undefined ? "The column is missing from the row" : "The value is NULL");
+  }
   switch (column.kind) {
     case "text":
-      return typeof value === "string" ? (value as T) : fail(`Expected text, found ${typeof value}`);
+      if (typeof value === "string") return value as T;
+      return invalidField(table, column, prefix, `Expected text, found ${typeof value}`);
     case "boolean":
-      return typeof value === "number" || typeof value === "bigint" ? ((Number(value) !== 0) as T) : fail(`Expected an integer, found ${typeof value}`);
+      if (typeof value === "number" || typeof value === "bigint") return (Number(value) !== 0) as T;
+      return invalidField(table, column, prefix, `Expected an integer, found ${typeof value}`);
     case "time":
-      return typeof value === "number" || typeof value === "bigint" ? (new Date(Number(value) * 1000) as T) : fail(`Expected an integer, found ${typeof value}`);
+      if (typeof value === "number" || typeof value === "bigint") return new Date(Number(value) * 1000) as T;
+      return invalidField(table, column, prefix, `Expected an integer, found ${typeof value}`);
   }
+}
+
+/** The column is named "<prefix>.<column>" when a join gives the table name as `prefix`. */
+function invalidField(table: string, column: Column, prefix: string | undefined, text: string): never {
+  throw new InvalidDataException(table, [{ column: prefix === undefined ? column.name : `${prefix}.${column.name}`, text }]);
 }

@@ -24,7 +24,7 @@ export class QueryRow {
   /** The record field's value of `column`; `prefix` is the table name inside a join. */
   read<T extends FieldValue>(table: TableDescription, column: Column<T>, prefix?: string): T {
     const name = prefix === undefined ? column.name : prefixedName(prefix, column);
-    return decodeField(table.name, column, this.raw(name), name);
+    return decodeField(table.name, column, this.raw(name), prefix);
   }
 }
 

@@ -31,6 +31,16 @@ describe("records derived from a table description", () => {
     expect(read.equals(task)).toBe(true);
   });
 
+  it("read a row by the places of its columns alike, and name a bad cell with the table's prefix", () => {
+    const result = new QueryResult({ columns: ["other", "tasks.due_at", "tasks.is_done", "tasks.note", "tasks.id"], rows: [[0, due.getTime() / 1000, 1, null, "t"], [0, null, 1, null, "u"]], changes: 0, lastInsertRowId: 0 });
+    const positions = tasksTable.columns.map((column) => result.positionOf(`tasks.${column.name}`));
+    const read = Task.fromRowAt(result.rows[0]!, positions, "tasks");
+    expect(read).toBeInstanceOf(Task);
+    expect(read.equals(task)).toBe(true);
+    expect(() => Task.fromRowAt(result.rows[1]!, positions, "tasks")).toThrow("tasks.due_at");
+    expect(() => Task.fromRowAt(result.rows[0]!, [...positions.slice(0, 3), undefined], "tasks")).toThrow("The column is missing from the row");
+  });
+
   it("give their columns in table order, their JSON form and their text form", () => {
     expect([...task.toColumns().entries()]).toEqual([
       ["id", "t"],

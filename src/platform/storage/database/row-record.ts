@@ -1,4 +1,4 @@
-import type { FieldValue } from "./column";
+import { decodeField, type FieldValue } from "./column";
 import type { ColumnMap, FieldsOf, Table } from "./define-table";
 import type { QueryRow } from "./query-result";
 import { recordFields } from "./record-fields";
@@ -27,6 +27,11 @@ export interface RowRecordClass<C extends ColumnMap> {
   new (fields: FieldsOf<C>): Readonly<FieldsOf<C>> & RowRecordMethods<C>;
   /** Reads the row's columns (named "<prefix>.<column>" when a join gives the table name as `prefix`). */
   fromRow<R>(this: new (fields: FieldsOf<C>) => R, row: QueryRow, prefix?: string): R;
+  /**
+   * The same, with each column's place in the row given (in column order, from `QueryResult.positionOf`):
+   * a reader of a large result finds the names once, not once a row.
+   */
+  fromRowAt<R>(this: new (fields: FieldsOf<C>) => R, row: QueryRow, positions: readonly (number | undefined)[], prefix?: string): R;
   fromJson<R>(this: new (fields: FieldsOf<C>) => R, json: JsonOf<C>): R;
 }
 
@@ -47,6 +52,16 @@ export function rowRecord<C extends ColumnMap>(name: string, table: Table<C>): R
       // constructor's copy would double the cost of mapping a list of thousands of rows.
       const record = Object.create(this.prototype as object) as Record<string, FieldValue>;
       for (const column of columns) record[column.field] = row.read(table, column, prefix);
+      return record as unknown as RowRecord;
+    }
+
+    static fromRowAt(row: QueryRow, positions: readonly (number | undefined)[], prefix?: string): RowRecord {
+      const record = Object.create(this.prototype as object) as Record<string, FieldValue>;
+      for (let index = 0; index < columns.length; index += 1) {
+        const column = columns[index] as (typeof columns)[number];
+        const position = positions[index];
+        record[column.field] = decodeField(table.name, column, position === undefined ? undefined : row.at(position), prefix);
+      }
       return record as unknown as RowRecord;
     }
 
