@@ -83,12 +83,14 @@ async function open(path: string, serving: boolean): Promise<void> {
     setUp(session, [`PRAGMA cache_size = -${String(cacheSizeKiB)};`]);
   } catch (error) {
     openFailure = failure(`Unable to open ${path}: ${error instanceof Error ? error.message : String(error)}`);
-    // Nothing of a half-done open stays open: the file is let go of for the next owner.
-    try {
-      session?.close();
-      mirror?.release();
-    } catch {
-      // Already failing, with the reason above.
+    // Nothing of a half-done open stays open: the file is let go of for the next owner, even when
+    // closing the connection fails too (the open is already failing, with the reason above).
+    for (const letGo of [() => session?.close(), () => mirror?.release()]) {
+      try {
+        letGo();
+      } catch {
+        // Reported as the open's failure.
+      }
     }
     session = undefined;
     mirror = undefined;
