@@ -3,7 +3,13 @@
 // them (the device lists and downloads them as they are), held through sync access handles for as
 // long as the owner's worker runs.
 import { MirroredFile, type SyncFileHandle } from "./mirrored-file";
-import type { MirrorVfs } from "./mirror-vfs";
+
+/** A file for MirrorVfs: its path as the connection names it, and whether it was there on storage. */
+export interface MirroredFileEntry {
+  path: string;
+  file: MirroredFile;
+  exists: boolean;
+}
 
 /** How long a file another worker still holds (an owner that is ending) is waited for. */
 const holdWaitMs = 10_000;
@@ -36,12 +42,13 @@ async function accessTo(directory: FileSystemDirectoryHandle, name: string, path
 }
 
 /**
- * Opens the database at `path` (made if it is not there) and its rollback journal, reads both into
- * memory and hands them to `vfs`. The journal is made too, empty: SQLite may need it in the middle
- * of a statement, where nothing can wait for storage. Whether there is a journal is read once this
- * worker holds it: an empty one is none (it is never hot), as SQLite's own VFS for files has it.
+ * Opens the database at `path` (made if it is not there) and its rollback journal and reads both into
+ * memory, for MirrorVfs. The journal is made too, empty: SQLite may need it in the middle of a
+ * statement, where nothing can wait for storage. Whether there is a journal is read once this worker
+ * holds it: an empty one is none (it is never hot), as SQLite's own VFS for files has it. Needs
+ * nothing of SQLite: it runs while the build loads.
  */
-export async function openOpfsMirroredFiles(vfs: MirrorVfs, path: string): Promise<void> {
+export async function openOpfsMirroredFiles(path: string): Promise<MirroredFileEntry[]> {
   const parts = path.split("/").filter((part) => part.length > 0);
   const name = parts.pop();
   if (name === undefined) throw new Error(`${path} names no file`);
@@ -50,16 +57,17 @@ export async function openOpfsMirroredFiles(vfs: MirrorVfs, path: string): Promi
   const held: FileSystemSyncAccessHandle[] = [];
   try {
     // The journal first: when a transaction's writes go out, its journal's go before the file's.
-    const files: [string, MirroredFile][] = [];
+    const files: MirroredFileEntry[] = [];
     for (const [fileName, filePath] of [
       [`${name}-journal`, `${path}-journal`],
       [name, path],
     ] as const) {
       const access = await accessTo(directory, fileName, filePath);
       held.push(access);
-      files.push([filePath, new MirroredFile(handleOf(access))]);
+      const file = new MirroredFile(handleOf(access));
+      files.push({ path: filePath, file, exists: filePath === path || file.size > 0 });
     }
-    for (const [filePath, file] of files) vfs.add(filePath, file, filePath === path || file.size > 0);
+    return files;
   } catch (error) {
     for (const access of held) access.close();
     throw error;

@@ -8,7 +8,7 @@ import type { Sqlite3Static } from "@sqlite.org/sqlite-wasm";
 import sqliteWasmUrl from "@sqlite.org/sqlite-wasm/sqlite3.wasm?url";
 import { loadSqlite } from "./load-sqlite";
 import { MirrorVfs } from "./mirror-vfs";
-import { openOpfsMirroredFiles } from "./opfs-mirrored-files";
+import { openOpfsMirroredFiles, type MirroredFileEntry } from "./opfs-mirrored-files";
 import { packedBuffers } from "./packed-rows";
 import type { SqlWorkerReply, SqlWorkerRequest } from "./sql-worker-protocol";
 import type { SqlFailure } from "./sql-exception";
@@ -57,15 +57,39 @@ function setUp(opened: SqliteSession, statements: readonly string[]): void {
   }
 }
 
-async function open(path: string, serving: boolean): Promise<void> {
+/**
+ * The owner's build and its files: read while the build loads (its module compiles on other threads,
+ * its script arrives meanwhile), since neither needs the other. Files read for a build that failed are let go of.
+ */
+async function loadWithFiles(path: string): Promise<{ sqlite3: Sqlite3Static; files: MirroredFileEntry[] }> {
+  const [loaded, files] = await Promise.allSettled([sqlite(true), openOpfsMirroredFiles(path)]);
+  if (loaded.status === "fulfilled" && files.status === "fulfilled") return { sqlite3: loaded.value, files: files.value };
+  if (files.status === "fulfilled") for (const { file } of files.value) letGo(() => file.close());
+  throw loaded.status === "rejected" ? loaded.reason : (files as PromiseRejectedResult).reason;
+}
+
+/** Lets go of what a failing open holds; its own failure is already the open's. */
+function letGo(release: () => void): void {
   try {
-    const sqlite3 = await sqlite(serving);
+    release();
+  } catch {
+    // Reported as the open's failure.
+  }
+}
+
+async function open(path: string, serving: boolean): Promise<void> {
+  // Read, and not yet the VFS's to let go of.
+  let unclaimed: MirroredFileEntry[] = [];
+  try {
     if (serving) {
+      const { sqlite3, files } = await loadWithFiles(path);
+      unclaimed = files;
       // The owner is the file's one connection in the origin: it keeps the file and its journal
       // open (and locked) from its first statement on. A transaction's journal is emptied, not
       // deleted, when it commits.
       mirror = new MirrorVfs(sqlite3, "opfs-mirror");
-      await openOpfsMirroredFiles(mirror, path);
+      for (const entry of files) mirror.add(entry.path, entry.file, entry.exists);
+      unclaimed = [];
       session = new SqliteSession(sqlite3, new sqlite3.oo1.DB({ filename: path, flags: "c", vfs: mirror.name }));
       setUp(session, [`PRAGMA cache_size = -${String(cacheSizeKiB)};`, "PRAGMA locking_mode = EXCLUSIVE;", "PRAGMA journal_mode = TRUNCATE;"]);
       // It serves every process: its page cache is filled before it answers anyone (PRAGMA quick_check
@@ -74,6 +98,7 @@ async function open(path: string, serving: boolean): Promise<void> {
       if (mirror.size(path) <= cacheSizeKiB * 1024) setUp(session, ["PRAGMA quick_check;"]);
       return;
     }
+    const sqlite3 = await sqlite(false);
     const OpfsDb = sqlite3.oo1.OpfsDb as typeof sqlite3.oo1.OpfsDb | undefined;
     if (OpfsDb === undefined) {
       openFailure = failure('SQLite\'s "opfs" VFS is not available (it needs a cross-origin isolated page with the origin private file system)');
@@ -85,13 +110,9 @@ async function open(path: string, serving: boolean): Promise<void> {
     openFailure = failure(`Unable to open ${path}: ${error instanceof Error ? error.message : String(error)}`);
     // Nothing of a half-done open stays open: the file is let go of for the next owner, even when
     // closing the connection fails too (the open is already failing, with the reason above).
-    for (const letGo of [() => session?.close(), () => mirror?.release()]) {
-      try {
-        letGo();
-      } catch {
-        // Reported as the open's failure.
-      }
-    }
+    letGo(() => session?.close());
+    letGo(() => mirror?.release());
+    for (const { file } of unclaimed) letGo(() => file.close());
     session = undefined;
     mirror = undefined;
   }
