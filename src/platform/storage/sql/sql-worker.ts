@@ -92,10 +92,11 @@ async function open(path: string, serving: boolean): Promise<void> {
       unclaimed = [];
       session = new SqliteSession(sqlite3, new sqlite3.oo1.DB({ filename: path, flags: "c", vfs: mirror.name }));
       setUp(session, [`PRAGMA cache_size = -${String(cacheSizeKiB)};`, "PRAGMA locking_mode = EXCLUSIVE;", "PRAGMA journal_mode = TRUNCATE;"]);
-      // It serves every process: its page cache is filled before it answers anyone (PRAGMA quick_check
-      // visits every page), when the whole file fits. From memory this is a few milliseconds here,
-      // and a process's first folder list no longer builds the cache while its page waits.
-      if (mirror.size(path) <= cacheSizeKiB * 1024) setUp(session, ["PRAGMA quick_check;"]);
+      // It serves every process: its page cache is filled before it answers anyone, when the whole
+      // file fits, so a process's first folder list does not build the cache while its page waits.
+      // Reading each page's bytes (sqlite_dbpage) does only that: a quick_check, which parses every
+      // cell too, took 40-50 ms of a start right after the launcher's, against 10-30 ms for this.
+      if (mirror.size(path) <= cacheSizeKiB * 1024) setUp(session, ["SELECT sum(length(data)) FROM sqlite_dbpage;"]);
       return;
     }
     const sqlite3 = await sqlite(false);
