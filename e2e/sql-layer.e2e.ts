@@ -1,6 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { sharedBrowser } from "./support/device";
 import { openSqlHarness } from "./support/sql-harness";
+import { sqlContractCases } from "../src/test/sql-connection-contract-cases";
 
 const browser = sharedBrowser();
 
@@ -9,18 +10,18 @@ describe("the SQL layer in Chromium", () => {
     const { context, call } = await openSqlHarness(browser());
     const results = await call("runContract");
     expect(results.filter((result) => result.error !== null)).toEqual([]);
-    expect(results).toHaveLength(8);
+    expect(results).toHaveLength(sqlContractCases.length);
     await context.close();
   });
 
   it("keeps the SqlConnection contract on the one connection of the origin, owned by another page", async () => {
     const owner = await openSqlHarness(browser());
     const client = await openSqlHarness(browser(), owner.context);
-    const paths = Array.from({ length: 8 }, (_, i) => `/databases/shared-contract-${Date.now()}-${i}.sqlite`);
+    const paths = Array.from({ length: sqlContractCases.length }, (_, i) => `/databases/shared-contract-${Date.now()}-${i}.sqlite`);
     await owner.call("own", paths);
     const results = await client.call("runSharedContract", paths);
     expect(results.filter((result) => result.error !== null)).toEqual([]);
-    expect(results).toHaveLength(8);
+    expect(results).toHaveLength(sqlContractCases.length);
     // The owner's own statements go straight to its worker; another page's, on a port of its own.
     const [path = ""] = paths;
     expect(await owner.call("transport", path)).toBe("own worker");

@@ -137,6 +137,24 @@ export const sqlContractCases: SqlContractCase[] = [
     },
   },
   {
+    name: "runs a transaction's statements issued together in the order issued, and rolls all of them back when one fails",
+    async run(connection) {
+      await connection.execute("CREATE TABLE t (a INTEGER);");
+      const counts = await connection.transaction("immediate", async (transaction) => {
+        const [, first, , second] = await Promise.all([transaction.execute("INSERT INTO t (a) VALUES (1);"), count(transaction), transaction.execute("INSERT INTO t (a) VALUES (2);"), count(transaction)]);
+        return [first, second];
+      });
+      same(counts, [1, 2], "counts seen after each insert");
+      const together = await failure(
+        connection.transaction("immediate", (transaction) =>
+          Promise.all([transaction.execute("INSERT INTO t (a) VALUES (3);"), transaction.execute("INSERT INTO nope VALUES (1);"), transaction.execute("INSERT INTO t (a) VALUES (4);")]),
+        ),
+      );
+      same(together.message, "no such table: nope", "the failing statement");
+      same(await count(connection), 2, "rows after the rolled-back transaction");
+    },
+  },
+  {
     name: "keeps what is issued outside a transaction out of it, until it has ended",
     async run(connection) {
       await connection.execute("CREATE TABLE t (a INTEGER);");

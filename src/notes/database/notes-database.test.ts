@@ -39,12 +39,13 @@ describe("the notes database file", () => {
   it("is created with 64 KiB pages, both tables (notes first, as given), the two indexes and schema version 1, and nothing else", async () => {
     const { database, connection, recorded } = openTestNotesDatabase();
     await database.foldersDao.getFolder("none").catch(() => undefined);
-    expect(recorded.texts.slice(0, 13)).toEqual([
+    expect(recorded.texts.slice(0, 14)).toEqual([
       "PRAGMA temp.user_version;",
       "PRAGMA page_size = 65536;",
       "BEGIN immediate",
       "PRAGMA temp.user_version;",
       "PRAGMA user_version;",
+      "PRAGMA page_size;",
       `${notesSql.replace("CREATE TABLE", "CREATE TABLE IF NOT EXISTS")};`,
       `${foldersSql.replace("CREATE TABLE", "CREATE TABLE IF NOT EXISTS")};`,
       ifNotExists(indexSql),
@@ -76,13 +77,18 @@ describe("the notes database file", () => {
       "BEGIN immediate",
       "PRAGMA temp.user_version;",
       "PRAGMA user_version;",
+      "PRAGMA page_size;",
       ifNotExists(indexSql),
       ifNotExists(folderOrderSql),
       "PRAGMA user_version = 1;",
-      "PRAGMA page_size;",
       "PRAGMA temp.user_version = 1;",
       "END",
       "SELECT * FROM folders WHERE id = ?;",
+    ]);
+    // The open's transaction reads together, then writes together: two trips to the database's thread.
+    expect(second.recorded.trips.slice(2, 4)).toEqual([
+      ["PRAGMA temp.user_version;", "PRAGMA user_version;", "PRAGMA page_size;"],
+      [ifNotExists(indexSql), ifNotExists(folderOrderSql), "PRAGMA user_version = 1;", "PRAGMA temp.user_version = 1;"],
     ]);
     expect(second.recorded.texts).not.toContain("VACUUM;");
   });
@@ -116,7 +122,7 @@ describe("the notes database file", () => {
     await old.execute("PRAGMA user_version = 1;");
     const { database, connection, recorded } = openTestNotesDatabase({ bytes: await old.exportBytes() });
     expect((await database.foldersDao.getFolder("f")).title).toBe("Work");
-    expect(recorded.texts.slice(8, 13)).toEqual(["PRAGMA page_size;", "END", "PRAGMA page_size = 65536;", "VACUUM;", "PRAGMA temp.user_version = 1;"]);
+    expect(recorded.texts.slice(8, 13)).toEqual(["PRAGMA user_version = 1;", "END", "PRAGMA page_size = 65536;", "VACUUM;", "PRAGMA temp.user_version = 1;"]);
     expect(await rows(connection, "SELECT name, sql FROM sqlite_master WHERE sql IS NOT NULL ORDER BY rowid;")).toEqual([
       ["notes", notesSql],
       ["folders", foldersSql],

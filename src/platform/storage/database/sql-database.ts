@@ -124,20 +124,27 @@ export class SqlDatabase {
     if (pageSize !== undefined) await this.connection.execute(setPageSize);
     const mark = `PRAGMA temp.user_version = ${schemaVersion};`;
     // Read again inside the write transaction: a process that looked while another one was opening the
-    // file waits here for that open to commit, and then finds the mark.
+    // file waits here for that open to commit, and then finds the mark. The reads go together, and
+    // then the writes: each statement awaited on its own took a round trip to the database's thread,
+    // which a page that is still starting (another process's, on the same thread) answers late.
     const rewrite = await this.connection.transaction("immediate", async (executor) => {
-      if (await marked(executor)) return false;
-      const version = Number((await executor.execute("PRAGMA user_version;")).rows[0]?.[0] ?? 0);
-      if (version === 0) {
-        for (const table of this.schema.tables) await executor.execute(createTableStatement(table));
-      } else if (version !== this.schema.version) {
-        throw new SchemaVersionException(version, this.schema.version);
-      }
-      for (const index of this.schema.indexes ?? []) await executor.execute(createIndexStatement(index));
-      await executor.execute(`PRAGMA user_version = ${this.schema.version};`);
-      const needsRewrite = pageSize !== undefined && version !== 0 && Number((await executor.execute("PRAGMA page_size;")).rows[0]?.[0]) !== pageSize;
-      // A file still to be rewritten is marked once it has been: an open that failed part-way is tried again in full.
-      if (!needsRewrite) await executor.execute(mark);
+      const [markedNow, version, storedPageSize] = await Promise.all([
+        marked(executor),
+        numberOf(executor, "PRAGMA user_version;"),
+        numberOf(executor, "PRAGMA page_size;"),
+      ]);
+      if (markedNow) return false;
+      if (version !== 0 && version !== this.schema.version) throw new SchemaVersionException(version, this.schema.version);
+      const needsRewrite = pageSize !== undefined && version !== 0 && storedPageSize !== pageSize;
+      await Promise.all(
+        [
+          ...(version === 0 ? this.schema.tables.map(createTableStatement) : []),
+          ...(this.schema.indexes ?? []).map(createIndexStatement),
+          `PRAGMA user_version = ${this.schema.version};`,
+          // A file still to be rewritten is marked once it has been: an open that failed part-way is tried again in full.
+          ...(needsRewrite ? [] : [mark]),
+        ].map((statement) => executor.execute(statement)),
+      );
       return needsRewrite;
     });
     if (!rewrite) return;
@@ -209,4 +216,9 @@ function transactionOver(executor: SqlExecutor, touched: Set<string>): DatabaseT
       return { changes: result.changes, lastInsertRowId: result.lastInsertRowId };
     },
   };
+}
+
+/** The first cell of a setting's one row, as a number (0 when it gives none). */
+async function numberOf(executor: SqlExecutor, sql: string): Promise<number> {
+  return Number((await executor.execute(sql)).rows[0]?.[0] ?? 0);
 }

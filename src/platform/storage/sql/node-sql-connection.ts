@@ -35,8 +35,17 @@ class NodeSqlEngine implements SqlEngine {
     });
   }
 
+  /** Statements handed over together (a transaction's) run one after another, in the order given. */
+  private previous: Promise<unknown> = Promise.resolve();
+
+  run(sql: string, parameters: readonly SqlValue[]): Promise<SqlResult> {
+    const result = this.previous.then(() => this.runNow(sql, parameters));
+    this.previous = result.catch(() => undefined);
+    return result;
+  }
+
   /** Waits for a lock without blocking the thread, so the connection that holds it can go on. */
-  async run(sql: string, parameters: readonly SqlValue[]): Promise<SqlResult> {
+  private async runNow(sql: string, parameters: readonly SqlValue[]): Promise<SqlResult> {
     const { session } = await this.opened;
     let outcome = session.run(sql, parameters);
     for (const ms of lockWaits()) {

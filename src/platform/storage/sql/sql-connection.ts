@@ -30,7 +30,8 @@ export interface SqlConnection extends SqlExecutor {
   /**
    * Commits when the body resolves, rolls back when it rejects (and rejects with the body's error).
    * The body must use the executor it is given; the connection's own `execute` would wait for the
-   * transaction to end.
+   * transaction to end. The body may issue statements without awaiting each: they run in the order
+   * issued, and go to the database's thread together.
    */
   transaction<T>(mode: TransactionMode, body: (transaction: SqlExecutor) => Promise<T>): Promise<T>;
   /** Closes the file; later statements fail. */
