@@ -62,6 +62,22 @@ const servedPolicy: Plugin = {
   },
 };
 
+/**
+ * Every file under /assets/ is named for its content, so a process that starts again (an app opened
+ * anew) takes its code from the browser's cache without asking the server, as a phone keeps an app's
+ * code on the device; the pages themselves are asked for every time.
+ */
+const cachedAssets: Plugin = {
+  name: "orvel-cached-assets",
+  configurePreviewServer(server) {
+    server.middlewares.use((request, response, next) => {
+      const path = new URL(request.url ?? "/", "http://localhost").pathname;
+      if (path.startsWith("/assets/")) response.setHeader("Cache-Control", "public, max-age=31536000, immutable");
+      next();
+    });
+  },
+};
+
 /** The about pages' package table follows the lock file: a build that finds it out of date regenerates it. */
 const packageTable: Plugin = {
   name: "orvel-package-table",
@@ -71,7 +87,7 @@ const packageTable: Plugin = {
 };
 
 export default defineConfig(({ mode }) => ({
-  plugins: [react(), packageTable, servedPolicy],
+  plugins: [react(), packageTable, servedPolicy, cachedAssets],
   define: {
     __ORVEL_APP_INFO__: JSON.stringify({
       appName: pkg.orvel.appName,
