@@ -12,6 +12,7 @@ import type { FolderWithNotes } from "./folder-with-notes";
 import { FoldersRepository } from "./folders-repository";
 import { notesDataReady } from "./notes-data-ready";
 import { NotesRepository } from "./notes-repository";
+import { markFirstRouteOnNextFrame } from "../../toolkit/react/first-route-painted";
 import { registerNotesDataServices } from "./register-notes-data-services";
 
 const path = `/databases/${NotesDatabase.fileName}`;
@@ -83,6 +84,28 @@ describe("registerNotesDataServices", () => {
       await new Promise((resolve) => setTimeout(resolve, 20));
       expect({ frames: frames.length, connections: homePage.sql.connections.size }).toEqual({ frames: 1, connections: 0 });
       frames[0]?.();
+      await notesDataReady();
+      expect(homePage.sql.connections.size).toBe(1);
+    } finally {
+      vi.unstubAllGlobals();
+    }
+  });
+
+  it("opens it once the first page has been painted, without waiting for an idle moment of a busy page", async () => {
+    const frames: (() => void)[] = [];
+    vi.stubGlobal("requestAnimationFrame", (callback: () => void) => frames.push(callback));
+    // A page that another process keeps busy: no idle moment comes.
+    vi.stubGlobal("requestIdleCallback", () => 0);
+    try {
+      const homePage = installTestPlatform();
+      registerNotesDataServices("after the first paint");
+      frames.shift()?.();
+      await new Promise((resolve) => setTimeout(resolve, 20));
+      expect(homePage.sql.connections.size).toBe(0);
+      markFirstRouteOnNextFrame();
+      await new Promise((resolve) => setTimeout(resolve, 20));
+      expect(homePage.sql.connections.size).toBe(0);
+      frames.shift()?.();
       await notesDataReady();
       expect(homePage.sql.connections.size).toBe(1);
     } finally {

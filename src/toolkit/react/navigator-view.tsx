@@ -4,15 +4,13 @@ import { Curves } from "../animation/curves";
 import { useAnimatedStyle } from "./use-animated-style";
 import { useElementSize } from "./use-element-size";
 import { GestureDetector } from "./gesture-detector";
-import { markNextFrame } from "../../platform/system/performance-marks";
 import { listenToWindow } from "../../platform/system/window-events";
 import { keepTabInside } from "../navigation/layer-focus";
 import type { Navigator, StackEntry } from "../navigation/navigator";
 import { dialogTitleId, OverlayContext, RouteContext } from "./route-context";
 import { TapBarrier } from "./tap-barrier";
+import { markFirstRouteOnNextFrame } from "./first-route-painted";
 import { useLayerFocus } from "./use-layer-focus";
-
-export const firstRouteMark = "orvel:first-route-painted";
 
 /** Width of the strip along the left edge that drags a slide page away. */
 const edgeDragWidth = 20;
@@ -25,7 +23,7 @@ export function NavigatorView({ navigator }: { navigator: Navigator }): ReactNod
   const overlay = useRef<HTMLDivElement | null>(null);
   const entries = navigator.stack;
   const hasPage = entries.length > 0;
-  useEffect(() => (hasPage ? markNextFrame(firstRouteMark) : undefined), [hasPage]);
+  useEffect(() => (hasPage ? markFirstRouteOnNextFrame() : undefined), [hasPage]);
   const frontIndex = entries.findLastIndex((entry) => entry.phase !== "leaving");
   // Each entry's transition value lives here, so that the page beneath a slide page can follow it.
   const [shownValues] = useState(() => new Map<string, AnimatedValue>());
