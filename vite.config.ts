@@ -63,16 +63,20 @@ const servedPolicy: Plugin = {
 };
 
 /**
- * Every file under /assets/ is named for its content, so a process that starts again (an app opened
- * anew) takes its code from the browser's cache without asking the server, as a phone keeps an app's
- * code on the device; the pages themselves are asked for every time.
+ * The device's files reach its processes as a phone reads an app's own files. Every file under
+ * /assets/ is named for its content, so a process that starts again (an app opened anew) takes its
+ * code from the browser's cache without asking the server; the pages themselves are asked for every
+ * time. Nothing is compressed on the way: on this machine's own network compressing costs more than
+ * it saves (SQLite's 900 KB module took some 40 ms to compress, for each process that fetched it).
  */
-const cachedAssets: Plugin = {
-  name: "orvel-cached-assets",
+const phoneLikeFiles: Plugin = {
+  name: "orvel-phone-like-files",
   configurePreviewServer(server) {
     server.middlewares.use((request, response, next) => {
       const path = new URL(request.url ?? "/", "http://localhost").pathname;
       if (path.startsWith("/assets/")) response.setHeader("Cache-Control", "public, max-age=31536000, immutable");
+      // The preview server's compression comes after this and compresses only for a client that accepts it.
+      delete request.headers["accept-encoding"];
       next();
     });
   },
@@ -87,7 +91,7 @@ const packageTable: Plugin = {
 };
 
 export default defineConfig(({ mode }) => ({
-  plugins: [react(), packageTable, servedPolicy, cachedAssets],
+  plugins: [react(), packageTable, servedPolicy, phoneLikeFiles],
   define: {
     __ORVEL_APP_INFO__: JSON.stringify({
       appName: pkg.orvel.appName,
