@@ -54,20 +54,23 @@ export async function openOpfsMirroredFiles(path: string): Promise<MirroredFileE
   if (name === undefined) throw new Error(`${path} names no file`);
   let directory = await navigator.storage.getDirectory();
   for (const part of parts) directory = await directory.getDirectoryHandle(part, { create: true });
-  const held: FileSystemSyncAccessHandle[] = [];
+  // The journal first: when a transaction's writes go out, its journal's go before the file's.
+  const named = [
+    [`${name}-journal`, `${path}-journal`],
+    [name, path],
+  ] as const;
+  // Both handles are asked for together: each ask is a trip to the browser whose answer waits for
+  // this thread, busy loading SQLite's build meanwhile.
+  const asked = await Promise.allSettled(named.map(([fileName, filePath]) => accessTo(directory, fileName, filePath)));
+  const held = asked.flatMap((outcome) => (outcome.status === "fulfilled" ? [outcome.value] : []));
   try {
-    // The journal first: when a transaction's writes go out, its journal's go before the file's.
-    const files: MirroredFileEntry[] = [];
-    for (const [fileName, filePath] of [
-      [`${name}-journal`, `${path}-journal`],
-      [name, path],
-    ] as const) {
-      const access = await accessTo(directory, fileName, filePath);
-      held.push(access);
+    const refused = asked.find((outcome) => outcome.status === "rejected");
+    if (refused !== undefined) throw refused.reason;
+    return held.map((access, index) => {
+      const filePath = (named[index] as (typeof named)[number])[1];
       const file = new MirroredFile(handleOf(access));
-      files.push({ path: filePath, file, exists: filePath === path || file.size > 0 });
-    }
-    return files;
+      return { path: filePath, file, exists: filePath === path || file.size > 0 };
+    });
   } catch (error) {
     for (const access of held) access.close();
     throw error;
