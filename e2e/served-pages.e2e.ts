@@ -41,6 +41,18 @@ describe("the served pages", () => {
     }
   });
 
+  it("let the browser keep the content-named files for good, ask for the pages every time, and come uncompressed", async () => {
+    const base = inject("baseUrl");
+    const script = /src="(\/assets\/[^"]+\.js)"/.exec(await (await fetch(new URL("app.html", base))).text())?.[1] ?? "";
+    const asked = { headers: { "Accept-Encoding": "gzip, deflate, br" } };
+    const asset = await fetch(new URL(script, base), asked);
+    expect(asset.headers.get("cache-control")).toBe("public, max-age=31536000, immutable");
+    expect(asset.headers.get("content-encoding")).toBeNull();
+    const page = await fetch(new URL("app.html", base), asked);
+    expect(page.headers.get("cache-control")).toBe("no-cache");
+    expect(page.headers.get("content-encoding")).toBeNull();
+  });
+
   it("allow WebAssembly only to the SQL worker's script, which the page loads from our origin", async () => {
     const base = inject("baseUrl");
     const launcherScript = /src="(\/assets\/[^"]+\.js)"/.exec(await (await fetch(new URL("app.html", base))).text())?.[1] ?? "";
