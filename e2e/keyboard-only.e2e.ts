@@ -90,6 +90,9 @@ describe("the keyboard alone", () => {
     await expect.poll(() => row.first().innerText(), focusWait).toContain("Milk");
     // The list in front took the focus on its first control as the editor went: the row comes next.
     await tabTo(/^Milk/);
+    // A finger that comes down while the editor is still leaving is refused, as a phone refuses one
+    // during its transition: the swipe waits, as a user's would, for the list to stand alone.
+    await expect.poll(() => notes.editor.pages.count(), focusWait).toBe(0);
     await press("Alt+Shift+ArrowLeft");
     await notes.list.emptyMessage.waitFor();
     await expect.poll(async () => (await focusOf(page)).visible, focusWait).toBe(true);
