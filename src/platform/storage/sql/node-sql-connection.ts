@@ -1,5 +1,6 @@
 // The test implementation: the same SQLite WebAssembly build, in this thread, on a database in memory.
 import type { Database } from "@sqlite.org/sqlite-wasm";
+import { AsyncLock } from "../../../base/async-lock";
 import { reportProblem } from "../../../base/diagnostics";
 import { loadSqlite } from "./load-sqlite";
 import { unpackResult } from "./packed-rows";
@@ -36,12 +37,10 @@ class NodeSqlEngine implements SqlEngine {
   }
 
   /** Statements handed over together (a transaction's) run one after another, in the order given. */
-  private previous: Promise<unknown> = Promise.resolve();
+  private readonly order = new AsyncLock();
 
   run(sql: string, parameters: readonly SqlValue[]): Promise<SqlResult> {
-    const result = this.previous.then(() => this.runNow(sql, parameters));
-    this.previous = result.catch(() => undefined);
-    return result;
+    return this.order.synchronized(() => this.runNow(sql, parameters));
   }
 
   /** Waits for a lock without blocking the thread, so the connection that holds it can go on. */
